@@ -1,0 +1,29 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { LoadingImage } from '../utils/mycontant';
+
+/**
+ * A screen loaded on first use, so the initial bundle holds only start-up, log-in and home.
+ * Usage: `const GameRatePage = lazyScreen(() => import('./GameRatePage'), 'GameRatePage');`
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<P> {
+  const Inner = lazy(async () => {
+    const mod = await load();
+    return { default: mod[exportName] as ComponentType<P> };
+  });
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <div className="screen" style={{ alignItems: 'center', justifyContent: 'center' }}>
+            <LoadingImage />
+          </div>
+        }
+      >
+        <Inner {...props} />
+      </Suspense>
+    );
+  };
+}

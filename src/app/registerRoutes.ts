@@ -1,0 +1,3 @@
+// Every screen reachable through the route registry is registered here at start-up, so
+// services and shared dialogs can show screens without importing them.
+export function registerRoutes(): void {}

@@ -1,0 +1,40 @@
+// Deployment settings, read once from the build environment. None has a value in the code:
+// the stand-in server's development values live in .env.standin.
+const env = import.meta.env;
+
+function text(name: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+export interface PushOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export const config = {
+  /** Scheme and host of the server; empty means the app's own origin. */
+  serverBaseUrl: text('VITE_SERVER_BASE_URL').replace(/\/+$/, ''),
+  accessToken: text('VITE_ACCESS_TOKEN'),
+  push: {
+    apiKey: text('VITE_FIREBASE_API_KEY'),
+    appId: text('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: text('VITE_FIREBASE_PROJECT_ID'),
+    databaseURL: text('VITE_FIREBASE_DATABASE_URL'),
+    storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
+  } satisfies PushOptions,
+  /** Compiled in: compared with the server's version to offer or force an update. */
+  appVersion: '1.0.1',
+} as const;
+
+/** The base every server address is built on: the configured host, or this page's origin. */
+export function serverOrigin(): string {
+  if (config.serverBaseUrl) return config.serverBaseUrl;
+  if (typeof location !== 'undefined') return location.origin;
+  return 'http://127.0.0.1';
+}

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearLog, log, logLines, redact } from './log';
+
+describe('redact', () => {
+  it.each([
+    ['a flat object', { tk: 't1', phone: '98' }, { tk: '***', phone: '98' }],
+    [
+      'nested objects and arrays',
+      { data: { user_id: 7, rows: [{ id: 1, name: 'a' }] }, enc_key: 'k', enc_iv: 'v' },
+      { data: { user_id: '***', rows: [{ id: '***', name: 'a' }] }, enc_key: '***', enc_iv: '***' },
+    ],
+    [
+      'every password field',
+      { password: 'p', new_password: 'n', old_password: 'o', apppass: 'a', user_token: 'u' },
+      { password: '***', new_password: '***', old_password: '***', apppass: '***', user_token: '***' },
+    ],
+    ['names in other capitals', { Password: 'p', TK: 'x' }, { Password: '***', TK: '***' }],
+    ['a form body', 'phone=98&tk=abc&password=p%20q', 'phone=98&tk=***&password=***'],
+    [
+      'a URL with a query',
+      'https://h.example/x.php?tk=abc&user_token=9&grid=5',
+      'https://h.example/x.php?tk=***&user_token=***&grid=5',
+    ],
+    [
+      'a JSON text',
+      '{"status":true,"data":{"id":"5","money":"10"}}',
+      '{"status":true,"data":{"id":"***","money":"10"}}',
+    ],
+    [
+      'JSON inside a sentence',
+      'answer: {"user_id": 12, "ok": 1} done',
+      'answer: {"user_id": "***", "ok": 1} done',
+    ],
+    [
+      'JSON escaped inside JSON',
+      { body: '{\\"enc_key\\":\\"abc\\"}' },
+      { body: '{\\"enc_key\\":\\"***\\"}' },
+    ],
+    ['a form body held in a field', { body: 'a=1&apppass=zz' }, { body: 'a=1&apppass=***' }],
+    ['names that only end like a secret', 'grid=5&paid=1&userid=2', 'grid=5&paid=1&userid=2'],
+    ['plain text', 'Permission Not Granted', 'Permission Not Granted'],
+    ['numbers and empties', [1, null, undefined, true], [1, null, undefined, true]],
+  ])('%s', (_label, input, expected) => {
+    expect(redact(input)).toEqual(expected);
+  });
+
+  it('cleans URLSearchParams, URLs, FormData and Maps, leaving the originals alone', () => {
+    const params = new URLSearchParams({ tk: 'abc', phone: '98' });
+    const form = new FormData();
+    form.append('password', 'p');
+    form.append('name', 'n');
+    expect((redact(params) as URLSearchParams).toString()).toBe('tk=***&phone=98');
+    expect(params.get('tk')).toBe('abc');
+    expect(String(redact(new URL('https://h.example/a?id=3&b=2')))).toBe('https://h.example/a?id=***&b=2');
+    expect(redact(form)).toEqual({ password: '***', name: 'n' });
+    expect(redact(new Map([['enc_iv', 'v']]))).toEqual(new Map([['enc_iv', '***']]));
+  });
+
+  it('survives cycles', () => {
+    const a: Record<string, unknown> = { id: 1 };
+    a.self = a;
+    expect(redact(a)).toEqual({ id: '***', self: '[Circular]' });
+  });
+});
+
+describe('log', () => {
+  afterEach(() => {
+    clearLog();
+    vi.restoreAllMocks();
+  });
+
+  it('writes one redacted line per call, also to the console', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    log('FCM Token: ', 'tok');
+    log('request', { tk: 'secret-token', phone: '98' }, 'tk=secret-token');
+    expect(logLines()).toEqual(['FCM Token: tok', 'request {"tk":"***","phone":"98"} tk=***']);
+    expect(debug).toHaveBeenCalledTimes(2);
+    expect(debug.mock.calls.flat().join(' ')).not.toContain('secret-token');
+  });
+
+  it('keeps only the latest lines', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    for (let i = 0; i < 600; i++) log(`line ${i}`);
+    const lines = logLines();
+    expect(lines).toHaveLength(500);
+    expect(lines[0]).toBe('line 100');
+    expect(lines.at(-1)).toBe('line 599');
+  });
+});

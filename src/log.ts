@@ -1,0 +1,137 @@
+// The debug log. Every line passes through `redact`, so tokens, passwords, the player's id and
+// the encryption key never reach the console or the kept lines, wherever they sit in a value.
+
+const SECRET_NAMES = [
+  'tk',
+  'apppass',
+  'password',
+  'new_password',
+  'old_password',
+  'user_token',
+  'id',
+  'user_id',
+  'enc_key',
+  'enc_iv',
+  // the push project's key is a deployment secret too
+  'apikey',
+];
+const SECRET = new Set(SECRET_NAMES);
+const MASK = '***';
+const MAX_LINES = 500;
+
+const names = SECRET_NAMES.join('|');
+// name=value in query strings, form bodies and URLs.
+const PAIR_RE = new RegExp(`(^|[?&;\\s"'(,])(${names})=([^&#\\s"']*)`, 'gi');
+// "name": value in JSON text, also JSON escaped inside another JSON text (\"name\":\"value\").
+const JSON_RE = new RegExp(
+  `((\\\\?)"(?:${names})\\2"\\s*:\\s*)(\\2"(?:[^"\\\\]|\\\\.)*?\\2"|[^,}\\]\\s]+)`,
+  'gi',
+);
+
+function isSecret(name: string): boolean {
+  return SECRET.has(name.toLowerCase());
+}
+
+function redactText(text: string): string {
+  const t = text.trim();
+  if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+    try {
+      return JSON.stringify(redactValue(JSON.parse(t), new WeakSet()));
+    } catch {
+      // not JSON after all; the patterns below still apply
+    }
+  }
+  return text
+    .replace(JSON_RE, (_m, head: string, esc: string) => `${head}${esc}"${MASK}${esc}"`)
+    .replace(PAIR_RE, (_m, lead: string, name: string) => `${lead}${name}=${MASK}`);
+}
+
+function redactParams(params: URLSearchParams): URLSearchParams {
+  const out = new URLSearchParams();
+  for (const [k, v] of params) out.append(k, isSecret(k) ? MASK : redactText(v));
+  return out;
+}
+
+function isEntriesLike(v: object): v is { entries(): Iterable<[unknown, unknown]> } {
+  return typeof (v as { entries?: unknown }).entries === 'function' && !Array.isArray(v);
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, seen));
+  if (value instanceof URLSearchParams) return redactParams(value);
+  if (value instanceof URL) {
+    const u = new URL(value.href);
+    u.search = redactParams(u.searchParams).toString();
+    return u;
+  }
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (value instanceof Date) return new Date(value.getTime());
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    for (const [k, v] of value)
+      out.set(k, typeof k === 'string' && isSecret(k) ? MASK : redactValue(v, seen));
+    return out;
+  }
+  if (isEntriesLike(value)) {
+    // FormData and the like: kept as a plain object of their fields.
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of value.entries()) {
+      const name = String(k);
+      out[name] = isSecret(name) ? MASK : redactValue(v, seen);
+    }
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isSecret(k) ? MASK : redactValue(v, seen);
+  return out;
+}
+
+/** A copy of the value with every secret field's value replaced by "***". */
+export function redact(value: unknown): unknown {
+  return redactValue(value, new WeakSet());
+}
+
+function show(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined) return 'undefined';
+  if (typeof v === 'function') return '[function]';
+  if (typeof v !== 'object' || v === null) return String(v);
+  if (v instanceof URLSearchParams || v instanceof URL) return v.toString();
+  try {
+    return JSON.stringify(v, (_k, x: unknown) => {
+      if (x instanceof Map) return Object.fromEntries(x);
+      if (x instanceof URLSearchParams) return x.toString();
+      if (typeof x === 'bigint') return x.toString();
+      return x;
+    });
+  } catch {
+    return String(v);
+  }
+}
+
+const lines: string[] = [];
+
+/** Writes one debug line made of the parts, each redacted, separated by a blank where none is. */
+export function log(...parts: unknown[]): void {
+  let line = '';
+  for (const part of parts) {
+    const text = show(redact(part));
+    line += line === '' || /\s$/.test(line) ? text : ` ${text}`;
+  }
+  lines.push(line);
+  if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
+  console.debug(line);
+}
+
+/** The lines kept so far, oldest first (the last few hundred). */
+export function logLines(): string[] {
+  return [...lines];
+}
+
+export function clearLog(): void {
+  lines.length = 0;
+}

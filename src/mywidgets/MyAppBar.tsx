@@ -1,0 +1,64 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { myWhite } from '../utils/mycontant';
+import './MyAppBar.css';
+
+export interface MyAppBarProps {
+  firstText?: string;
+  secondText?: string;
+  firstTextColor?: string;
+  actions?: ReactNode[];
+  centerTitle?: boolean;
+  scrollingTitle?: boolean;
+  /** Drawn before the title (menu or back button). */
+  leading?: ReactNode;
+}
+
+export function MyAppBar(p: MyAppBarProps) {
+  return (
+    <header className="my-app-bar" data-testid="app-bar">
+      {p.leading}
+      <div className={`my-app-bar__title${p.centerTitle ? ' my-app-bar__title--center' : ''}`}>
+        {p.scrollingTitle ? (
+          <ScrollingText text={`${p.firstText ?? ''}${p.secondText ?? ''}`} />
+        ) : (
+          <span className="my-app-bar__text">
+            {p.firstText !== undefined && <span style={{ color: p.firstTextColor ?? myWhite }}>{p.firstText}</span>}
+            {p.secondText !== undefined && <span style={{ color: myWhite }}>{p.secondText}</span>}
+          </span>
+        )}
+      </div>
+      <div className="my-app-bar__actions">{p.actions}</div>
+    </header>
+  );
+}
+
+/** Scrolls right to left only when the text is wider than its space. */
+export function ScrollingText({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [overflow, setOverflow] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measure when the text changes
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (box.current && inner.current) setOverflow(inner.current.scrollWidth > box.current.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(box.current);
+    return () => ro.disconnect();
+  }, [text]);
+
+  return (
+    <div className="scrolling-text" ref={box} data-scrolling={overflow ? 'true' : 'false'}>
+      <span
+        ref={inner}
+        className={overflow ? 'scrolling-text__inner scrolling-text__inner--moving' : 'scrolling-text__inner'}
+        style={overflow ? { animationDuration: `${Math.max(6, text.length / 4)}s` } : undefined}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+export { installBackKey } from './backKey';
+export { NavigatorView } from './NavigatorView';
+export type { Barrier, DialogHandle, DialogOptions, Route, Snackbar, Timers } from './navigator';
+export { Navigator, nav } from './navigator';
+export { RouteContext } from './RouteContext';
+export { buildRoute, hasRoute, registerRoute } from './routes';
+export { type ScreenState, useBackHandler, useScreenState } from './useScreenState';

@@ -1,0 +1,75 @@
+import { WifiOff } from 'lucide-react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { buildRoute, nav, useScreenState } from '../nav';
+import { platform } from '../platform';
+import { localStore } from '../store';
+import { GapH, myPrimaryColor } from '../utils/mycontant';
+import './CheckConnection.css';
+
+export class _CheckConnectionState {
+  connected = true;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  initState() {
+    void this.check();
+  }
+
+  dispose() {
+    this.disposed = true;
+  }
+
+  async check() {
+    const type = await platform().connectivity.current();
+    if (this.disposed) return;
+    if (type === 'none') {
+      this.setConnected(false);
+      return;
+    }
+    const next = this.moveTo();
+    nav.replaceAll(next.name, next.element);
+  }
+
+  setConnected(v: boolean) {
+    this.connected = v;
+  }
+
+  moveTo(): { name: string; element: ReactNode } {
+    if (localStore.get('isLoggedIn') !== true) return { name: 'LoginPage', element: buildRoute('LoginPage') };
+    if (localStore.get('live') === true) return { name: 'HomePage', element: buildRoute('HomePage') };
+    return { name: 'ShayariPage', element: buildRoute('ShayariPage') };
+  }
+
+  closeApp() {
+    platform().app.exit();
+  }
+}
+
+export const CheckConnection = observer(function CheckConnection() {
+  const s = useScreenState(() => new _CheckConnectionState());
+  return (
+    <div className="check-connection">
+      {!s.connected && (
+        <div className="offline-card" role="alert">
+          <GapH h={16} />
+          <GapH h={16} />
+          <WifiOff size={70} color={myPrimaryColor} aria-hidden />
+          <GapH h={10} />
+          <div className="offline-card__text">{'Network Issue\nPlease Try again later.'}</div>
+          <GapH h={10} />
+          <GapH h={10} />
+          <button type="button" className="offline-card__ok" onClick={() => s.closeApp()}>
+            OK
+          </button>
+          <GapH h={10} />
+          <GapH h={10} />
+        </div>
+      )}
+    </div>
+  );
+});

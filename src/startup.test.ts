@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from './platform/fake';
+
+// Each test is a fresh run of the app: new module instances, so the store is opened anew.
+async function start(p: FakePlatform) {
+  vi.resetModules();
+  const { startUp } = await import('./startup');
+  const { localStore } = await import('./store');
+  const { logLines } = await import('./log');
+  await startUp(p);
+  return { localStore, logLines };
+}
+
+describe('startUp', () => {
+  let p: FakePlatform;
+  beforeEach(() => {
+    p = createFakePlatform();
+  });
+
+  it('writes the six defaults on a first start', async () => {
+    const { localStore } = await start(p);
+    expect([
+      localStore.get('isLoggedIn'),
+      localStore.get('live'),
+      localStore.get('upi'),
+      localStore.get('withdraw_with_info'),
+      localStore.get('maintain_balance'),
+      localStore.get('max_recharge'),
+      localStore.get('min_recharge'),
+    ]).toEqual([false, false, 'no', false, 0, -1, null]);
+  });
+
+  it('keeps stored values on a later start', async () => {
+    const first = await start(p);
+    first.localStore.set('isLoggedIn', true);
+    first.localStore.set('upi', 'yes');
+    await first.localStore.flush();
+    const { localStore } = await start(p);
+    expect(localStore.get('isLoggedIn')).toBe(true);
+    expect(localStore.get('upi')).toBe('yes');
+    expect(localStore.get('live')).toBe(false);
+  });
+
+  it('goes on when the permission is refused and push cannot start', async () => {
+    p.permissionAnswers.notifications = 'denied';
+    p.pushInitFails = true;
+    const { localStore, logLines } = await start(p);
+    expect(logLines()).toContain('Permission Not Granted');
+    expect(localStore.get('isLoggedIn')).toBe(false);
+  });
+
+  it('shows every foreground message through the start-up listener', async () => {
+    await start(p);
+    p.emitPush({ title: 'T', body: 'B', data: { payload: 'x' } });
+    await Promise.resolve();
+    expect(p.shownNotifications.at(-1)).toMatchObject({ id: 0, channelId: 'channel_id', title: 'T', body: 'B' });
+  });
+});

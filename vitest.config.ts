@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests sit beside the code (*.test.ts); integration tests that talk to the stand-in
+// server over HTTP are named *.int.test.ts. Both read the stand-in's settings.
+export default defineConfig({
+  mode: 'standin',
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 15000,
+  },
+});
