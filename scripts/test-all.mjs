@@ -17,7 +17,15 @@ for (const [cmd, args] of [
 }
 
 rmSync('.vitest-results.json', { force: true });
-if (run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest-results.json']) !== 0)
+if (
+  run('npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    '--outputFile=.vitest-results.json',
+  ]) !== 0
+)
   failedStep = true;
 try {
   const v = JSON.parse(readFileSync('.vitest-results.json', 'utf8'));

@@ -53,6 +53,11 @@ describe('startUp', () => {
     await start(p);
     p.emitPush({ title: 'T', body: 'B', data: { payload: 'x' } });
     await Promise.resolve();
-    expect(p.shownNotifications.at(-1)).toMatchObject({ id: 0, channelId: 'channel_id', title: 'T', body: 'B' });
+    expect(p.shownNotifications.at(-1)).toMatchObject({
+      id: 0,
+      channelId: 'channel_id',
+      title: 'T',
+      body: 'B',
+    });
   });
 });

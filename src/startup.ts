@@ -1,7 +1,7 @@
 import { config } from './config';
 import { log } from './log';
 import { LocalNotificationService } from './notificationservice/LocalNotificationService';
-import { type Platform, installPlatform } from './platform';
+import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
 
 /** Everything the app prepares before its first screen, each step awaited in turn. */

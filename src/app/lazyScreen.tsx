@@ -13,6 +13,8 @@ export function lazyScreen<P extends object>(
     const mod = await load();
     return { default: mod[exportName] as ComponentType<P> };
   });
+  // Called once per screen at module level, so the component is stable across renders.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, never per render
   return function LazyScreen(props: P) {
     return (
       <Suspense

@@ -22,7 +22,9 @@ export function MyAppBar(p: MyAppBarProps) {
           <ScrollingText text={`${p.firstText ?? ''}${p.secondText ?? ''}`} />
         ) : (
           <span className="my-app-bar__text">
-            {p.firstText !== undefined && <span style={{ color: p.firstTextColor ?? myWhite }}>{p.firstText}</span>}
+            {p.firstText !== undefined && (
+              <span style={{ color: p.firstTextColor ?? myWhite }}>{p.firstText}</span>
+            )}
             {p.secondText !== undefined && <span style={{ color: myWhite }}>{p.secondText}</span>}
           </span>
         )}
