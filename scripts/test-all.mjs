@@ -21,6 +21,8 @@ if (
   run('npx', [
     'vitest',
     'run',
+    '--mode',
+    'standin',
     '--reporter=default',
     '--reporter=json',
     '--outputFile=.vitest-results.json',

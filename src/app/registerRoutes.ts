@@ -1,3 +1,11 @@
+import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
+import { registerLoginRoutes } from '../pages/login/routes';
+import { registerModalPage } from '../pages/modal/ModalPage';
+
 // Every screen reachable through the route registry is registered here at start-up, so
 // services and shared dialogs can show screens without importing them.
-export function registerRoutes(): void {}
+export function registerRoutes(): void {
+  registerLoginRoutes();
+  registerModalPage();
+  registerAccountDialogs();
+}

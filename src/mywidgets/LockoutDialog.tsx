@@ -1,0 +1,68 @@
+import { OctagonX } from 'lucide-react';
+import { buildRoute, type DialogHandle, nav } from '../nav';
+import { setAccountDialogs } from '../services/accountDialogs';
+import { localStore } from '../store';
+import { DialogCenter, GapH, showTextDialog } from '../utils/mycontant';
+import './LockoutDialog.css';
+
+function lockoutOk(handle: DialogHandle): void {
+  localStore.set('isLoggedIn', false);
+  handle.close();
+  nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+}
+
+export function LockoutDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  return (
+    <DialogCenter testId="lockout-dialog">
+      <GapH h={10} />
+      <OctagonX size={50} color="#F44336" aria-hidden />
+      <GapH h={10} />
+      <div className="lockout__message">{message}</div>
+      <GapH h={10} />
+      <button type="button" className="lockout__ok" onClick={onOk}>
+        OK
+      </button>
+      <GapH h={10} />
+    </DialogCenter>
+  );
+}
+
+/**
+ * Ends the player's use of the app until the next log-in. The log-out is written as soon as it
+ * opens, so quitting the app does not get round it; neither a tap outside nor the back key
+ * closes it, and its "OK" leads to the log-in screen.
+ */
+export function showLockoutDialog(message: string): DialogHandle {
+  localStore.set('isLoggedIn', false);
+  const handle: DialogHandle = nav.showDialog(
+    'LockoutDialog',
+    <LockoutDialog message={message} onOk={() => lockoutOk(handle)} />,
+    { dismissible: false },
+  );
+  return handle;
+}
+
+/**
+ * Tells the player the account is now results-only. A tap outside does not close it; "Ok" and
+ * the back key both switch to the cover page.
+ */
+export function showViewModeAlert(): DialogHandle {
+  const ok = () => {
+    handle.close();
+    nav.replaceAll('ShayariPage', buildRoute('ShayariPage'));
+  };
+  const handle = showTextDialog({
+    name: 'ViewModeAlert',
+    title: 'Alert',
+    text: 'Your Account Chnage to view mode',
+    onOk: ok,
+    dismissible: false,
+  });
+  handle.route.onBack = ok;
+  return handle;
+}
+
+/** Lets the balance refresh open these two; called once at start-up. */
+export function registerAccountDialogs(): void {
+  setAccountDialogs({ showLockout: showLockoutDialog, showViewModeAlert });
+}

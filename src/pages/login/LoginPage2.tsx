@@ -1,0 +1,176 @@
+import { ArrowRight, KeyRound, Smartphone } from 'lucide-react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { log } from '../../log';
+import { useScreenState } from '../../nav';
+import { GameResultService } from '../../services/GameResultService';
+import { localStore } from '../../store';
+import { GapH, loadingImageDialog } from '../../utils/mycontant';
+import { ACCOUNT_SUSPENDED, type Answer, isAnswer, messageOr } from './answers';
+import { gameShow } from './gameShow';
+import { fetchPushToken, getContactDetail, storeDeviceInfo } from './LoginPage';
+import {
+  EyeGlyph,
+  EyeToggle,
+  IconCircle,
+  LoginField,
+  PHONE_PICTURE,
+  showAccountCard,
+  showLoginFailedCard,
+} from './loginWidgets';
+
+export const LOGIN_FAILED = 'Please Check Username or Password';
+
+export class _LoginPage2State {
+  phone = '';
+  password = '';
+  hidePassword = true;
+  phoneError: string | null = null;
+  passwordError: string | null = null;
+  /** Absent until the platform gives it. */
+  pushToken: string | null = null;
+  busy = false;
+  deviceReady: Promise<void> = Promise.resolve();
+  private readonly service = new GameResultService();
+  private disposed = false;
+
+  constructor(readonly initialPhone: string) {
+    makeAutoObservable<_LoginPage2State, 'disposed' | 'service'>(
+      this,
+      { initialPhone: false, deviceReady: false, disposed: false, service: false },
+      { autoBind: true },
+    );
+  }
+
+  initState() {
+    void this.getToken();
+    this.deviceReady = storeDeviceInfo();
+    void getContactDetail();
+    this.phone = this.initialPhone;
+  }
+
+  dispose() {
+    this.disposed = true;
+  }
+
+  async getToken() {
+    const token = await fetchPushToken();
+    runInAction(() => (this.pushToken = token));
+  }
+
+  setPassword(text: string) {
+    this.password = text;
+  }
+
+  togglePassword() {
+    this.hidePassword = !this.hidePassword;
+  }
+
+  validate(): boolean {
+    this.phoneError = this.phone === '' ? 'Filed not Empity' : null;
+    this.passwordError = this.password === '' ? 'Filed not Empty' : null;
+    return this.phoneError === null && this.passwordError === null;
+  }
+
+  async login() {
+    if (this.busy || !this.validate()) return;
+    this.busy = true;
+    const waiting = loadingImageDialog();
+    let answer: Answer | null = null;
+    try {
+      await this.deviceReady;
+      // Without a token yet the log-in still goes out; the server gets it at the next log-in.
+      const a: unknown = await this.service.logincheck2(this.phone, this.password, this.pushToken ?? '');
+      answer = isAnswer(a) ? a : null;
+    } catch (e) {
+      log('Log-in failed', String(e));
+    } finally {
+      waiting.close();
+      runInAction(() => (this.busy = false));
+    }
+    if (this.disposed) return;
+    if (answer?.status !== true) {
+      showLoginFailedCard(messageOr(answer, LOGIN_FAILED));
+      return;
+    }
+    if (localStore.get('active') === true) {
+      gameShow();
+      return;
+    }
+    // Logged out as the card opens, so a suspended account never passes the next start.
+    localStore.set('isLoggedIn', false);
+    showAccountCard(ACCOUNT_SUSPENDED, (card) => {
+      localStore.set('isLoggedIn', false);
+      card.close();
+    });
+  }
+}
+
+export const LoginPage2 = observer(function LoginPage2({ phone }: { phone: string }) {
+  const s = useScreenState(() => new _LoginPage2State(phone));
+  return (
+    <div className="screen login-screen" data-testid="login-page2">
+      <div className="screen__body login-body">
+        <GapH h={10} />
+        <GapH h={20} />
+        <GapH h={20} />
+        <img className="login-picture" src={PHONE_PICTURE} width={200} alt="" />
+        <GapH h={16} />
+        <form
+          className="login-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void s.login();
+          }}
+        >
+          <h1 className="login2-title">Login</h1>
+          <GapH h={2} />
+          <div className="login2-subtitle">Sign in your acount</div>
+          <GapH h={20} />
+          <div className="login2-heading">ENTER YOUR PASSWORD</div>
+          <GapH h={20} />
+          <LoginField
+            testId="login2-phone"
+            hint="Username/Phone"
+            value={s.phone}
+            error={s.phoneError}
+            readOnly
+            icon={
+              <IconCircle>
+                <Smartphone size={18} />
+              </IconCircle>
+            }
+          />
+          <GapH h={5} />
+          <LoginField
+            testId="login2-password"
+            hint="Password"
+            value={s.password}
+            onChange={s.setPassword}
+            error={s.passwordError}
+            type={s.hidePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            icon={
+              <IconCircle>
+                <KeyRound size={18} />
+              </IconCircle>
+            }
+            trailing={
+              <EyeToggle hidden={s.hidePassword} onToggle={s.togglePassword} testId="login2-eye">
+                <EyeGlyph filled={false} color={s.hidePassword ? 'rgba(0, 0, 0, 0.54)' : 'var(--myBlack)'} />
+              </EyeToggle>
+            }
+          />
+          <GapH h={10} />
+          <div className="login2-actions">
+            <button type="submit" className="pill-button" data-testid="login2-submit">
+              Login
+              <ArrowRight size={20} aria-hidden />
+            </button>
+          </div>
+        </form>
+      </div>
+    </div>
+  );
+});

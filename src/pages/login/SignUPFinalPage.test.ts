@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildRoute, nav, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { setAccountDialogs } from '../../services/accountDialogs';
+import { GameResultService } from '../../services/GameResultService';
+import { GeneralQuery } from '../../services/GeneralQuery';
+import type { JsonObject } from '../../services/ServerCall';
+import { localStore } from '../../store';
+import { deferred, press, settle, textOf } from './dialogTesting';
+import { registerLoginRoutes } from './routes';
+import {
+  _SignUPFinalPageState,
+  confirmRule,
+  onlyDigits,
+  onlyLettersAndDigits,
+  passwordRule,
+  phoneRule,
+  usernameRule,
+} from './SignUPFinalPage';
+
+const PHONE = '9123456780';
+let fake: FakePlatform;
+let lockouts: string[];
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  registerLoginRoutes();
+  registerRoute('HomePage', () => 'home');
+  registerRoute('ShayariPage', () => 'cover');
+  nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+  for (const k of ['isLoggedIn', 'live', 'device_id'] as const) localStore.remove(k);
+  lockouts = [];
+  setAccountDialogs({ showLockout: (m) => lockouts.push(m), showViewModeAlert: () => {} });
+  vi.spyOn(GeneralQuery, 'checkDeviceStatus').mockResolvedValue({ device_status: true });
+  vi.spyOn(GeneralQuery, 'checkPhoneNumberByUsernameExit').mockResolvedValue(null);
+  vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue(null);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setAccountDialogs(null);
+});
+
+async function opened(phone?: string) {
+  void nav.push('SignUPFinalPage', null);
+  const s = new _SignUPFinalPageState(phone, nav.top);
+  s.initState();
+  await settle();
+  return s;
+}
+
+function fill(
+  s: _SignUPFinalPageState,
+  f: { phone?: string; username?: string; password?: string; confirm?: string },
+) {
+  if (f.phone !== undefined) s.setPhone(f.phone);
+  if (f.username !== undefined) s.setUsername(f.username);
+  if (f.password !== undefined) s.setPassword(f.password);
+  if (f.confirm !== undefined) s.setConfirm(f.confirm);
+}
+
+describe('sign-up field rules', () => {
+  it.each([
+    [phoneRule, '', 'Filed not Empity'],
+    [phoneRule, '912345678', '10 digit Mobile number'],
+    [phoneRule, '91234567801', '10 digit Mobile number'],
+    [phoneRule, PHONE, null],
+    [usernameRule, '', 'Filed not Empity'],
+    [usernameRule, 'abcde', 'Min 6 charcter'],
+    [usernameRule, 'abcdef', null],
+    [passwordRule, '', 'Filed not Empity'],
+    [passwordRule, 'abc', 'Password greater then 4'],
+    [passwordRule, 'abcd', null],
+  ])('%o(%j) → %j', (rule, text, message) => {
+    expect(rule(text)).toBe(message);
+  });
+
+  it.each([
+    ['', 'pass1', 'Filed not Empty'],
+    ['pass2', 'pass1', 'Password not match'],
+    ['pass1', 'pass1', null],
+  ])('confirmation %j of %j → %j', (confirm, password, message) => {
+    expect(confirmRule(confirm, password)).toBe(message);
+  });
+
+  it('drops what a field does not take as it is typed', () => {
+    expect(onlyLettersAndDigits('ab_c d-é9Z')).toBe('abcd9Z');
+    expect(onlyDigits('+91 98-76')).toBe('919876');
+  });
+
+  it('shows every failing field at once and sends nothing', async () => {
+    const create = vi.spyOn(GameResultService.prototype, 'createNewUserRef');
+    const s = await opened();
+    fill(s, { phone: '12345', username: 'abc', password: 'abc', confirm: 'abd' });
+    await s.register();
+    expect(s.errors).toEqual({
+      phone: '10 digit Mobile number',
+      username: 'Min 6 charcter',
+      password: 'Password greater then 4',
+      confirm: 'Password not match',
+    });
+    expect(create).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage']);
+  });
+});
+
+describe('live checks', () => {
+  it('applies a username answer only while it belongs to the text in the field', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<JsonObject | null>>>();
+    const check = vi.mocked(GeneralQuery.checkPhoneNumberByUsernameExit).mockImplementation((name) => {
+      const d = deferred<JsonObject | null>();
+      answers.set(name, d);
+      return d.promise;
+    });
+    const s = await opened();
+    fill(s, { username: 'abcde' });
+    expect(check).not.toHaveBeenCalled();
+    fill(s, { username: 'abcdef' });
+    fill(s, { username: 'abcdefg' });
+    expect(check.mock.calls.map((c) => c[0])).toEqual(['abcdef', 'abcdefg']);
+
+    answers.get('abcdefg')?.resolve({ status: true });
+    await settle();
+    expect(s.usernameTaken).toBe(true);
+    answers.get('abcdef')?.resolve({ status: false }); // late, for older text
+    await settle();
+    expect(s.usernameTaken).toBe(true);
+
+    fill(s, { username: 'abcde' }); // too short: nothing sent, the notice stays
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(s.usernameTaken).toBe(true);
+    fill(s, { username: 'abcdeh' });
+    answers.get('abcdeh')?.reject(new Error('offline'));
+    await settle();
+    expect(s.usernameTaken).toBe(false);
+  });
+
+  it('clears the phone notice at once on a new length and ignores the old answer', async () => {
+    const answer = deferred<JsonObject | null>();
+    const check = vi.mocked(GameResultService.prototype.checkPhoneExit).mockReturnValueOnce(answer.promise);
+    const s = await opened();
+    fill(s, { phone: PHONE });
+    await settle();
+    expect(check.mock.calls).toEqual([[PHONE]]);
+    fill(s, { phone: PHONE.slice(0, 9) });
+    answer.resolve({ user_found: true });
+    await settle();
+    expect(s.phoneRegistered).toBe(false);
+
+    check.mockResolvedValueOnce({ user_found: true });
+    fill(s, { phone: PHONE });
+    await settle();
+    expect(s.phoneRegistered).toBe(true);
+    fill(s, { phone: `${PHONE}x` }); // the letter is dropped: no change, no request
+    expect(check).toHaveBeenCalledTimes(2);
+    fill(s, { phone: PHONE.slice(0, 9) });
+    fill(s, { phone: PHONE }); // no answer this time: the notice keeps its value
+    await settle();
+    expect(s.phoneRegistered).toBe(false);
+  });
+
+  it('a number handed over by the phone step is locked and never checked', async () => {
+    const check = vi.mocked(GameResultService.prototype.checkPhoneExit);
+    const s = await opened(PHONE);
+    fill(s, { phone: '9000000000' });
+    expect([s.phone, s.phoneLocked]).toEqual([PHONE, true]);
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe('device status on opening', () => {
+  it.each([
+    [{ device_status: false, msg: 'Device banned' }, ['Device banned']],
+    [{ device_status: false }, ['Your Device is Blocked']],
+    [{ device_status: true }, []],
+    [{}, []],
+    [null, []],
+  ])('%j opens lock-outs %j', async (answer, shown) => {
+    vi.mocked(GeneralQuery.checkDeviceStatus).mockResolvedValue(answer);
+    await opened();
+    expect(lockouts).toEqual(shown);
+  });
+
+  it('asks only once the device id is stored', async () => {
+    vi.mocked(GeneralQuery.checkDeviceStatus).mockImplementation(async () => {
+      expect(localStore.get('device_id')).toBe('FAKE.0001FakeModel');
+      return null;
+    });
+    await opened();
+    expect(GeneralQuery.checkDeviceStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registration', () => {
+  const good = { phone: PHONE, username: 'newplayer1', password: 'pass1', confirm: 'pass1' };
+
+  function signUpAnswers(answer: () => Promise<JsonObject | { status: false }>, live = false) {
+    return vi.spyOn(GameResultService.prototype, 'createNewUserRef').mockImplementation(async () => {
+      const a = await answer();
+      if (a.status === true) {
+        localStore.set('live', live);
+        localStore.set('isLoggedIn', true);
+      }
+      return a;
+    });
+  }
+
+  it('sends token, password, phone and username while "Register" waits', async () => {
+    const answer = deferred<JsonObject>();
+    const create = signUpAnswers(() => answer.promise);
+    const s = await opened();
+    fill(s, good);
+    await settle();
+    void s.register();
+    void s.register();
+    await settle();
+    expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'registerWait']);
+    expect(textOf(nav.top)).toBe('Register Please Wait...');
+    expect(nav.top?.dismissible).toBe(false);
+    expect(create.mock.calls).toEqual([['fake-push-token', 'pass1', PHONE, 'newplayer1']]);
+    answer.resolve({ status: false });
+    await settle();
+    expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'signUpOutcome']);
+  });
+
+  it.each([
+    [true, 'HomePage'],
+    [false, 'ShayariPage'],
+  ])('created with live %s: "congratulations", then %s alone', async (live, page) => {
+    signUpAnswers(async () => ({ status: true, data: {} }), live);
+    const s = await opened(PHONE);
+    fill(s, good);
+    await s.register();
+    expect(textOf(nav.top)).toBe('congratulations Your account is created, Thanks for join us OK');
+    expect(nav.top?.dismissible).toBe(false);
+    press('OK');
+    expect(nav.names()).toEqual([page]);
+  });
+
+  it.each([
+    ['refused', async () => ({ status: false, msg: 'exists' })],
+    ['failed', () => Promise.reject(new TypeError('fetch failed'))],
+  ])('%s: "Opps", then a fresh LoginPage', async (_what, answer) => {
+    signUpAnswers(answer as () => Promise<JsonObject>);
+    const s = await opened(PHONE);
+    fill(s, good);
+    await s.register();
+    expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'signUpOutcome']);
+    expect(textOf(nav.top)).toBe('Opps Your account is Not created Contact To Admin OK');
+    press('OK');
+    expect(nav.names()).toEqual(['LoginPage']);
+  });
+
+  it('a blocked device: "Register" closes, logged out, then the blocked card', async () => {
+    signUpAnswers(async () => ({ status: true, device_status: false, data: {} }));
+    const s = await opened(PHONE);
+    fill(s, good);
+    await s.register();
+    expect(localStore.get('isLoggedIn')).toBe(false);
+    expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'accountCard']);
+    expect(textOf(nav.top)).toBe('Your Device is Blocked OK');
+    press('OK');
+    expect(nav.names()).toEqual(['LoginPage']);
+    expect(localStore.get('isLoggedIn')).toBe(false);
+  });
+
+  it('a taken username closes the screen and shows "Sorry"; "OK" leads to LoginPage', async () => {
+    const create = signUpAnswers(async () => ({ status: true }));
+    vi.mocked(GeneralQuery.checkPhoneNumberByUsernameExit).mockResolvedValue({ status: true });
+    const s = await opened(PHONE);
+    fill(s, good);
+    await settle();
+    expect(s.usernameTaken).toBe(true);
+    await s.register();
+    expect(create).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['LoginPage', 'signUpOutcome']);
+    expect(textOf(nav.top)).toBe('Sorry Your Account is not created, Please Contact Admin OK');
+    press('OK');
+    expect(nav.names()).toEqual(['LoginPage']);
+  });
+});

@@ -1,0 +1,365 @@
+import { Lock, Smartphone, User } from 'lucide-react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
+import { log } from '../../log';
+import { nav, type Route, RouteContext, useScreenState } from '../../nav';
+import { openLockout } from '../../services/accountDialogs';
+import { GameResultService } from '../../services/GameResultService';
+import { GeneralQuery } from '../../services/GeneralQuery';
+import { localStore } from '../../store';
+import { GapH, showTextDialog } from '../../utils/mycontant';
+import { type Answer, DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
+import { gameShow } from './gameShow';
+import { fetchPushToken, storeDeviceInfo } from './LoginPage';
+import {
+  EyeGlyph,
+  EyeToggle,
+  LoginField,
+  logOutToLoginPage,
+  PHONE_PICTURE,
+  replaceAllWithLoginPage,
+  showAccountCard,
+} from './loginWidgets';
+
+// Field rules: the first failing message is shown.
+export function phoneRule(t: string): string | null {
+  if (t === '') return 'Filed not Empity';
+  return t.length === 10 ? null : '10 digit Mobile number';
+}
+
+export function usernameRule(t: string): string | null {
+  if (t === '') return 'Filed not Empity';
+  return t.length < 6 ? 'Min 6 charcter' : null;
+}
+
+export function passwordRule(t: string): string | null {
+  if (t === '') return 'Filed not Empity';
+  return t.length < 4 ? 'Password greater then 4' : null;
+}
+
+export function confirmRule(t: string, password: string): string | null {
+  if (t === '') return 'Filed not Empty';
+  return t === password ? null : 'Password not match';
+}
+
+/** What each field accepts as typed; other characters are dropped. */
+export const onlyDigits = (t: string) => t.replace(/[^0-9]/g, '');
+export const onlyLettersAndDigits = (t: string) => t.replace(/[^0-9a-zA-Z]/g, '');
+
+type FieldErrors = {
+  phone: string | null;
+  username: string | null;
+  password: string | null;
+  confirm: string | null;
+};
+
+export class _SignUPFinalPageState {
+  username = '';
+  password = '';
+  confirm = '';
+  phone = '';
+  buttonLabel = 'Register & Login';
+  passwordHidden = true;
+  confirmHidden = true;
+  usernameTaken = false;
+  phoneRegistered = false;
+  /** "" until the platform gives one. */
+  pushToken = '';
+  errors: FieldErrors = { phone: null, username: null, password: null, confirm: null };
+  busy = false;
+  deviceReady: Promise<void> = Promise.resolve();
+  private readonly service = new GameResultService();
+  private disposed = false;
+
+  constructor(
+    readonly initialPhone?: string,
+    /** This screen's own route, so a refusal closes exactly it. */
+    private readonly route?: Route,
+  ) {
+    makeAutoObservable<_SignUPFinalPageState, 'disposed' | 'route' | 'service'>(
+      this,
+      { initialPhone: false, deviceReady: false, disposed: false, route: false, service: false },
+      { autoBind: true },
+    );
+  }
+
+  /** A number handed over by the phone step is locked. */
+  get phoneLocked(): boolean {
+    return !!this.initialPhone;
+  }
+
+  initState() {
+    void this.getToken();
+    this.deviceReady = storeDeviceInfo();
+    void this.checkDeviceStatus();
+    // Filling the field is not a change: no phone check goes out for it.
+    this.phone = this.initialPhone ?? '';
+  }
+
+  dispose() {
+    this.disposed = true;
+  }
+
+  async getToken() {
+    const token = await fetchPushToken();
+    if (token !== null) runInAction(() => (this.pushToken = token));
+  }
+
+  /** A blocked device cannot sign up: the lock-out dialog is the only way on. */
+  async checkDeviceStatus() {
+    await this.deviceReady;
+    let answer: unknown;
+    try {
+      answer = await GeneralQuery.checkDeviceStatus();
+    } catch (e) {
+      log('Device status check failed', String(e));
+      return;
+    }
+    if (this.disposed || !isAnswer(answer)) return;
+    if (answer.device_status === false) openLockout(messageOr(answer, DEVICE_BLOCKED));
+  }
+
+  setPhone(text: string) {
+    if (this.phoneLocked) return;
+    const t = onlyDigits(text);
+    if (t === this.phone) return;
+    this.phone = t;
+    if (t.length === 10) void this.checkPhone(t);
+    else this.phoneRegistered = false;
+  }
+
+  async checkPhone(t: string) {
+    await this.deviceReady;
+    let answer: unknown = null;
+    try {
+      answer = await this.service.checkPhoneExit(t);
+    } catch (e) {
+      log('Phone check failed', String(e));
+    }
+    // Only an answer for the text still in the field counts.
+    if (this.disposed || this.phone !== t || !isAnswer(answer)) return;
+    const found = answer.user_found === true;
+    runInAction(() => (this.phoneRegistered = found));
+  }
+
+  setUsername(text: string) {
+    const t = onlyLettersAndDigits(text);
+    if (t === this.username) return;
+    this.username = t;
+    if (t.length > 5) void this.checkUsername(t);
+  }
+
+  async checkUsername(t: string) {
+    let answer: unknown = null;
+    try {
+      answer = await GeneralQuery.checkPhoneNumberByUsernameExit(t);
+    } catch (e) {
+      log('Username check failed', String(e));
+    }
+    if (this.disposed || this.username !== t) return;
+    const taken = isAnswer(answer) && answer.status === true;
+    runInAction(() => (this.usernameTaken = taken));
+  }
+
+  setPassword(text: string) {
+    this.password = text;
+  }
+
+  setConfirm(text: string) {
+    this.confirm = text;
+  }
+
+  togglePassword() {
+    this.passwordHidden = !this.passwordHidden;
+  }
+
+  toggleConfirm() {
+    this.confirmHidden = !this.confirmHidden;
+  }
+
+  validate(): boolean {
+    this.errors = {
+      phone: phoneRule(this.phone),
+      username: usernameRule(this.username),
+      password: passwordRule(this.password),
+      confirm: confirmRule(this.confirm, this.password),
+    };
+    return Object.values(this.errors).every((e) => e === null);
+  }
+
+  get mayRegister(): boolean {
+    return (
+      !this.usernameTaken &&
+      this.username.length > 5 &&
+      this.password.length > 3 &&
+      this.phone.length === 10 &&
+      this.password === this.confirm
+    );
+  }
+
+  async register() {
+    if (this.busy || !this.validate()) return;
+    if (!this.mayRegister) {
+      this.refuse();
+      return;
+    }
+    this.busy = true;
+    const waiting = showTextDialog({
+      name: 'registerWait',
+      title: 'Register',
+      text: 'Please Wait...',
+      buttons: [],
+      dismissible: false,
+    });
+    let answer: Answer = { status: false };
+    try {
+      await this.deviceReady;
+      const a: unknown = await this.service.createNewUserRef(
+        this.pushToken,
+        this.password,
+        this.phone,
+        this.username,
+      );
+      if (isAnswer(a)) answer = a;
+    } catch (e) {
+      log('Sign-up failed', String(e));
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+    log('Sign-up answer', answer);
+    waiting.close();
+    if (deviceBlocked(answer)) {
+      // The sign-up call may have logged in already; a blocked device must not stay so.
+      localStore.set('isLoggedIn', false);
+      showAccountCard(messageOr(answer, DEVICE_BLOCKED), logOutToLoginPage);
+    } else if (answer.status === true) {
+      showOutcome('congratulations', 'Your account is created, Thanks for join us', gameShow);
+    } else {
+      showOutcome('Opps', 'Your account is Not created Contact To Admin', replaceAllWithLoginPage);
+    }
+  }
+
+  /** A taken username: this screen closes and the player starts again from log-in. */
+  refuse() {
+    if (this.route) nav.remove(this.route);
+    else nav.pop();
+    showOutcome('Sorry', 'Your Account is not created, Please Contact Admin', replaceAllWithLoginPage);
+  }
+}
+
+function showOutcome(title: string, text: string, onOk: () => void): void {
+  const dialog = showTextDialog({
+    name: 'signUpOutcome',
+    title,
+    text,
+    dismissible: false,
+    buttons: [
+      {
+        label: 'OK',
+        onPress: () => {
+          dialog.close();
+          onOk();
+        },
+      },
+    ],
+  });
+}
+
+export const SignUPFinalPage = observer(function SignUPFinalPage({ phone }: { phone?: string }) {
+  const route = useContext(RouteContext) ?? undefined;
+  const s = useScreenState(() => new _SignUPFinalPageState(phone, route));
+  return (
+    <div className="screen login-screen" data-testid="signup-page">
+      <div className="screen__body login-body">
+        <GapH h={10} />
+        <GapH h={10} />
+        <GapH h={50} />
+        <img className="login-picture" src={PHONE_PICTURE} height={200} alt="" />
+        <h1 className="login-heading">Fill Your Information</h1>
+        <form
+          className="signup-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void s.register();
+          }}
+        >
+          <LoginField
+            testId="signup-phone"
+            label="Phone"
+            hint="Phone"
+            value={s.phone}
+            onChange={s.setPhone}
+            error={s.errors.phone}
+            type="tel"
+            inputMode="numeric"
+            readOnly={s.phoneLocked}
+            autoComplete="tel-national"
+            icon={<Smartphone size={20} className="field-icon" />}
+          />
+          {s.phoneRegistered && (
+            <div className="signup-notice" data-testid="phone-registered">
+              Already have Phone
+            </div>
+          )}
+          <GapH h={12} />
+          <LoginField
+            testId="signup-username"
+            label="Username"
+            hint="Username"
+            value={s.username}
+            onChange={s.setUsername}
+            error={s.errors.username}
+            autoComplete="username"
+            icon={<User size={20} className="field-icon" />}
+          />
+          {s.usernameTaken && (
+            <div className="signup-notice" data-testid="username-taken">
+              Already have username
+            </div>
+          )}
+          <GapH h={12} />
+          <LoginField
+            testId="signup-password"
+            label="Password"
+            hint="Password"
+            value={s.password}
+            onChange={s.setPassword}
+            error={s.errors.password}
+            type={s.passwordHidden ? 'password' : 'text'}
+            autoComplete="new-password"
+            icon={<Lock size={20} className="field-icon" />}
+            trailing={
+              <EyeToggle hidden={s.passwordHidden} onToggle={s.togglePassword} testId="signup-password-eye">
+                <EyeGlyph filled={!s.passwordHidden} />
+              </EyeToggle>
+            }
+          />
+          <GapH h={12} />
+          <LoginField
+            testId="signup-confirm"
+            label="Confirm password"
+            hint="Confirm password"
+            value={s.confirm}
+            onChange={s.setConfirm}
+            error={s.errors.confirm}
+            type={s.confirmHidden ? 'password' : 'text'}
+            autoComplete="new-password"
+            icon={<Lock size={20} className="field-icon" />}
+            trailing={
+              <EyeToggle hidden={s.confirmHidden} onToggle={s.toggleConfirm} testId="signup-confirm-eye">
+                <EyeGlyph filled={!s.confirmHidden} />
+              </EyeToggle>
+            }
+          />
+          <GapH h={30} />
+          <button type="submit" className="register-button" data-testid="signup-submit">
+            {s.buttonLabel}
+          </button>
+        </form>
+        <GapH h={16} />
+      </div>
+    </div>
+  );
+});

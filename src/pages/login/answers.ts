@@ -1,0 +1,28 @@
+// Small readers for the loosely typed account answers.
+
+export type Answer = Record<string, unknown>;
+
+export function isAnswer(x: unknown): x is Answer {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+/** A value the server sends as a text (or a number); anything else counts as absent. */
+export function textValue(x: unknown): string | null {
+  if (typeof x === 'string') return x;
+  if (typeof x === 'number' && Number.isFinite(x)) return String(x);
+  return null;
+}
+
+/** `device_status` present and not true: this device is blocked. */
+export function deviceBlocked(a: Answer): boolean {
+  return a.device_status !== undefined && a.device_status !== null && a.device_status !== true;
+}
+
+/** The server's message, or the given text when it sent none. */
+export function messageOr(a: Answer | null, fallback: string): string {
+  const msg = a ? textValue(a.msg) : null;
+  return msg?.trim() ? msg : fallback;
+}
+
+export const DEVICE_BLOCKED = 'Your Device is Blocked';
+export const ACCOUNT_SUSPENDED = 'Your Account is Suspended';

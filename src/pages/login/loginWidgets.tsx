@@ -1,0 +1,180 @@
+import { CircleX, OctagonX } from 'lucide-react';
+import type { HTMLInputTypeAttribute, ReactNode } from 'react';
+import { buildRoute, type DialogHandle, nav } from '../../nav';
+import { localStore } from '../../store';
+import { DialogCenter, GapH } from '../../utils/mycontant';
+import './login.css';
+
+export const PHONE_PICTURE = `${import.meta.env.BASE_URL}assets/images/phone_mobile.svg`;
+
+/** A fresh log-in screen as the whole stack. */
+export function replaceAllWithLoginPage(): void {
+  nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+}
+
+/**
+ * The blocked / suspended card. It looks like the lock-out dialog but a tap outside or the back
+ * key closes it without writing anything; "OK" runs the caller's step.
+ */
+export function showAccountCard(message: string, onOk: (card: DialogHandle) => void): DialogHandle {
+  const card: DialogHandle = nav.showDialog(
+    'accountCard',
+    <div className="account-card" role="alertdialog" aria-label={message} data-testid="account-card">
+      <GapH h={10} />
+      <OctagonX size={50} color="#f44336" aria-hidden />
+      <GapH h={10} />
+      <div className="account-card__message">{message}</div>
+      <GapH h={10} />
+      <button type="button" className="account-card__ok" onClick={() => onOk(card)}>
+        OK
+      </button>
+      <GapH h={10} />
+    </div>,
+    { dismissible: true, barrier: 'dim' },
+  );
+  return card;
+}
+
+/** Card "OK" that ends the attempt: logged out, back to an empty phone step. */
+export function logOutToLoginPage(card: DialogHandle): void {
+  localStore.set('isLoggedIn', false);
+  card.close();
+  replaceAllWithLoginPage();
+}
+
+/** The refused log-in card; "ok" closes it. */
+export function showLoginFailedCard(message: string): DialogHandle {
+  const card: DialogHandle = nav.showDialog(
+    'loginFailed',
+    <DialogCenter testId="login-failed-card">
+      <GapH h={10} />
+      <CircleX size={50} color="#f44336" aria-hidden />
+      <GapH h={10} />
+      <div className="failed-card__message" role="alert">
+        {message}
+      </div>
+      <GapH h={10} />
+      <button type="button" className="text-button" onClick={() => card.close()}>
+        ok
+      </button>
+    </DialogCenter>,
+    { dismissible: true, barrier: 'dim' },
+  );
+  return card;
+}
+
+/** An icon in a filled circle of the primary colour, in front of a field. */
+export function IconCircle({ children }: { children: ReactNode }) {
+  return <span className="icon-circle">{children}</span>;
+}
+
+export function LoginField(props: {
+  testId: string;
+  label?: string;
+  hint: string;
+  value: string;
+  onChange?: (text: string) => void;
+  error: string | null;
+  icon: ReactNode;
+  trailing?: ReactNode;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'tel' | 'numeric' | 'text';
+  readOnly?: boolean;
+  maxLength?: number;
+  autoComplete?: string;
+}) {
+  const errorId = `${props.testId}-error`;
+  return (
+    <div className={`login-field${props.error ? ' login-field--error' : ''}`}>
+      {props.label && <span className="login-field__label">{props.label}</span>}
+      <div className="login-field__box">
+        {props.icon}
+        <input
+          className="login-field__input"
+          data-testid={props.testId}
+          aria-label={props.hint}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={props.error ? errorId : undefined}
+          placeholder={props.hint}
+          value={props.value}
+          type={props.type ?? 'text'}
+          inputMode={props.inputMode}
+          readOnly={props.readOnly}
+          maxLength={props.maxLength}
+          autoComplete={props.autoComplete ?? 'off'}
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e) => props.onChange?.(e.target.value)}
+        />
+        {props.trailing}
+      </div>
+      {props.error && (
+        <div className="login-field__error" id={errorId} data-testid={errorId}>
+          {props.error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** An eye drawn as an outline or filled in, for the show/hide toggle. */
+export function EyeGlyph({ filled, color = 'currentColor' }: { filled: boolean; color?: string }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <circle
+        cx="12"
+        cy="12"
+        r="3"
+        fill={filled ? '#fff' : 'none'}
+        stroke={filled ? '#fff' : color}
+        strokeWidth="2"
+      />
+    </svg>
+  );
+}
+
+export function EyeToggle(props: {
+  hidden: boolean;
+  onToggle: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="eye-toggle"
+      data-testid={props.testId}
+      aria-label={props.hidden ? 'Show password' : 'Hide password'}
+      aria-pressed={!props.hidden}
+      onClick={props.onToggle}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** The chat app's logo, drawn for this app: a speech bubble holding a handset. */
+export function WhatsAppLogo({ size = 34 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden>
+      <path
+        d="M16 3a13 13 0 0 0-11.2 19.6L3 29l6.6-1.7A13 13 0 1 0 16 3z"
+        fill="#25d366"
+        stroke="#1da851"
+        strokeWidth="1"
+      />
+      <path
+        d="M11.6 9.5c.3 0 .6 0 .8.6l1.1 2.6c.1.3 0 .6-.2.8l-.8.9c-.2.2-.2.4 0 .7a9 9 0 0 0 4.3 3.8c.3.1.5.1.7-.1l1-1.2c.2-.3.5-.3.8-.2l2.5 1.2c.3.2.5.3.5.6 0 .9-.5 2-1.5 2.4-.9.4-2 .5-4.6-.6a13 13 0 0 1-5.8-5.3c-.9-1.5-1.1-2.8-.9-3.8.3-1.2 1.2-2.3 2.1-2.4z"
+        fill="#fff"
+      />
+    </svg>
+  );
+}

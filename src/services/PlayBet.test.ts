@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { betResult } from './PlayBet';
+
+describe('bet answer', () => {
+  it.each([
+    [200, 'yes', true],
+    [200, 'Bid placed, yes it is', true],
+    [200, 'yesterday', true],
+    [200, 'YES', false],
+    [200, 'Minimum bid is 10 points', false],
+    [500, 'yes', false],
+  ])('status %i with %j counts as success: %s', (status, body, ok) => {
+    expect(betResult(status, body)).toEqual(
+      ok ? { status: true, mag: 'Bid is Sucessfull' } : { status: false, mag: 'Bid is Failed' },
+    );
+  });
+});
