@@ -1,12 +1,13 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Unit tests sit beside the code (*.test.ts); integration tests that talk to the stand-in
 // server over HTTP are named *.int.test.ts. Both read the stand-in's settings.
 export default defineConfig({
-  mode: 'standin',
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     environment: 'node',
+    env: loadEnv('standin', process.cwd(), 'VITE_'),
     testTimeout: 15000,
   },
 });

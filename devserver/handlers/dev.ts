@@ -385,8 +385,19 @@ export function mountDevRoutes(app: Hono, state: State, dev: DevTools): void {
     if (b.html_popup === null) state.htmlPopup = null;
     else if (b.html_popup !== undefined) {
       // Replaces fields of the HTML pop-up (texts only), so a test can send HTML of its own.
-      if (typeof b.html_popup !== 'object' || Array.isArray(b.html_popup)) return bad('html_popup must be an object or null');
-      const base = state.htmlPopup ?? { id: '1', name: '', modal: '', show_mode: '1', max_height: '', color: '', create_at: '', validate_at: '' };
+      if (typeof b.html_popup !== 'object' || Array.isArray(b.html_popup))
+        return bad('html_popup must be an object or null');
+      const stamp = formatDateTime(state.clock.now());
+      const base = state.htmlPopup ?? {
+        id: '1',
+        name: '',
+        modal: '',
+        show_mode: '1',
+        max_height: '250',
+        color: 'FFFFFF',
+        create_at: stamp,
+        validate_at: stamp,
+      };
       const next: Record<string, string> = { ...base };
       for (const [k, v] of Object.entries(b.html_popup)) {
         if (!(k in base) || typeof v !== 'string') return bad(`bad html_popup field ${k}`);

@@ -1,0 +1,86 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { GameResultModel, GameResultModelTotal } from '../../models/game_result_model';
+import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { buildRoute, nav, useScreenState } from '../../nav';
+import { GameResultService } from '../../services/GameResultService';
+import { attempt } from './attempt';
+import { BackButton } from './BackButton';
+import './info.css';
+import './GameChartList.css';
+
+/** Opens one chart of a market; the home card's chart icon opens the panel chart the same way. */
+export function openChart(kind: 'OldResultJodiPage' | 'OldResultPanelPage', market: GameResultModel) {
+  return nav.push(kind, buildRoute(kind, market));
+}
+
+export class _GameChartListState {
+  waiting = true;
+  results: GameResultModelTotal | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  initState() {
+    void this.getResultsWithTime();
+  }
+
+  async getResultsWithTime() {
+    const total = await attempt('Market list', () => new GameResultService().fetchGameResultWithTime());
+    this.finish(total);
+  }
+
+  finish(total: GameResultModelTotal | null) {
+    this.waiting = false;
+    this.results = total;
+  }
+
+  /** Every market, whatever its state today. */
+  get markets(): GameResultModel[] {
+    return this.results?.gameResultModel ?? [];
+  }
+}
+
+export const GameChartList = observer(function GameChartList() {
+  const s = useScreenState(() => new _GameChartListState());
+  return (
+    <div className="screen game-chart-list" data-testid="chart-list-page">
+      <MyAppBar leading={<BackButton />} firstText="Game Chart List" />
+      <div className="screen__body game-chart-list__body">
+        {s.waiting ? (
+          <div className="game-chart-list__wait">
+            <div className="info-spinner" role="progressbar" aria-label="Loading" />
+          </div>
+        ) : (
+          s.markets.map((m, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the order is fixed
+              key={`${i}-${m.id}`}
+              className="info-outlined game-chart-list__card"
+              data-testid="chart-market"
+            >
+              <div className="game-chart-list__name">{m.gameName ?? ''}</div>
+              <div className="game-chart-list__buttons">
+                <button
+                  type="button"
+                  className="game-chart-list__button game-chart-list__button--jodi"
+                  onClick={() => void openChart('OldResultJodiPage', m)}
+                >
+                  Jodi
+                </button>
+                <button
+                  type="button"
+                  className="game-chart-list__button game-chart-list__button--panel"
+                  onClick={() => void openChart('OldResultPanelPage', m)}
+                >
+                  Panel
+                </button>
+              </div>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,74 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { GameTimeTableModel } from '../../models/information_models';
+import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
+import { useScreenState } from '../../nav';
+import { GeneralQuery } from '../../services/GeneralQuery';
+import { LoadingImage } from '../../utils/mycontant';
+import { attempt } from './attempt';
+import { BackButton } from './BackButton';
+import './info.css';
+import './TimeTablePage.css';
+
+export class _TimeTablePageState {
+  /** null while waiting, and for good when the call failed. */
+  rows: GameTimeTableModel[] | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  initState() {
+    void this.load();
+  }
+
+  async load() {
+    const rows = await attempt('Time table', () => GeneralQuery.fetchGameTimeTable());
+    this.setRows(rows);
+  }
+
+  setRows(rows: GameTimeTableModel[] | null) {
+    this.rows = rows;
+  }
+}
+
+function timeTableRowHead() {
+  return (
+    <div className="time-table__head" data-testid="time-table-head">
+      <div className="time-table__name">Game Name</div>
+      <div className="time-table__time">Open Time</div>
+      <div className="time-table__time">Close Time</div>
+    </div>
+  );
+}
+
+function timeTableRow(row: GameTimeTableModel, key: number) {
+  return (
+    <div key={key} className="info-outlined time-table__row info-scroll-dark" data-testid="time-row">
+      <div className="time-table__name time-table__name--bold">
+        <ScrollingText text={row.gameName ?? '-'} />
+      </div>
+      <div className="time-table__time">{row.openTime ?? '-'}</div>
+      <div className="time-table__time">{row.closeTime ?? '-'}</div>
+    </div>
+  );
+}
+
+export const TimeTablePage = observer(function TimeTablePage() {
+  const s = useScreenState(() => new _TimeTablePageState());
+  return (
+    <div className="screen" data-testid="time-table-page">
+      <MyAppBar leading={<BackButton />} firstText="Time Table" />
+      {s.rows === null ? (
+        <div className="info-center">
+          <LoadingImage />
+        </div>
+      ) : (
+        <>
+          <div className="time-table__head-wrap">{timeTableRowHead()}</div>
+          <div className="screen__body time-table__list">{s.rows.map((r, i) => timeTableRow(r, i))}</div>
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,271 @@
+// The information screens' states against the stand-in server over real HTTP.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StandInServer, startServer } from '../../../devserver/server';
+import { nav, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { setRequestTimeoutForTests, setServerBaseForTests } from '../../services/ServerCall';
+import { localStore } from '../../store';
+import {
+  _ContactInfoPagePasswordState,
+  SHORT_PASSWORD,
+  UPDATE_FAILED,
+  UPDATE_LABEL,
+  UPDATE_SUCCESS,
+  WAIT_LABEL,
+} from './ContactInfoPagePassword';
+import { _GameChartListState } from './GameChartList';
+import { _GameRatePageState } from './GameRatePage';
+import { _HowToPlayPageState } from './HowToPlayPage';
+import { _NoticeBoardPageState } from './NoticeBoardPage';
+import { _PersolNotifiactionState } from './PersolNotifiaction';
+import { _TimeTablePageState } from './TimeTablePage';
+
+let server: StandInServer;
+
+async function dev(path: string, body: unknown) {
+  const res = await fetch(`${server.url}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+type Fault =
+  { kind: 'status'; status: number } | { kind: 'notjson' } | { kind: 'drop' } | { kind: 'wrongkind' };
+const FAULTS: [string, Fault][] = [
+  ['status 500', { kind: 'status', status: 500 }],
+  ['a body that is no JSON', { kind: 'notjson' }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['a value of the wrong kind', { kind: 'wrongkind' }],
+];
+
+function selectorsSent(): string[] {
+  return server.dev.requests.map((r) => r.selector ?? '');
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, dev: true });
+  setServerBaseForTests(server.url);
+  setRequestTimeoutForTests(3000);
+  registerRoute('ModalPage', () => null);
+  registerRoute('HomePage', () => null);
+});
+
+afterAll(async () => {
+  setServerBaseForTests(null);
+  setRequestTimeoutForTests(null);
+  await server.close();
+});
+
+beforeEach(async () => {
+  installPlatform(createFakePlatform());
+  await dev('reset', {});
+  await localStore.open();
+  localStore.set('id', server.state.demo.id);
+  localStore.set('isLoggedIn', true);
+  nav.replaceAll('HomePage', null);
+});
+
+describe('personal notifications', () => {
+  it("shows the player's ten rows in the answer's order", async () => {
+    const s = new _PersolNotifiactionState();
+    expect(s.phase).toBe('notStarted');
+    const loading = s.load();
+    expect(s.phase).toBe('waiting');
+    await loading;
+    expect(s.phase).toBe('done');
+    expect(s.list.map((n) => n.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(s.list[2]).toMatchObject({
+      title: 'Bonus',
+      notice: 'Result update number 3: check the chart for the latest results.',
+    });
+    expect(s.list[0].date).toBeInstanceOf(Date);
+  });
+
+  it.each(FAULTS)('fails on %s', async (_name, fault) => {
+    await dev('fault', { selector: 'get_last_10_user_notice', ...fault });
+    const s = new _PersolNotifiactionState();
+    await s.load();
+    expect(s.phase).toBe('failed');
+    expect(s.list).toEqual([]);
+  });
+});
+
+describe('notice board', () => {
+  it('asks for notice 1 and shows its rules line by line', async () => {
+    const s = new _NoticeBoardPageState();
+    await s.getNotice();
+    expect(s.loading).toBe(false);
+    expect(s.lines).toEqual([
+      'Rules of the game',
+      '1. Bets close at the market times shown.',
+      '2. Results are declared on time.',
+      '3. Winnings are credited to the wallet at once.',
+    ]);
+    const sent = server.dev.requests.find((r) => r.selector === 'get_all_notice');
+    expect(sent?.body.map(([k]) => k)).toEqual(['get_all_notice', 'tk', 'user_token', 'notice_id']);
+    expect(sent?.body.at(-1)).toEqual(['notice_id', '1']);
+  });
+
+  it.each(FAULTS)('keeps the waiting image on %s', async (_name, fault) => {
+    await dev('fault', { selector: 'get_all_notice', ...fault });
+    const s = new _NoticeBoardPageState();
+    await s.getNotice();
+    expect(s.loading).toBe(true);
+    expect(s.text).toBe('');
+  });
+});
+
+describe('game rates and time table', () => {
+  it('tells the payout for 10 points of every bet type', async () => {
+    const s = new _GameRatePageState();
+    await s.load();
+    expect(s.lines.slice(0, 3)).toEqual([
+      'Single Ank: 10 of  95',
+      'Jodi: 10 of  950',
+      'Single Pana: 10 of  1400',
+    ]);
+  });
+
+  it('lists every market with its times', async () => {
+    const s = new _TimeTablePageState();
+    await s.load();
+    expect(s.rows?.map((r) => r.gameName)).toEqual(server.state.markets.map((m) => m.name));
+    expect(s.rows?.[0].openTime).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
+  });
+
+  it.each(FAULTS)('both keep waiting on %s', async (_name, fault) => {
+    await dev('fault', { selector: 'fetch_game_type_game_rate', ...fault });
+    await dev('fault', { selector: 'fetch_game_time_table', ...fault });
+    const rates = new _GameRatePageState();
+    const table = new _TimeTablePageState();
+    await Promise.all([rates.load(), table.load()]);
+    expect(rates.rates).toBeNull();
+    expect(table.rows).toBeNull();
+  });
+});
+
+describe('how to play', () => {
+  it('loads the videos', async () => {
+    const s = new _HowToPlayPageState();
+    const loading = s.getAppVersion();
+    expect(s.loading).toBe(true);
+    await loading;
+    expect(s.loading).toBe(false);
+    expect(s.videos.map((v) => v.name)).toEqual([
+      'How to place a Single Ank bet',
+      'How to add points',
+      'How to withdraw',
+    ]);
+  });
+
+  it('ends the loading with no videos when the call fails', async () => {
+    await dev('fault', { selector: 'fetch_youtube_links', kind: 'status', status: 500 });
+    const s = new _HowToPlayPageState();
+    await s.getAppVersion();
+    expect([s.loading, s.videos]).toEqual([false, []]);
+  });
+});
+
+describe('chart list', () => {
+  it('lists every market, whatever its state', async () => {
+    const s = new _GameChartListState();
+    expect(s.waiting).toBe(true);
+    await s.getResultsWithTime();
+    expect(s.waiting).toBe(false);
+    expect(s.markets.map((m) => m.id)).toEqual(server.state.markets.map((m) => String(m.id)));
+  });
+
+  it('stays empty when the call fails', async () => {
+    await dev('fault', { selector: 'game_result_with_dt', kind: 'drop' });
+    const s = new _GameChartListState();
+    await s.getResultsWithTime();
+    expect([s.waiting, s.markets]).toEqual([false, []]);
+  });
+});
+
+describe('change password', () => {
+  function passwordScreen() {
+    void nav.push('ContactInfoPagePassword', null);
+    const route = nav.top!;
+    return new _ContactInfoPagePasswordState(() => nav.remove(route));
+  }
+
+  it('changes the password, then "ok" goes back to the home screen', async () => {
+    const s = passwordScreen();
+    s.setOld('demo1234');
+    s.setNew('better99');
+    const sending = s.submit();
+    expect(s.label).toBe(WAIT_LABEL);
+    await sending;
+    expect(s.label).toBe(UPDATE_LABEL);
+    expect(nav.names()).toEqual(['HomePage', 'ContactInfoPagePassword', 'passwordResult']);
+    expect(nav.top?.element).toMatchObject({ props: { success: true, text: UPDATE_SUCCESS } });
+    s.cardOk(true);
+    expect(nav.names()).toEqual(['HomePage']);
+    const sent = server.dev.requests.find((r) => r.selector === 'update_password');
+    expect(sent?.body.map(([k]) => k)).toEqual([
+      'update_password',
+      'user_token',
+      'new_password',
+      'old_password',
+      'tk',
+    ]);
+  });
+
+  it.each([
+    ['a wrong old password', 'wrong-one', 'better99', null, 'Old password is wrong'],
+    ['an empty old password', '', 'better99', null, 'Old password is wrong'],
+    ['a server error', 'demo1234', 'better99', { kind: 'status', status: 500 }, UPDATE_FAILED],
+    ['a dropped connection', 'demo1234', 'better99', { kind: 'drop' }, UPDATE_FAILED],
+    ['a body that is no JSON', 'demo1234', 'better99', { kind: 'notjson' }, UPDATE_FAILED],
+  ])('shows the failure card on %s and keeps the form', async (_name, old, next, fault, text) => {
+    if (fault) await dev('fault', { selector: 'update_password', ...fault });
+    const s = passwordScreen();
+    s.setOld(old);
+    s.setNew(next);
+    await s.submit();
+    expect(nav.top?.element).toMatchObject({ props: { success: false, text } });
+    s.cardOk(false);
+    expect(nav.names()).toEqual(['HomePage', 'ContactInfoPagePassword']);
+    expect([s.oldPassword, s.newPassword, s.label]).toEqual([old, next, UPDATE_LABEL]);
+  });
+
+  it('refuses a new password of 5 characters without asking the server; 6 pass', async () => {
+    const s = passwordScreen();
+    s.setOld('demo1234');
+    s.setNew('abcde');
+    await s.submit();
+    expect(s.newPasswordError).toBe(SHORT_PASSWORD);
+    expect(selectorsSent()).not.toContain('update_password');
+    s.setNew('abcdef');
+    expect(s.newPasswordError).toBeNull();
+    await s.submit();
+    expect(selectorsSent().filter((x) => x === 'update_password')).toHaveLength(1);
+  });
+
+  it('sends one request however often the button is pressed meanwhile', async () => {
+    await dev('fault', { selector: 'update_password', kind: 'delay', ms: 200, times: 1 });
+    const s = passwordScreen();
+    s.setOld('demo1234');
+    s.setNew('better99');
+    const first = s.submit();
+    await s.submit();
+    await s.submit();
+    await first;
+    expect(selectorsSent().filter((x) => x === 'update_password')).toHaveLength(1);
+  });
+
+  it('a 403 logs out to the notice screen and the failure card opens above it', async () => {
+    localStore.set('id', 'someone-else');
+    const s = passwordScreen();
+    s.setOld('demo1234');
+    s.setNew('better99');
+    await s.submit();
+    expect(localStore.get('isLoggedIn')).toBe(false);
+    expect(nav.names()).toEqual(['ModalPage', 'passwordResult']);
+    expect(nav.top?.element).toMatchObject({ props: { success: false, text: UPDATE_FAILED } });
+  });
+});

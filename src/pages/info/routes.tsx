@@ -1,0 +1,59 @@
+import { lazyScreen } from '../../app/lazyScreen';
+import type { GameResultModel } from '../../models/game_result_model';
+import { registerRoute } from '../../nav';
+
+// Every information screen loads on first use; none is in the initial bundle.
+const InstallNewUpdate = lazyScreen<{ link?: string; version?: string; message?: string }>(
+  () => import('./InstallNewUpdate'),
+  'InstallNewUpdate',
+);
+const ContactInfoPagePassword = lazyScreen(
+  () => import('./ContactInfoPagePassword'),
+  'ContactInfoPagePassword',
+);
+const PersolNotifiaction = lazyScreen(() => import('./PersolNotifiaction'), 'PersolNotifiaction');
+const HowToPlayPage = lazyScreen(() => import('./HowToPlayPage'), 'HowToPlayPage');
+const NoticeBoardPage = lazyScreen(() => import('./NoticeBoardPage'), 'NoticeBoardPage');
+const GameRatePage = lazyScreen(() => import('./GameRatePage'), 'GameRatePage');
+const TimeTablePage = lazyScreen(() => import('./TimeTablePage'), 'TimeTablePage');
+const GameChartList = lazyScreen(() => import('./GameChartList'), 'GameChartList');
+const OldResultJodiPage = lazyScreen<{ market: GameResultModel }>(
+  () => import('./OldResultJodiPage'),
+  'OldResultJodiPage',
+);
+const OldResultPanelPage = lazyScreen<{ market: GameResultModel }>(
+  () => import('./OldResultPanelPage'),
+  'OldResultPanelPage',
+);
+
+/** The version answer's values are whatever the server sent: only texts and numbers count. */
+function optionalText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/**
+ * Names and arguments:
+ * - 'InstallNewUpdate' (download link, new version, message), always with replaceAll;
+ * - 'OldResultJodiPage' / 'OldResultPanelPage' (market: GameResultModel);
+ * - the others take nothing.
+ */
+export function registerInfoRoutes(): void {
+  registerRoute('InstallNewUpdate', (link?: unknown, version?: unknown, message?: unknown) => (
+    <InstallNewUpdate
+      link={optionalText(link)}
+      version={optionalText(version)}
+      message={optionalText(message)}
+    />
+  ));
+  registerRoute('ContactInfoPagePassword', () => <ContactInfoPagePassword />);
+  registerRoute('PersolNotifiaction', () => <PersolNotifiaction />);
+  registerRoute('HowToPlayPage', () => <HowToPlayPage />);
+  registerRoute('NoticeBoardPage', () => <NoticeBoardPage />);
+  registerRoute('GameRatePage', () => <GameRatePage />);
+  registerRoute('TimeTablePage', () => <TimeTablePage />);
+  registerRoute('GameChartList', () => <GameChartList />);
+  registerRoute('OldResultJodiPage', (market: GameResultModel) => <OldResultJodiPage market={market} />);
+  registerRoute('OldResultPanelPage', (market: GameResultModel) => <OldResultPanelPage market={market} />);
+}
