@@ -28,6 +28,12 @@ export const config = {
     databaseURL: text('VITE_FIREBASE_DATABASE_URL'),
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
   } satisfies PushOptions,
+  /** The service's group links and the app's download link in the share text. */
+  links: {
+    telegramGroup: text('VITE_TELEGRAM_GROUP_URL'),
+    whatsappChannel: text('VITE_WHATSAPP_CHANNEL_URL'),
+    appDownload: text('VITE_APP_DOWNLOAD_URL'),
+  },
   /** Compiled in: compared with the server's version to offer or force an update. */
   appVersion: '1.0.1',
 } as const;

@@ -1,0 +1,509 @@
+// The information screens, the password change and the forced update, each opened the way a
+// player opens it: from the home screen's drawer, bell or market card, or by the version check.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  devPost,
+  devRequests,
+  logInAsDemo,
+  platformRecord,
+  preparePlatform,
+  resetStandIn,
+  route,
+} from './helpers';
+
+// The stand-in's clock for every test: notification dates and market times follow it.
+const NOW = '2024-03-05T10:00:00+05:30';
+
+/** Closes whatever the home screen's start-up opened (notice, pop-ups), top first, until it stays quiet. */
+async function closeDialogs(page: Page, quietMs = 1200) {
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    const dialogs = page.locator('.nav-dialog');
+    if ((await dialogs.count()) === 0) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await dialogs.last().getByRole('button').last().click();
+    quietSince = Date.now();
+  }
+}
+
+async function home(page: Page) {
+  await logInAsDemo(page);
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await closeDialogs(page);
+}
+
+async function fromDrawer(page: Page, entry: string, routeName: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
+  const screen = route(page, routeName);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function backHome(page: Page, screen: Locator) {
+  await screen.getByTestId('back').click();
+  await expect(screen).toHaveCount(0);
+  await expect(route(page, 'HomePage')).toBeVisible();
+}
+
+/** Waits until the stand-in has received `n` requests of one selector. */
+async function answered(request: Parameters<typeof devPost>[0], selector: string, n = 1) {
+  await expect
+    .poll(async () => (await devRequests(request)).filter((r) => r.selector === selector).length)
+    .toBeGreaterThanOrEqual(n);
+}
+
+function fault(request: Parameters<typeof devPost>[0], selector: string, f: Record<string, unknown>) {
+  return devPost(request, '/__dev/fault', { selector, ...f });
+}
+
+/** Answers one selector of the player script with a fixed body, as a server would for these cases. */
+async function answerWith(page: Page, selector: string, body: unknown) {
+  await page.route('**/velqordimash3/userdataa.php', async (r) => {
+    if (new URLSearchParams(r.request().postData() ?? '').has(selector)) {
+      await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    } else await r.fallback();
+  });
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request, { now: NOW });
+  await preparePlatform(page);
+});
+
+test.describe('game rates', () => {
+  test('the drawer opens the rates for 10 points, and back returns home', async ({ page }) => {
+    await home(page);
+    const screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
+    await expect(screen.getByTestId('app-bar')).toHaveText(/Game Rate/);
+    await expect(screen.getByText('Game Rates', { exact: true })).toBeVisible();
+    const rows = screen.getByTestId('rate-row');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.allInnerTexts()).toEqual(
+      expect.arrayContaining(['Single Ank: 10 of  95', 'Jodi: 10 of  950', 'Full Sangam: 10 of  100000']),
+    );
+    await backHome(page, screen);
+  });
+
+  test('an empty list shows only the heading; a failed call keeps the waiting image', async ({
+    page,
+    request,
+  }) => {
+    await home(page);
+    await answerWith(page, 'fetch_game_type_game_rate', []);
+    let screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
+    await expect(screen.getByText('Game Rates', { exact: true })).toBeVisible();
+    await expect(screen.getByTestId('rate-row')).toHaveCount(0);
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await fault(request, 'fetch_game_type_game_rate', { kind: 'status', status: 500 });
+    screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
+    await answered(request, 'fetch_game_type_game_rate');
+    await page.waitForTimeout(200);
+    await expect(screen.getByTestId('loading-image')).toBeVisible();
+    await expect(screen.getByText('Game Rates', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('time table', () => {
+  test('lists every market with its times under the header row', async ({ page, request }) => {
+    await home(page);
+    const markets = ((await (await request.get('/__dev/state')).json()) as { markets: unknown[] }).markets;
+    const screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
+    await expect(screen.getByTestId('time-table-head')).toHaveText(/Game Name\s*Open Time\s*Close Time/);
+    await expect(screen.getByTestId('time-row')).toHaveCount(markets.length);
+    await expect(screen.getByTestId('time-row').first()).toHaveText(
+      /\d{2}:\d{2} (AM|PM).*\d{2}:\d{2} (AM|PM)/,
+    );
+  });
+
+  test('an empty list shows the header only; a failed call keeps the waiting image', async ({
+    page,
+    request,
+  }) => {
+    await home(page);
+    await answerWith(page, 'fetch_game_time_table', []);
+    let screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
+    await expect(screen.getByTestId('time-table-head')).toBeVisible();
+    await expect(screen.getByTestId('time-row')).toHaveCount(0);
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await fault(request, 'fetch_game_time_table', { kind: 'notjson' });
+    screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
+    await answered(request, 'fetch_game_time_table');
+    await page.waitForTimeout(200);
+    await expect(screen.getByTestId('loading-image')).toBeVisible();
+    await expect(screen.getByTestId('time-table-head')).toHaveCount(0);
+  });
+});
+
+test.describe('notice board', () => {
+  test('shows the rules line by line, fetched again on every opening', async ({ page, request }) => {
+    await home(page);
+    let screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
+    const card = screen.getByTestId('notice-text');
+    await expect(card).toBeVisible();
+    expect(await card.innerText()).toBe(
+      'Rules of the game\n1. Bets close at the market times shown.\n2. Results are declared on time.\n3. Winnings are credited to the wallet at once.',
+    );
+    await backHome(page, screen);
+    screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
+    await expect(screen.getByTestId('notice-text')).toBeVisible();
+    const asked = (await devRequests(request)).filter(
+      (r) => r.selector === 'get_all_notice' && r.body.some(([k]) => k === 'notice_id'),
+    );
+    expect(asked).toHaveLength(2);
+  });
+
+  test('markup other than line breaks stays text; an empty list shows an empty card; a failure keeps waiting', async ({
+    page,
+    request,
+  }) => {
+    await home(page);
+    await answerWith(page, 'get_all_notice', [
+      { name: 'notice', notice: '<b>One</b><br><img src=x onerror=alert(1)>' },
+    ]);
+    let screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
+    expect(await screen.getByTestId('notice-text').innerText()).toBe(
+      '<b>One</b>\n<img src=x onerror=alert(1)>',
+    );
+    await expect(screen.locator('img, b')).toHaveCount(0);
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await answerWith(page, 'get_all_notice', []);
+    screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
+    await expect(screen.getByTestId('notice-text')).toHaveText('');
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await fault(request, 'get_all_notice', { kind: 'drop' });
+    screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
+    await answered(request, 'get_all_notice', 2);
+    await page.waitForTimeout(200);
+    await expect(screen.getByTestId('loading-image')).toBeVisible();
+    await expect(screen.getByTestId('notice-text')).toHaveCount(0);
+  });
+});
+
+test.describe('personal notifications', () => {
+  test('the bell and the drawer open the list with its dates', async ({ page }) => {
+    await home(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    let screen = route(page, 'PersolNotifiaction');
+    const rows = screen.getByTestId('notification-row');
+    await expect(rows).toHaveCount(10);
+    // the oldest seeded row is 72 hours before the stand-in's clock
+    await expect(rows.first()).toContainText(
+      'Result update number 1: check the chart for the latest results.',
+    );
+    await expect(rows.first()).toContainText('02/03/2024');
+    await backHome(page, screen);
+
+    screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
+    await expect(screen.getByTestId('notification-row')).toHaveCount(10);
+  });
+
+  test('an empty list shows nothing; a failed call shows its text', async ({ page, request }) => {
+    await home(page);
+    await answerWith(page, 'get_last_10_user_notice', []);
+    let screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
+    await expect(screen.getByTestId('loading-image')).toHaveCount(0);
+    await expect(screen.getByTestId('notification-row')).toHaveCount(0);
+    await expect(screen.getByText('data hai')).toHaveCount(0);
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await answerWith(page, 'get_last_10_user_notice', [
+      { id: '1', notice: 'No title here', date: '2024-03-05 09:00:00' },
+    ]);
+    screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
+    await expect(screen.getByTestId('notification-row')).toHaveText(/No title here\s*05\/03\/2024/);
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await fault(request, 'get_last_10_user_notice', { kind: 'status', status: 500 });
+    screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
+    await expect(screen.getByText('data hai')).toBeVisible();
+  });
+});
+
+test.describe('how to play', () => {
+  test('lists the videos; a tap hands the link outside the app', async ({ page }) => {
+    await home(page);
+    const screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
+    const rows = screen.getByTestId('video-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('How to place a Single Ank bet');
+    await rows.first().click();
+    await expect
+      .poll(async () => (await platformRecord(page))?.links)
+      .toContain('https://example.com/videos/single-ank');
+  });
+
+  test('video links play in the in-app player over the list', async ({ page }) => {
+    await home(page);
+    await answerWith(page, 'fetch_youtube_links', [
+      { name: 'Hosted video', link: 'https://www.youtube.com/watch?v=abcDEF12345', note: '' },
+      { name: 'Video file', link: 'https://videos.example.org/how-to-play.mp4', note: '' },
+      { name: 'No link', note: '' },
+    ]);
+    const screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
+    await screen.getByTestId('video-row').first().click();
+    const player = route(page, 'videoPlayer').getByTestId('video-player');
+    await expect(player.locator('iframe')).toHaveAttribute(
+      'src',
+      'https://www.youtube-nocookie.com/embed/abcDEF12345?rel=0',
+    );
+    expect((await platformRecord(page))?.links).toContain('https://www.youtube.com/watch?v=abcDEF12345');
+    // a tap outside closes the player
+    await route(page, 'videoPlayer').click({ position: { x: 10, y: 10 } });
+    await expect(route(page, 'videoPlayer')).toHaveCount(0);
+
+    await screen.getByTestId('video-row').nth(1).click();
+    await expect(route(page, 'videoPlayer').locator('video')).toHaveAttribute(
+      'src',
+      'https://videos.example.org/how-to-play.mp4',
+    );
+    await page.goBack();
+    await expect(route(page, 'videoPlayer')).toHaveCount(0);
+
+    const before = (await platformRecord(page))?.links.length;
+    await screen.getByTestId('video-row').nth(2).click();
+    await page.waitForTimeout(200);
+    await expect(route(page, 'videoPlayer')).toHaveCount(0);
+    expect((await platformRecord(page))?.links.length).toBe(before);
+  });
+
+  test('no videos, or a failed call, shows "No Videos available"', async ({ page, request }) => {
+    await home(page);
+    await answerWith(page, 'fetch_youtube_links', []);
+    let screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
+    await expect(screen.getByText('No Videos available', { exact: true })).toBeVisible();
+    await backHome(page, screen);
+
+    await page.unrouteAll();
+    await fault(request, 'fetch_youtube_links', { kind: 'status', status: 500 });
+    screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
+    await expect(screen.getByText('No Videos available', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('charts', () => {
+  test('the chart list opens both charts of a market in a sandboxed frame', async ({ page }) => {
+    await home(page);
+    const screen = await fromDrawer(page, 'Chart', 'GameChartList');
+    const first = screen.getByTestId('chart-market').first();
+    await expect(first).toBeVisible();
+    const name = (await first.locator('.game-chart-list__name').innerText()).trim();
+
+    await first.getByRole('button', { name: 'Panel' }).click();
+    const panel = route(page, 'OldResultPanelPage');
+    await expect(panel.getByTestId('app-bar')).toHaveText(`${name} Chart`);
+    const frame = panel.getByTestId('chart-frame');
+    await expect(frame).toHaveAttribute('src', /\/velqordimash3\/panelchart\.php\?id=\d+$/);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(panel.frameLocator('iframe').locator('h1')).toHaveText(`${name} Panel Chart`);
+    const panelSrc = await frame.getAttribute('src');
+    await backHomeFrom(page, panel, 'GameChartList');
+
+    await first.getByRole('button', { name: 'Jodi' }).click();
+    const jodi = route(page, 'OldResultJodiPage');
+    await expect(jodi.getByTestId('chart-frame')).toHaveAttribute(
+      'src',
+      panelSrc!.replace('panelchart', 'jodichart'),
+    );
+    await expect(jodi.frameLocator('iframe').locator('h1')).toHaveText(`${name} Jodi Chart`);
+    await page.goBack();
+    await expect(jodi).toHaveCount(0);
+    await route(page, 'GameChartList').getByTestId('back').click();
+
+    // the home card's chart icon opens the same panel chart
+    await page
+      .getByTestId('market-card')
+      .filter({ hasText: name })
+      .first()
+      .getByTestId('market-chart')
+      .click();
+    await expect(route(page, 'OldResultPanelPage').getByTestId('chart-frame')).toHaveAttribute(
+      'src',
+      panelSrc!,
+    );
+  });
+
+  test('a failed market call leaves the chart list empty', async ({ page, request }) => {
+    await home(page);
+    await fault(request, 'game_result_with_dt', { kind: 'status', status: 500, times: 1 });
+    const screen = await fromDrawer(page, 'Chart', 'GameChartList');
+    await expect(screen.getByRole('progressbar')).toHaveCount(0);
+    await expect(screen.getByTestId('chart-market')).toHaveCount(0);
+  });
+});
+
+async function backHomeFrom(page: Page, screen: Locator, below: string) {
+  await screen.getByTestId('back').click();
+  await expect(screen).toHaveCount(0);
+  await expect(route(page, below)).toBeVisible();
+}
+
+test.describe('change password', () => {
+  test('a new password of 5 characters is refused on the phone; the change succeeds and "ok" returns home', async ({
+    page,
+    request,
+  }) => {
+    await home(page);
+    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
+    const oldField = screen.getByTestId('old-password');
+    const newField = screen.getByTestId('new-password');
+    await expect(oldField).toHaveAttribute('type', 'password');
+    await expect(newField).toHaveAttribute('type', 'password');
+    await screen.getByRole('button', { name: 'Show New Password' }).click();
+    await expect(newField).toHaveAttribute('type', 'text');
+
+    await oldField.fill('demo1234');
+    await newField.fill('abcde');
+    await screen.getByTestId('update-password').click();
+    await expect(screen.getByRole('alert')).toHaveText('Password should be length 6');
+    expect((await devRequests(request)).some((r) => r.selector === 'update_password')).toBe(false);
+
+    await newField.fill('better99');
+    await screen.getByTestId('update-password').click();
+    const card = page.getByTestId('password-success');
+    await expect(card).toContainText('Password update success');
+    await expect(screen.getByTestId('update-password')).toHaveText('Update Password');
+    await card.getByRole('button', { name: 'ok' }).click();
+    await expect(route(page, 'ContactInfoPagePassword')).toHaveCount(0);
+    await expect(route(page, 'HomePage')).toBeVisible();
+    const sent = (await devRequests(request)).filter((r) => r.selector === 'update_password');
+    expect(sent).toHaveLength(1);
+  });
+
+  test("a wrong old password shows the server's message and keeps the form", async ({ page, request }) => {
+    await home(page);
+    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
+    await screen.getByTestId('old-password').fill('not-mine');
+    await screen.getByTestId('new-password').fill('better99');
+    await fault(request, 'update_password', { kind: 'delay', ms: 600, times: 1 });
+    await screen.getByTestId('update-password').click();
+    await expect(screen.getByTestId('update-password')).toHaveText('Please Wait.....');
+    await screen.getByTestId('update-password').click({ force: true });
+    const card = page.getByTestId('password-failure');
+    await expect(card).toContainText('Old password is wrong');
+    await card.getByRole('button', { name: 'ok' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(screen.getByTestId('old-password')).toHaveValue('not-mine');
+    expect((await devRequests(request)).filter((r) => r.selector === 'update_password')).toHaveLength(1);
+
+    await fault(request, 'update_password', { kind: 'status', status: 500, times: 1 });
+    await screen.getByTestId('update-password').click();
+    await expect(page.getByTestId('password-failure')).toContainText('Password update Failed');
+  });
+});
+
+test.describe('forced update', () => {
+  async function requireUpdate(
+    request: Parameters<typeof devPost>[0],
+    message = 'Bug fixes and a faster chart.',
+  ) {
+    await devPost(request, '/__dev/config', {
+      version: { version: '1.0.2', show_popup: '1', is_require: '1', minure: '0', apk_massage: message },
+    });
+  }
+
+  test('the version check replaces the app; the download shows its progress and ends in the installer', async ({
+    page,
+    request,
+  }) => {
+    await preparePlatform(page, { permissions: { installPackages: 'granted' } });
+    await requireUpdate(request);
+    await logInAsDemo(page);
+    const screen = route(page, 'InstallNewUpdate');
+    await expect(screen).toBeVisible();
+    await closeDialogs(page, 800);
+    expect(
+      await page.locator('[data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['InstallNewUpdate']);
+    await expect(screen.getByTestId('update-message')).toHaveText('Bug fixes and a faster chart.');
+    await expect(screen).toContainText('Version : 1.0.2');
+    await expect(screen.getByTestId('update-progress-text')).toHaveText('0.0%');
+
+    const downloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/downloads/')) downloads.push(r.url());
+    });
+    // a slow line, so the progress can be watched while the package arrives
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 160 * 1024,
+      uploadThroughput: 160 * 1024,
+    });
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="update-progress-text"]');
+      const seen: string[] = [];
+      (window as unknown as { __progressSeen: string[] }).__progressSeen = seen;
+      if (el)
+        new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+    });
+    await screen.getByTestId('install-button').click();
+    await expect(screen.getByTestId('install-button')).toHaveText('Please wait...');
+    await expect(screen.getByTestId('update-progress-text')).toHaveText('100.0%', { timeout: 15_000 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __progressSeen: string[] }).__progressSeen,
+    );
+    const values = seen.map((t) => Number.parseFloat(t));
+    expect(seen.every((t) => /^\d+\.0%$/.test(t))).toBe(true);
+    expect(values.some((v) => v > 0 && v < 100)).toBe(true);
+    expect([...values].sort((a, b) => a - b)).toEqual(values);
+    await expect(screen.getByTestId('update-progress-bar')).toHaveAttribute('aria-valuenow', '100');
+    await expect
+      .poll(async () => (await platformRecord(page))?.installRequests)
+      .toEqual(['web-downloads/1/update.apk']);
+    await expect(screen.getByTestId('install-button')).toHaveText('Please wait...');
+    expect(downloads).toHaveLength(1);
+
+    // there is no way back into the app: the back key leaves it
+    await page.goBack();
+    await expect.poll(async () => (await platformRecord(page))?.exitRequested).toBe(true);
+  });
+
+  test('a refused install permission installs nothing; a failed download offers the button again', async ({
+    page,
+    request,
+  }) => {
+    await preparePlatform(page, { permissions: { installPackages: 'denied' } });
+    await requireUpdate(request, '');
+    await logInAsDemo(page);
+    const screen = route(page, 'InstallNewUpdate');
+    await expect(screen).toBeVisible();
+    await closeDialogs(page, 800);
+    await expect(screen.getByTestId('update-message')).toHaveCount(0);
+
+    await screen.getByTestId('install-button').click();
+    await expect(screen.getByTestId('update-progress-text')).toHaveText('100.0%');
+    await page.waitForTimeout(300);
+    expect((await platformRecord(page))?.installRequests).toEqual([]);
+    await expect(screen.getByTestId('install-button')).toHaveText('Please wait...');
+
+    // the package is gone from the server now: the download fails and the label comes back
+    await page.route('**/downloads/**', (r) => r.fulfill({ status: 404, body: 'gone' }));
+    await screen.getByTestId('install-button').click();
+    await expect(screen.getByTestId('install-button')).toHaveText('Click to install');
+    expect((await platformRecord(page))?.installRequests).toEqual([]);
+  });
+});

@@ -1,0 +1,290 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  DEMO,
+  devPost,
+  devRequests,
+  logInAsDemo,
+  platformRecord,
+  preparePlatform,
+  resetStandIn,
+  route,
+  sendPush,
+  storedValue,
+} from './helpers';
+
+const NEW_PHONE = '9000011111';
+const SUSPENDED = { phone: '9876500002', password: 'susp1234' };
+const BLOCKED = { phone: '9876500003', password: 'block1234' };
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await preparePlatform(page);
+});
+
+async function phoneStep(page: Page, phone: string) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-submit').click();
+}
+
+async function fillSignUp(
+  page: Page,
+  f: { phone?: string; username: string; password: string; confirm?: string },
+) {
+  if (f.phone !== undefined) await page.getByTestId('signup-phone').fill(f.phone);
+  await page.getByTestId('signup-username').fill(f.username);
+  await page.getByTestId('signup-password').fill(f.password);
+  await page.getByTestId('signup-confirm').fill(f.confirm ?? f.password);
+}
+
+test.describe('phone step', () => {
+  test('nine digits are refused without a request; the contact buttons open WhatsApp and the dialler', async ({
+    page,
+    request,
+  }) => {
+    await phoneStep(page, '987654321');
+    await expect(page.getByTestId('login-phone-error')).toHaveText('Phone Must be 10 digit');
+    await expect(route(page, 'loading')).toHaveCount(0);
+    expect((await devRequests(request)).filter((r) => r.selector === 'check_login')).toEqual([]);
+
+    // the contacts are stored once their answer is in
+    await expect.poll(() => storedValue(page, 'admin_phone')).toBe('9123456781');
+    await page.getByTestId('contact-whatsapp').click();
+    await page.getByTestId('contact-phone').click();
+    await expect
+      .poll(async () => (await platformRecord(page))?.links)
+      .toEqual(['https://wa.me/919123456780?text=hi', 'tel:9123456781']);
+  });
+
+  test('a blocked device shows its card; "OK" ends logged out on an empty phone step', async ({ page }) => {
+    await phoneStep(page, BLOCKED.phone);
+    const card = page.getByTestId('account-card');
+    await expect(card).toContainText('Your Device is Blocked');
+    await card.getByRole('button', { name: 'OK' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(route(page, 'LoginPage')).toHaveCount(1);
+    await expect(page.getByTestId('login-phone')).toHaveValue('');
+    expect(await storedValue(page, 'isLoggedIn')).toBe(false);
+  });
+
+  test('a suspended account shows its card and a tap outside leaves the number for another try', async ({
+    page,
+  }) => {
+    await phoneStep(page, SUSPENDED.phone);
+    const card = page.getByTestId('account-card');
+    await expect(card).toContainText('Your Account is Suspended');
+    await page.mouse.click(10, 10);
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('login-phone')).toHaveValue(SUSPENDED.phone);
+    await page.getByTestId('login-submit').click();
+    await expect(card).toContainText('Your Account is Suspended');
+  });
+
+  test('a 403 shows the logged-out notice, whose "CONTINUE" leads to an empty LoginPage', async ({
+    page,
+    request,
+  }) => {
+    await devPost(request, '/__dev/fault', {
+      selector: 'check_login',
+      kind: 'status',
+      status: 403,
+      times: 1,
+    });
+    await phoneStep(page, DEMO.phone);
+    await expect(route(page, 'ModalPage')).toBeVisible();
+    await expect(route(page, 'loading')).toHaveCount(0);
+    expect(await storedValue(page, 'isLoggedIn')).toBe(false);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(route(page, 'LoginPage')).toBeVisible();
+    await expect(page.getByTestId('login-phone')).toHaveValue('');
+  });
+});
+
+test.describe('password step', () => {
+  test('a known phone logs in with its password and lands on the home screen alone', async ({
+    page,
+    request,
+  }) => {
+    await phoneStep(page, DEMO.phone);
+    await expect(route(page, 'LoginPage2')).toBeVisible();
+    await expect(page.getByTestId('login2-phone')).toHaveValue(DEMO.phone);
+    const password = page.getByTestId('login2-password');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByTestId('login2-eye').click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByTestId('login2-eye').click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await password.fill(DEMO.password);
+    await page.getByTestId('login2-submit').click();
+
+    await expect(route(page, 'HomePage')).toBeVisible();
+    await expect(route(page, 'LoginPage')).toHaveCount(0);
+    expect(await storedValue(page, 'isLoggedIn')).toBe(true);
+    const login = (await devRequests(request)).find((r) => r.body.some(([k]) => k === 'appuser'));
+    const fields = Object.fromEntries(login?.body ?? []);
+    expect(Object.keys(fields)).toEqual([
+      'appuser',
+      'apppass',
+      'fmctoken',
+      'brand',
+      'modal',
+      'device_id',
+      'tk',
+    ]);
+    expect(fields.fmctoken).not.toBe('');
+    expect(fields.device_id).toMatch(/^WEB\./);
+  });
+
+  test('a wrong password shows the server message; "ok" keeps the password for another try', async ({
+    page,
+  }) => {
+    await phoneStep(page, DEMO.phone);
+    await page.getByTestId('login2-submit').click();
+    await expect(page.getByTestId('login2-password-error')).toHaveText('Filed not Empty');
+
+    await page.getByTestId('login2-password').fill('wrong-one');
+    await page.getByTestId('login2-submit').click();
+    const card = page.getByTestId('login-failed-card');
+    await expect(card).toContainText('Invalid phone or password');
+    await card.getByRole('button', { name: 'ok' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(route(page, 'LoginPage2')).toBeVisible();
+    await expect(page.getByTestId('login2-password')).toHaveValue('wrong-one');
+  });
+
+  test('an account suspended after the phone step ends logged out, also on the next start', async ({
+    page,
+    request,
+  }) => {
+    await phoneStep(page, DEMO.phone);
+    await expect(route(page, 'LoginPage2')).toBeVisible();
+    await devPost(request, '/__dev/player', { phone: DEMO.phone, state: 'suspended' });
+    await page.getByTestId('login2-password').fill(DEMO.password);
+    await page.getByTestId('login2-submit').click();
+    const card = page.getByTestId('account-card');
+    await expect(card).toContainText('Your Account is Suspended');
+    expect(await storedValue(page, 'isLoggedIn')).toBe(false);
+
+    await page.reload();
+    await expect(route(page, 'LoginPage')).toBeVisible();
+  });
+});
+
+test.describe('sign-up', () => {
+  test('a new phone signs up and lands on the home screen', async ({ page, request }) => {
+    await phoneStep(page, NEW_PHONE);
+    await expect(route(page, 'SignUPFinalPage')).toBeVisible();
+    const phone = page.getByTestId('signup-phone');
+    await expect(phone).toHaveValue(NEW_PHONE);
+    await expect(phone).toHaveAttribute('readonly');
+    await expect(page.getByTestId('signup-password')).toHaveAttribute('type', 'password');
+    await page.getByTestId('signup-username').fill('new_player 7');
+    await expect(page.getByTestId('signup-username')).toHaveValue('newplayer7');
+    await fillSignUp(page, { username: 'newplayer7', password: 'pass1' });
+    await page.getByTestId('signup-submit').click();
+
+    const done = page.getByRole('alertdialog', { name: 'congratulations' });
+    await expect(done).toContainText('Your account is created, Thanks for join us');
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'HomePage')).toBeVisible();
+    await expect(route(page, 'SignUPFinalPage')).toHaveCount(0);
+    expect(await storedValue(page, 'isLoggedIn')).toBe(true);
+    const sent = (await devRequests(request)).filter((r) => r.selector === 'check_login');
+    expect(sent).toHaveLength(1); // the handed-over number is not checked again
+  });
+
+  test('an account created in view mode lands on the cover page', async ({ page, request }) => {
+    await devPost(request, '/__dev/config', { signup_live: false });
+    await phoneStep(page, NEW_PHONE);
+    await fillSignUp(page, { username: 'viewplayer9', password: 'pass1' });
+    await page.getByTestId('signup-submit').click();
+    await page
+      .getByRole('alertdialog', { name: 'congratulations' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(route(page, 'ShayariPage')).toBeVisible();
+  });
+
+  test('live checks show a registered phone and a taken name; "Sorry" leads back to log-in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('create-account').click();
+    await fillSignUp(page, { phone: DEMO.phone, username: 'DemoPlayer', password: 'pass1' });
+    await expect(page.getByTestId('phone-registered')).toHaveText('Already have Phone');
+    await expect(page.getByTestId('username-taken')).toHaveText('Already have username');
+    await page.getByTestId('signup-phone').fill('98765');
+    await expect(page.getByTestId('phone-registered')).toHaveCount(0);
+    await page.getByTestId('signup-phone').fill(NEW_PHONE);
+    await page.getByTestId('signup-submit').click();
+
+    const sorry = page.getByRole('alertdialog', { name: 'Sorry' });
+    await expect(sorry).toContainText('Your Account is not created, Please Contact Admin');
+    await expect(route(page, 'SignUPFinalPage')).toHaveCount(0);
+    await page.mouse.click(10, 10);
+    await expect(sorry).toBeVisible();
+    await sorry.getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'LoginPage')).toBeVisible();
+  });
+
+  test('a blocked device opening sign-up gets the lock-out, whose only way on is "OK"', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => storedValue(page, 'device_id')).not.toBeNull();
+    const deviceId = (await storedValue(page, 'device_id')) as string;
+    await devPost(request, '/__dev/player', { phone: BLOCKED.phone, device_id: deviceId, state: 'blocked' });
+
+    await page.getByTestId('create-account').click();
+    const lockout = page.getByTestId('lockout-dialog');
+    await expect(lockout).toContainText('Your Device is Blocked');
+    expect(await storedValue(page, 'isLoggedIn')).toBe(false);
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(lockout).toBeVisible();
+    await lockout.getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'LoginPage')).toBeVisible();
+    await expect(route(page, 'SignUPFinalPage')).toHaveCount(0);
+  });
+});
+
+test.describe('push messages', () => {
+  // Sent until the app's event stream is connected; a message with no listener goes nowhere.
+  async function delivered(request: Parameters<typeof sendPush>[0], body: string) {
+    await expect.poll(() => sendPush(request, { title: 'Result', body })).toBeGreaterThan(0);
+  }
+
+  const shown = async (page: Page, channelId: string) =>
+    ((await platformRecord(page))?.notifications ?? [])
+      .filter((n) => n.channelId === channelId)
+      .map((n) => [n.id, n.body]);
+
+  test('on the log-in screen a message is shown once, as notification 0', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(route(page, 'LoginPage')).toBeVisible();
+    await delivered(request, 'LOTUS DAY 123-6');
+    await expect.poll(() => shown(page, 'channel_id')).toEqual([[0, 'LOTUS DAY 123-6']]);
+    expect(await shown(page, 'pushnotificationapp')).toEqual([]);
+  });
+
+  test('on the home screen a repeat is held back on the second channel for 300 seconds', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await logInAsDemo(page);
+    await expect(route(page, 'HomePage')).toBeVisible();
+
+    await delivered(request, 'A');
+    await expect.poll(async () => (await shown(page, 'pushnotificationapp')).length).toBe(1);
+    await sendPush(request, { title: 'Result', body: 'A' });
+    await expect.poll(async () => (await shown(page, 'channel_id')).length).toBe(2);
+    expect(await shown(page, 'pushnotificationapp')).toHaveLength(1);
+
+    await page.clock.fastForward(300_000);
+    await sendPush(request, { title: 'Result', body: 'A' });
+    await expect.poll(async () => (await shown(page, 'pushnotificationapp')).length).toBe(2);
+    expect((await shown(page, 'channel_id')).every(([id]) => id === 0)).toBe(true);
+  });
+});

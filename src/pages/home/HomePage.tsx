@@ -1,0 +1,333 @@
+import {
+  ArrowLeftRight,
+  Banknote,
+  Bell,
+  ChartColumn,
+  CirclePlay,
+  History,
+  House,
+  IndianRupee,
+  Info,
+  KeyRound,
+  Landmark,
+  LogOut,
+  Play,
+  Share2,
+  Timer,
+  Wallet,
+  X,
+} from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { GameResultModel } from '../../models/game_result_model';
+import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { useBackHandler, useScreenState } from '../../nav';
+import { localStore } from '../../store';
+import { formatReal } from '../../utils/format';
+import { _HomePageState } from './HomePageState';
+import {
+  BankPicture,
+  BidPicture,
+  ChartPicture,
+  ChatPicture,
+  MenuPicture,
+  PassbookPicture,
+  UserPicture,
+  WithdrawPicture,
+} from './homeIcons';
+import { homeLinks } from './homeLinks';
+import { Marquee, OfflineText, PullToRefresh, Spinner } from './homeWidgets';
+import { decideMarket } from './marketState';
+import './home.css';
+
+export const HomePage = observer(function HomePage() {
+  const s = useScreenState(() => new _HomePageState());
+  useBackHandler(s.onBack);
+  return (
+    <div className="screen home" data-testid="home-page">
+      <HomeAppBar s={s} />
+      <div className="home__body">
+        {s.marqueeText !== '' && (
+          <div className="home__marquee" data-testid="notice-marquee">
+            <Marquee text={s.marqueeText} />
+          </div>
+        )}
+        <div className="home__row">
+          <button type="button" className="home-btn home-btn--amber" onClick={s.addMoney}>
+            <span className="home-btn__disc">
+              <IndianRupee size={18} aria-hidden />
+            </span>
+            Add Money
+          </button>
+          <button type="button" className="home-btn home-btn--red" onClick={s.withdrawMoney}>
+            <span className="home-btn__disc">
+              <WithdrawPicture size={18} />
+            </span>
+            withdraw Money
+          </button>
+        </div>
+        <div className="home__row">
+          <button
+            type="button"
+            className="home-btn home-btn--blue"
+            onClick={() => s._launchPlayStore(homeLinks.telegramGroup)}
+          >
+            Telegram Group
+          </button>
+          <button
+            type="button"
+            className="home-btn home-btn--green"
+            onClick={() => s._launchPlayStore(homeLinks.whatsappChannel)}
+          >
+            Whatsapp Group
+          </button>
+        </div>
+        <div className="home__divider" />
+        {s.updateAvailable && (
+          <button
+            type="button"
+            className="home__update"
+            data-testid="update-download"
+            onClick={() => s._launchPlayStore(s.updateLink)}
+          >
+            New Update Download
+          </button>
+        )}
+        <div className="home__list">
+          <MarketList s={s} />
+        </div>
+      </div>
+      <BottomBar s={s} />
+      {s.drawerOpen && <HomeDrawer s={s} />}
+    </div>
+  );
+});
+
+const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
+  const money = localStore.get('money');
+  return (
+    <div className="home__app-bar">
+      <MyAppBar
+        leading={
+          <button type="button" className="icon-button" aria-label="Menu" onClick={s.openDrawer}>
+            <MenuPicture size={26} color="#fff" style={{ transform: 'rotate(180deg)' }} />
+          </button>
+        }
+        firstText="Tarvek "
+        secondText="ZUVUDO"
+        actions={[
+          <div key="wallet" className="home__wallet">
+            <Wallet size={20} aria-hidden />
+            <span data-testid="wallet-balance">{money === null ? '' : formatReal(money)}</span>
+            <button
+              type="button"
+              className="icon-button home__bell"
+              aria-label="Notifications"
+              onClick={() => s.open('PersolNotifiaction')}
+            >
+              <Bell size={22} aria-hidden />
+            </button>
+          </div>,
+        ]}
+      />
+    </div>
+  );
+});
+
+const MarketList = observer(function MarketList({ s }: { s: _HomePageState }) {
+  if (!s.online) return <OfflineText />;
+  const r = s.results;
+  if (!r || r.waiting) return <Spinner tone="primary" testId="market-waiting" />;
+  if (!r.value) return <Spinner tone="default" testId="market-failed" />;
+  const server = r.value.dateTime;
+  return (
+    <PullToRefresh onRefresh={s.homeRefresh}>
+      {r.value.gameResultModel.map((m) => (
+        <MarketCard key={m.id} market={m} server={server} s={s} />
+      ))}
+    </PullToRefresh>
+  );
+});
+
+function MarketCard({ market, server, s }: { market: GameResultModel; server: Date; s: _HomePageState }) {
+  const d = decideMarket(server, market);
+  return (
+    <div
+      className="market-card"
+      role="button"
+      tabIndex={0}
+      data-testid="market-card"
+      data-market={market.gameName ?? ''}
+      data-playable={d.playable ? 'true' : 'false'}
+      data-half={d.playable ? (d.half ?? '') : ''}
+      onClick={() => s.tapMarket(market, d)}
+    >
+      <div className="market-card__badge">{market.gameName ?? ''}</div>
+      <div className="market-card__row">
+        <div className="market-card__side">
+          <button
+            type="button"
+            className="market-card__chart"
+            aria-label="Chart"
+            data-testid="market-chart"
+            onClick={(e) => {
+              e.stopPropagation();
+              s.tapChart(market);
+            }}
+          >
+            <ChartPicture size={40} color="var(--myPrimaryColorDark)" />
+          </button>
+        </div>
+        <div className="market-card__middle">
+          <div className="market-card__result">{market.result ?? ''}</div>
+          <div
+            className={`market-card__state ${d.playable ? 'market-card__state--open' : 'market-card__state--closed'}`}
+            data-testid="market-state"
+          >
+            {d.label}
+          </div>
+        </div>
+        <div className="market-card__side">
+          {d.playable ? (
+            <CirclePlay size={45} color="var(--myPrimaryColorDark)" aria-label="Play" />
+          ) : (
+            <span className="market-card__close-mark" aria-label="Closed">
+              <X size={22} strokeWidth={3} aria-hidden />
+            </span>
+          )}
+        </div>
+      </div>
+      <div className="market-card__times">
+        <span>Open: {market.ot ?? ''}</span>
+        <span>Close: {market.ct ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ s }: { s: _HomePageState }) {
+  return (
+    <nav className="home-bottom" aria-label="Bottom menu">
+      <BottomMenuItem label="My Bids" image={<BidPicture />} onTap={() => s.open('BidHistory')} />
+      <BottomMenuItem
+        label="Passbook"
+        image={<PassbookPicture />}
+        onTap={() => s.open('TransactionHistory')}
+      />
+      <button
+        type="button"
+        className="home-bottom__item"
+        aria-label="Refresh"
+        data-testid="bottom-refresh"
+        onClick={s.homeRefresh}
+      >
+        <span className="home-bottom__home">
+          <House size={26} color="#fff" aria-hidden />
+        </span>
+      </button>
+      <BottomMenuItem label="Funds" image={<BankPicture />} onTap={s.bottomFunds} />
+      <BottomMenuItem label="Support" image={<ChatPicture />} onTap={s.support} />
+    </nav>
+  );
+});
+
+function BottomMenuItem({ label, image, onTap }: { label: string; image: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className="home-bottom__item" onClick={onTap}>
+      <span className="home-bottom__image">{image}</span>
+      <span className="home-bottom__label">{label}</span>
+    </button>
+  );
+}
+
+const HomeDrawer = observer(function HomeDrawer({ s }: { s: _HomePageState }) {
+  const size = 35;
+  return (
+    <div className="home-drawer" data-testid="drawer">
+      <div className="home-drawer__scrim" onClick={s.closeDrawer} />
+      <aside className="home-drawer__panel" aria-label="Menu">
+        <div className="home-drawer__header">
+          <button
+            type="button"
+            className="home-drawer__close"
+            aria-label="Close menu"
+            onClick={s.closeDrawer}
+          >
+            <X size={35} color="#9e9e9e" aria-hidden />
+          </button>
+          <UserPicture size={50} />
+          <div className="home-drawer__who">
+            <div className="home-drawer__name">{localStore.get('username') ?? ''}</div>
+            <div className="home-drawer__phone">{localStore.get('phone') ?? ''}</div>
+          </div>
+        </div>
+        <div className="home-drawer__entries">
+          <CustomListMenuItem title="Home" icon={<House size={size} />} onTap={s.closeDrawer} />
+          <CustomListMenuItem
+            title="My Bid"
+            icon={<History size={size} />}
+            onTap={() => s.goTO('BidHistory')}
+          />
+          <CustomListMenuItem
+            title="Passbook"
+            icon={<ArrowLeftRight size={size} />}
+            onTap={() => s.goTO('TransactionHistory')}
+          />
+          <CustomListMenuItem
+            title="Chart"
+            icon={<ChartColumn size={size} />}
+            onTap={() => s.goTO('GameChartList')}
+          />
+          <CustomListMenuItem
+            title="Funds"
+            icon={<Landmark size={size} />}
+            onTap={() => s.goTO('FundHistory')}
+          />
+          <CustomListMenuItem
+            title="Notification"
+            icon={<Bell size={size} />}
+            onTap={() => s.goTO('PersolNotifiaction')}
+          />
+          <CustomListMenuItem
+            title="Game Rate"
+            icon={<Banknote size={size} />}
+            onTap={() => s.goTO('GameRatePage')}
+          />
+          <CustomListMenuItem
+            title="Time Table"
+            icon={<Timer size={size} />}
+            onTap={() => s.goTO('TimeTablePage')}
+          />
+          <CustomListMenuItem
+            title="Notice board / Rules"
+            icon={<Info size={size} />}
+            onTap={() => s.goTO('NoticeBoardPage')}
+          />
+          <CustomListMenuItem
+            title="How to Play"
+            icon={<Play size={size} />}
+            onTap={() => s.goTO('HowToPlayPage')}
+          />
+          <CustomListMenuItem
+            title="Change Password"
+            icon={<KeyRound size={size} />}
+            onTap={() => s.goTO('ContactInfoPagePassword')}
+          />
+          <CustomListMenuItem title="Share" icon={<Share2 size={size} />} onTap={s.share} />
+          <CustomListMenuItem title="Logout" icon={<LogOut size={size} />} onTap={s.logout} />
+        </div>
+      </aside>
+    </div>
+  );
+});
+
+function CustomListMenuItem({ title, icon, onTap }: { title: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className="drawer-item" onClick={onTap}>
+      <span className="drawer-item__icon" aria-hidden>
+        {icon}
+      </span>
+      <span className="drawer-item__title">{title}</span>
+    </button>
+  );
+}

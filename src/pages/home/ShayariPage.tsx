@@ -1,0 +1,68 @@
+import { LogOut } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { GameResultModel } from '../../models/game_result_model';
+import { ScrollingText } from '../../mywidgets/MyAppBar';
+import { useBackHandler, useScreenState } from '../../nav';
+import { LoadingImage } from '../../utils/mycontant';
+import { OfflineText, Spinner } from './homeWidgets';
+import { _ShayariPageState } from './ShayariPageState';
+import './home.css';
+
+export const ShayariPage = observer(function ShayariPage() {
+  const s = useScreenState(() => new _ShayariPageState());
+  useBackHandler(s.onBack);
+  return (
+    <div className="screen cover" data-testid="cover-page">
+      <header className="cover__bar">
+        <div className="cover__title">{'Tarvek ZUVUDO'.toUpperCase()}</div>
+        <button type="button" className="icon-button cover__logout" aria-label="Logout" onClick={s.logout}>
+          <LogOut size={25} aria-hidden />
+        </button>
+      </header>
+      <div className="screen__body cover__body">
+        <CoverList s={s} />
+      </div>
+    </div>
+  );
+});
+
+const CoverList = observer(function CoverList({ s }: { s: _ShayariPageState }) {
+  if (!s.online) return <OfflineText />;
+  const r = s.results;
+  if (!r || r.waiting) return <Spinner tone="primary" testId="market-waiting" />;
+  if (!r.value) {
+    return (
+      <div className="home-spinner-box" data-testid="market-failed">
+        <LoadingImage />
+      </div>
+    );
+  }
+  return (
+    <div className="cover__list">
+      {r.value.gameResultModel.map((m) => (
+        <CoverCard key={m.id} market={m} />
+      ))}
+    </div>
+  );
+});
+
+function CoverCard({ market }: { market: GameResultModel }) {
+  return (
+    <div className="cover-card" data-testid="market-card" data-market={market.gameName ?? ''}>
+      <div className="cover-card__name">
+        <ScrollingText text={market.gameName ?? ''} />
+      </div>
+      <div className="cover-card__result">{market.result ?? ''}</div>
+      <div className="cover-card__times">
+        <div>
+          <div className="cover-card__label">Open Bids</div>
+          <div className="cover-card__time">{market.ot ?? ''}</div>
+        </div>
+        <div>
+          <div className="cover-card__label">Close Bids</div>
+          <div className="cover-card__time">{market.ct ?? ''}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

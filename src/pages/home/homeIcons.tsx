@@ -1,0 +1,110 @@
+// Pictures of the home screen, drawn for this app.
+import type { SVGProps } from 'react';
+
+type Pic = { size?: number; className?: string; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color'>;
+
+function frame({ size = 25, className, color, ...rest }: Pic) {
+  return {
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    className,
+    fill: 'none',
+    stroke: color ?? 'currentColor',
+    strokeWidth: 2,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+    'aria-hidden': true,
+    ...rest,
+  };
+}
+
+/** Three bars of falling length; the app bar shows it turned upside down. */
+export function MenuPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <path d="M3 6h18M3 12h13M3 18h8" />
+    </svg>
+  );
+}
+
+export function UserPicture(p: Pic) {
+  return (
+    <svg {...frame(p)} viewBox="0 0 48 48" strokeWidth={0}>
+      <circle cx="24" cy="24" r="23" fill="#E9D7E1" />
+      <circle cx="24" cy="18" r="8" fill="var(--myPrimaryColor)" />
+      <path d="M9 39c2.5-7.5 8-11 15-11s12.5 3.5 15 11" fill="var(--myPrimaryColor)" />
+    </svg>
+  );
+}
+
+export function BidPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <rect x="4" y="3" width="16" height="18" rx="2" />
+      <path d="M8 8h8M8 12h8M8 16h5" />
+    </svg>
+  );
+}
+
+export function PassbookPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <path d="M4 4h11a3 3 0 0 1 3 3v13H7a3 3 0 0 1-3-3z" />
+      <path d="M18 8h2v12H7" />
+      <path d="M8 9h6M8 13h6" />
+    </svg>
+  );
+}
+
+export function BankPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <path d="M3 9l9-5 9 5" />
+      <path d="M5 10v7M10 10v7M14 10v7M19 10v7" />
+      <path d="M3 20h18" />
+    </svg>
+  );
+}
+
+export function ChatPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <path d="M4 5h16v11H9l-5 4z" />
+      <path d="M8 9h8M8 12h5" />
+    </svg>
+  );
+}
+
+/** Money leaving a wallet, for "withdraw Money". */
+export function WithdrawPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <rect x="3" y="8" width="18" height="12" rx="2" />
+      <path d="M12 3v9M9 9l3 3 3-3" />
+    </svg>
+  );
+}
+
+/** The chart icon of a market card. */
+export function ChartPicture(p: Pic) {
+  return (
+    <svg {...frame(p)}>
+      <path d="M4 20V4" />
+      <path d="M4 20h16" />
+      <path d="M7 15l4-5 3 3 5-7" />
+    </svg>
+  );
+}
+
+/** A person running, for the "Quit" dialog. */
+export function RunningFigure(p: Pic) {
+  return (
+    <svg {...frame({ color: 'var(--myPrimaryColor)', ...p })}>
+      <circle cx="14" cy="4" r="2" />
+      <path d="M9 21l3-6 3 3v3" />
+      <path d="M6 12l3-4 4 1 3 4 3 1" />
+      <path d="M12 15l1-6" />
+    </svg>
+  );
+}
