@@ -1,4 +1,5 @@
 import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
+import { registerHomeRoutes } from '../pages/home/routes';
 import { registerInfoRoutes } from '../pages/info/routes';
 import { registerLoginRoutes } from '../pages/login/routes';
 import { registerModalPage } from '../pages/modal/ModalPage';
@@ -7,6 +8,7 @@ import { registerModalPage } from '../pages/modal/ModalPage';
 // services and shared dialogs can show screens without importing them.
 export function registerRoutes(): void {
   registerLoginRoutes();
+  registerHomeRoutes();
   registerInfoRoutes();
   registerModalPage();
   registerAccountDialogs();
