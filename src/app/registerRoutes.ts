@@ -1,4 +1,5 @@
 import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
+import { registerBetRoutes } from '../pages/bet/routes';
 import { registerHomeRoutes } from '../pages/home/routes';
 import { registerInfoRoutes } from '../pages/info/routes';
 import { registerLoginRoutes } from '../pages/login/routes';
@@ -10,6 +11,7 @@ export function registerRoutes(): void {
   registerLoginRoutes();
   registerHomeRoutes();
   registerInfoRoutes();
+  registerBetRoutes();
   registerModalPage();
   registerAccountDialogs();
 }

@@ -42,8 +42,9 @@ export function ScrollingText({ text }: { text: string }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-measure when the text changes
   useLayoutEffect(() => {
+    // The measured span never carries the moving track's padding, so a moving text can stop.
     const measure = () => {
-      if (box.current && inner.current) setOverflow(inner.current.scrollWidth > box.current.clientWidth);
+      if (box.current && inner.current) setOverflow(inner.current.offsetWidth > box.current.clientWidth);
     };
     measure();
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
@@ -55,11 +56,12 @@ export function ScrollingText({ text }: { text: string }) {
   return (
     <div className="scrolling-text" ref={box} data-scrolling={overflow ? 'true' : 'false'}>
       <span
-        ref={inner}
-        className={overflow ? 'scrolling-text__inner scrolling-text__inner--moving' : 'scrolling-text__inner'}
+        className={overflow ? 'scrolling-text__track scrolling-text__track--moving' : 'scrolling-text__track'}
         style={overflow ? { animationDuration: `${Math.max(6, text.length / 4)}s` } : undefined}
       >
-        {text}
+        <span ref={inner} className="scrolling-text__inner">
+          {text}
+        </span>
       </span>
     </div>
   );

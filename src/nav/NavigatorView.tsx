@@ -59,8 +59,15 @@ const SnackbarView = observer(function SnackbarView({ nav }: { nav: Navigator })
   const bar = nav.snackbar;
   if (!bar) return null;
   return (
-    <div key={bar.key} className="nav-snackbar" role="status" aria-live="polite" data-testid="snackbar">
-      {bar.text}
+    <div
+      key={bar.key}
+      className={bar.tone === 'floating' ? 'nav-snackbar nav-snackbar--floating' : 'nav-snackbar'}
+      role="status"
+      aria-live="polite"
+      data-testid="snackbar"
+    >
+      {bar.title !== undefined && <div className="nav-snackbar__title">{bar.title}</div>}
+      <div className="nav-snackbar__text">{bar.text}</div>
     </div>
   );
 });

@@ -39,6 +39,9 @@ export interface Snackbar {
   readonly key: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly title?: string;
+  /** 'floating': light green, above the bottom edge with side margins. */
+  readonly tone?: 'standard' | 'floating';
 }
 
 export interface Timers {
@@ -188,8 +191,17 @@ export class Navigator {
     else platform().app.exit();
   }
 
-  showSnackbar(text: string, opts: { durationMs?: number } = {}): void {
-    const bar: Snackbar = { key: this.nextKey++, text, durationMs: opts.durationMs ?? defaultSnackbarMs };
+  showSnackbar(
+    text: string,
+    opts: { durationMs?: number; title?: string; tone?: 'standard' | 'floating' } = {},
+  ): void {
+    const bar: Snackbar = {
+      key: this.nextKey++,
+      text,
+      durationMs: opts.durationMs ?? defaultSnackbarMs,
+      title: opts.title,
+      tone: opts.tone,
+    };
     if (this.snackbar) this.snackbarQueue.push(bar);
     else this.showBar(bar);
   }

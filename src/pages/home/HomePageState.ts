@@ -277,7 +277,12 @@ export class _HomePageState {
   tapMarket(market: GameResultModel, d: MarketDecision) {
     if (!this.onTop()) return;
     if (d.playable && d.half) this.push('GameTypeSelect', market, d.half);
-    else nav.showSnackbar(MARKET_CLOSED_MESSAGE, { durationMs: MARKET_CLOSED_MS });
+    else
+      nav.showSnackbar(MARKET_CLOSED_MESSAGE, {
+        durationMs: MARKET_CLOSED_MS,
+        title: 'Action',
+        tone: 'floating',
+      });
   }
 
   tapChart(market: GameResultModel) {

@@ -1,0 +1,207 @@
+import { expect, type Page, test } from '@playwright/test';
+import { devPost, devRequests, logInAsDemo, preparePlatform, resetStandIn, route } from './helpers';
+
+// The phone keeps the server's zone and clock: 10:00 on 7 March 2025 in India.
+const START = '2025-03-07T10:00:00';
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request, { now: START });
+  await preparePlatform(page);
+  await page.clock.install({ time: new Date(`${START}+05:30`) });
+});
+
+async function demoMoney(page: Page): Promise<number> {
+  const p = await devPost(page.request, '/__dev/player', { phone: '9876543210' });
+  return p.money as number;
+}
+
+/** Logged in, the first home screen's three start-up dialogs closed (notice, daily and HTML pop-ups). */
+async function home(page: Page) {
+  await logInAsDemo(page);
+  await expect(route(page, 'HomePage')).toBeVisible();
+  const dialogs = page.locator('.nav-dialog');
+  await expect(dialogs).toHaveCount(3);
+  for (let i = 3; i > 0; i--) {
+    await dialogs.last().getByRole('button', { name: /^ok$/i }).click();
+    await expect(dialogs).toHaveCount(i - 1);
+  }
+}
+
+async function menu(page: Page, market: string) {
+  await home(page);
+  await page.locator(`[data-testid="market-card"][data-market="${market}"]`).click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+}
+
+async function openScreen(page: Page, market: string, tile: string, routeName: string) {
+  await menu(page, market);
+  await page.getByTestId(`tile-${tile}`).click();
+  await expect(route(page, routeName)).toBeVisible();
+  // the first refresh has come back
+  await expect(page.getByTestId('wallet-amount')).toHaveText('5000.0');
+}
+
+async function submitAndConfirm(page: Page) {
+  await expect(route(page, 'betConfirmDialog')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+}
+
+test('the menu offers every tile for the open half and 13 for the close half', async ({ page }) => {
+  await menu(page, 'LOTUS DAY');
+  const tiles = page.locator('[data-testid^="tile-"]');
+  await expect(tiles).toHaveCount(20);
+  await expect(route(page, 'GameTypeSelect').getByTestId('app-bar')).toHaveText('LOTUS DAY');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
+
+  await page.locator('[data-testid="market-card"][data-market="GOLDEN NOON"]').click();
+  await expect(tiles).toHaveCount(13);
+  for (const t of [
+    'Jodi',
+    'Jodi Bulk',
+    'Full Sangam',
+    'Half Sangam (A)',
+    'Half Sangam (B)',
+    'Jodi Family',
+    'Red Jodi',
+  ])
+    await expect(page.getByTestId(`tile-${t}`)).toHaveCount(0);
+  // a closed half is not offered on the bet screen either
+  await page.getByTestId('tile-Single Digit').click();
+  await expect(page.getByTestId('half-selector')).toHaveText('CLOSE');
+  await page.getByTestId('half-selector').click();
+  await expect(page.getByTestId('half-dialog').getByRole('button', { name: /open|close/ })).toHaveText([
+    'close',
+  ]);
+});
+
+test('single ank: the bets go in one request, the wallet drops by the total, and success lands on the menu', async ({
+  page,
+}) => {
+  await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
+  await page.getByLabel('Points for 7').fill('40');
+  await page.getByLabel('Points for 3').fill('25');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const confirm = page.getByTestId('confirm-dialog');
+  await expect(confirm.getByTestId('confirm-row')).toHaveText([/3\s*25\s*open/, /7\s*40\s*open/]);
+  await expect(confirm.getByTestId('confirm-title')).toHaveText('LOTUS DAY - 7/3/2025');
+  await expect(confirm.getByTestId('confirm-total')).toHaveText('65');
+  await expect(confirm.getByTestId('confirm-after')).toHaveText('4935.0');
+  await submitAndConfirm(page);
+  await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
+  // a tap outside does not close it; the back key acts as its "OK"
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('bet-success')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  expect(await demoMoney(page)).toBe(4935);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('4935.0');
+});
+
+for (const [tile, routeName, label, points] of [
+  ['Single Pana', 'SinglePanaPage', '127', '30'],
+  ['Double Pana', 'DoublePanaPage', '550', '20'],
+  ['Triple Pana', 'TriplePanaPage', '000', '15'],
+  ['Jodi', 'JodiPage', '07', '50'],
+  ['Red Jodi', 'JodiRedPage', '05', '35'],
+] as const) {
+  test(`${tile}: one box bet placed end to end`, async ({ page }) => {
+    await openScreen(page, 'LOTUS DAY', tile, routeName);
+    const box = page.getByLabel(`Points for ${label}`);
+    await box.scrollIntoViewIfNeeded();
+    await box.fill(points);
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByTestId('confirm-row')).toHaveText([new RegExp(`${label}\\s*${points}\\s*open`)]);
+    await submitAndConfirm(page);
+    await page.getByTestId('bet-success').getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'GameTypeSelect')).toBeVisible();
+    expect(await demoMoney(page)).toBe(5000 - Number(points));
+  });
+}
+
+test('the pana grid keeps a typed value scrolled out of view and back', async ({ page }) => {
+  await openScreen(page, 'LOTUS DAY', 'Single Pana', 'SinglePanaPage');
+  await page.getByLabel('Points for 127').fill('11');
+  await page.getByLabel('Points for 568').scrollIntoViewIfNeeded();
+  await page.getByLabel('Points for 568').fill('12');
+  await page.getByLabel('Points for 127').scrollIntoViewIfNeeded();
+  await expect(page.getByLabel('Points for 127')).toHaveValue('11');
+  await expect(page.getByTestId('ank-header-0')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByTestId('confirm-row')).toHaveText([/127\s*11/, /568\s*12/]);
+});
+
+test('a failure keeps the entries; a double tap on "Submit Bet" sends one request', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
+  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'status', status: 500, times: 1 });
+  await page.getByLabel('Points for 2').fill('30');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  // two taps inside one frame, before the waiting dialog covers the button
+  await page.getByRole('button', { name: 'Submit Bet' }).evaluate((b: HTMLButtonElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(page.getByTestId('bet-failed')).toContainText('Your Bids Placed Failed');
+  expect((await devRequests(request)).filter((r) => r.selector === 'playbet')).toHaveLength(1);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(route(page, 'betConfirmDialog')).toHaveCount(0);
+  await expect(page.getByLabel('Points for 2')).toHaveValue('30');
+  expect(await demoMoney(page)).toBe(5000);
+});
+
+test('the insufficient-fund and minimum-bid messages', async ({ page, request }) => {
+  await devPost(request, '/__dev/player', { phone: '9876543210', money: 30, min_bid: 25 });
+  await menu(page, 'LOTUS DAY');
+  await page.getByTestId('tile-Single Digit').click();
+  await expect(page.getByTestId('wallet-amount')).toHaveText('30.0');
+  await page.getByLabel('Points for 1').fill('40');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByTestId('insufficient-dialog')).toContainText('Insufficient Fund');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByLabel('Points for 1').fill('20');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByTestId('alert-dialog')).toHaveText(
+    /Alert\s*Please select at least one number min 25 point/,
+  );
+});
+
+test('single ank bulk: taps add the amount and the bets are placed', async ({ page }) => {
+  await menu(page, 'LOTUS DAY');
+  const tile = page.getByTestId('tile-Single Digit Bulk');
+  test.skip(await tile.isDisabled(), 'the easy and bulk host is not registered yet');
+  await tile.click();
+  await page.getByRole('button', { name: 'Bulk Mode' }).click();
+  await expect(page.getByTestId('single-ank-bulk-page')).toBeVisible();
+  await page.getByLabel('Enter Points').fill('20');
+  await page.getByTestId('tile-digit-3').click();
+  await page.getByTestId('tile-digit-3').click();
+  await page.getByTestId('tile-digit-0').click();
+  await expect(page.getByTestId('bulk-bids')).toHaveText('2');
+  await expect(page.getByTestId('bulk-points')).toHaveText('60');
+  await page.getByTestId('single-ank-bulk-page').getByRole('button', { name: 'Submit', exact: true }).click();
+  await submitAndConfirm(page);
+  await page.getByTestId('bet-success').getByRole('button', { name: 'Ok' }).click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+  expect(await demoMoney(page)).toBe(4940);
+});
+
+test('a market reaching its close time shows "Market Closed"; its OK lands on a new home', async ({
+  page,
+}) => {
+  await openScreen(page, 'SUNRISE STAR', 'Single Digit', 'SingleAnkPage');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+  await page.clock.fastForward('20:00');
+  const dialog = page.getByTestId('market-closed');
+  await expect(dialog).toContainText('Market Closed');
+  await expect(dialog).toContainText('The market is now closed.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await expect(page.locator('.nav-screen')).toHaveCount(1);
+});

@@ -1,0 +1,270 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  DEMO,
+  devPost,
+  devRequests,
+  logInAsDemo,
+  platformRecord,
+  preparePlatform,
+  resetStandIn,
+  route,
+  sendPush,
+  storedValue,
+} from './helpers';
+
+// Monday 6 May 2024, noon at the server. The stand-in lays its markets out around this time.
+const SERVER_NOON = '2024-05-06T12:00:00';
+const VIEW_PLAYER = { phone: '9876500001', password: 'view1234' };
+
+const card = (page: Page, name: string) => page.locator(`[data-testid="market-card"][data-market="${name}"]`);
+
+/** The dialogs a first home screen of the day opens: the user notice, the daily pop-up, the HTML pop-up. */
+async function closeStartDialogs(page: Page, count = 3) {
+  const dialogs = page.locator('.nav-dialog');
+  await expect(dialogs).toHaveCount(count);
+  for (let i = count; i > 0; i--) {
+    await dialogs.last().getByRole('button', { name: /^ok$/i }).click();
+    await expect(dialogs).toHaveCount(i - 1);
+  }
+}
+
+async function selectorCount(page: Page, selector: string): Promise<number> {
+  return (await devRequests(page.request)).filter((r) => r.selector === selector).length;
+}
+
+async function openHome(page: Page) {
+  await logInAsDemo(page);
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await closeStartDialogs(page);
+}
+
+/** A finger pulls the list down from its top and lets go. */
+async function pullDown(cdp: CDPSession, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  let y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    y += 20;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request, { now: SERVER_NOON });
+  await preparePlatform(page);
+});
+
+test('the market list shows each market state and half from the server clock', async ({ page }) => {
+  await openHome(page);
+  const expected: [string, boolean, string, string][] = [
+    ['SUNRISE STAR', true, 'open', 'Market is Running'], // before opening
+    ['GOLDEN NOON', true, 'close', 'Market is Running'], // between opening and closing
+    ['MOON NIGHT', false, '', 'Market is Close for today'], // after closing
+    ['COPPER CITY', false, '', 'Market is Close for today'], // does not run today
+  ];
+  for (const [name, playable, half, label] of expected) {
+    const c = card(page, name);
+    await expect(c).toHaveAttribute('data-playable', String(playable));
+    await expect(c).toHaveAttribute('data-half', half);
+    await expect(c.getByTestId('market-state')).toHaveText(label);
+  }
+  await expect(card(page, 'GOLDEN NOON')).toContainText('Open: 11:00 AM');
+});
+
+test('a playable tap opens the bet-type menu with its half; a closed tap shows the message bar', async ({
+  page,
+}) => {
+  await openHome(page);
+  await card(page, 'SUNRISE STAR').click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+  await expect(page.getByTestId('tile-Jodi')).toBeVisible(); // open half: jodi offered
+  await page.goBack();
+  await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
+
+  await card(page, 'GOLDEN NOON').click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+  await expect(page.getByTestId('tile-Single Pana')).toBeVisible();
+  await expect(page.getByTestId('tile-Jodi')).toHaveCount(0); // close half: no jodi
+  await page.goBack();
+
+  await card(page, 'MOON NIGHT').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Market Closed Try Next Day');
+  await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 5000 });
+});
+
+test('pull-to-refresh and the centre button reload the list, the balance and the version', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('5000.0');
+  const before = await selectorCount(page, 'game_result_with_dt');
+  await devPost(page.request, '/__dev/player', { phone: DEMO.phone, money: 250 });
+
+  const cdp = await page.context().newCDPSession(page);
+  await pullDown(cdp, page.getByTestId('pull-refresh'));
+  await expect.poll(() => selectorCount(page, 'game_result_with_dt')).toBe(before + 1);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('250.0');
+  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+
+  await page.getByTestId('bottom-refresh').click();
+  await expect.poll(() => selectorCount(page, 'game_result_with_dt')).toBe(before + 2);
+  await expect.poll(() => selectorCount(page, 'get_app_version')).toBe(3);
+});
+
+test('a daily pop-up shows once per phone day', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-05-06T10:00:00'));
+  await openHome(page);
+  expect(await storedValue(page, 'popup_1')).toEqual({ date: '2024-05-06', shown: true });
+
+  await page.reload();
+  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  await expect.poll(() => selectorCount(page, 'home_pop_modal')).toBe(2);
+  await expect(page.getByTestId('daily-popup')).toHaveCount(0);
+
+  await page.clock.setFixedTime(new Date('2024-05-07T10:00:00'));
+  await page.reload();
+  await expect(page.getByTestId('daily-popup')).toContainText('Welcome');
+});
+
+test('an optional update offers the dialog, whose Ok replaces everything with the update screen', async ({
+  page,
+}) => {
+  await devPost(page.request, '/__dev/config', {
+    version: { version: '1.0.2', show_popup: '1', is_require: '0' },
+  });
+  await logInAsDemo(page);
+  const offer = page.getByRole('alertdialog', { name: 'New Update' });
+  await expect(offer).toContainText('Please update app');
+  // the other start dialogs may sit above it; close them until the offer is on top
+  await expect(page.locator('.nav-dialog')).toHaveCount(4);
+  while ((await page.locator('.nav-dialog').last().getAttribute('data-route')) !== 'updateDialog') {
+    await page.locator('.nav-dialog').last().getByRole('button', { name: /^ok$/i }).click();
+  }
+  await offer.getByRole('button', { name: 'Ok' }).click();
+  await expect(route(page, 'InstallNewUpdate')).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+});
+
+test('a required update replaces the home screen at once', async ({ page }) => {
+  await devPost(page.request, '/__dev/config', {
+    version: { version: '1.0.2', show_popup: '1', is_require: '1' },
+  });
+  await logInAsDemo(page);
+  await expect(route(page, 'InstallNewUpdate')).toBeVisible();
+  await expect(route(page, 'HomePage')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'New Update' })).toHaveCount(0);
+});
+
+test('a view-mode player sees only the cover page, and its Logout leads to LoginPage', async ({ page }) => {
+  await logInAsDemo(page, VIEW_PLAYER);
+  await expect(route(page, 'ShayariPage')).toBeVisible();
+  await expect(page.getByText('TARVEK ZUVUDO')).toBeVisible();
+  await expect(card(page, 'SUNRISE STAR')).toContainText('Open Bids');
+  await expect(page.getByText('Market is Running')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+  const asked = (await devRequests(page.request)).map((r) => r.selector);
+  expect(asked.filter((s) => s === 'mybalance' || s === 'home_pop_modal' || s === 'user_notice')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+  expect(await storedValue(page, 'isLoggedIn')).toBe(false);
+});
+
+test('log-out from the drawer returns to LoginPage, also on the next start', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('drawer')).toContainText('9876543210');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+  await expect(route(page, 'HomePage')).toHaveCount(0);
+  await page.reload();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+});
+
+test('the back key asks "Exit App"; a tap outside keeps the home screen', async ({ page }) => {
+  await openHome(page);
+  await page.goBack();
+  const exit = page.getByTestId('exit-dialog');
+  await expect(exit).toContainText('Are you sure you want');
+  await page.mouse.click(5, 5);
+  await expect(exit).toHaveCount(0);
+  await expect(route(page, 'HomePage')).toBeVisible();
+  expect((await platformRecord(page))?.exitRequested).toBe(false);
+});
+
+test('a push message with view "1" opens exactly one notice dialog, also after a second home screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  // a second home screen in the same run: log out and in again
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('login-phone').fill(DEMO.phone);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login2-password').fill(DEMO.password);
+  await page.getByTestId('login2-submit').click();
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  await expect(page.locator('.nav-dialog')).toHaveCount(0);
+
+  await expect
+    .poll(() =>
+      sendPush(page.request, { title: 'Result', body: 'SUNRISE STAR open 128', data: { view: '1' } }),
+    )
+    .toBeGreaterThan(0);
+  const notice = page.locator('[data-route="noticeDialog"]');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toContainText('SUNRISE STAR open 128');
+  await page.mouse.click(5, 5);
+  await expect(notice).toHaveCount(1);
+
+  const seen = await selectorCount(page, 'user_notice_view');
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => selectorCount(page, 'user_notice_view')).toBe(seen + 1);
+  const shown =
+    (await platformRecord(page))?.notifications.filter((n) => n.body === 'SUNRISE STAR open 128') ?? [];
+  expect(shown.map((n) => n.channelId).sort()).toEqual(['channel_id', 'pushnotificationapp']);
+});
+
+test('the HTML pop-up runs sandboxed and hands a tapped link to the link launcher', async ({ page }) => {
+  const modal =
+    '<p id="r">waiting</p><script>var r=document.getElementById("r");' +
+    'try{r.textContent="leak:"+parent.localStorage.length}catch(e){r.textContent="blocked"}</script>' +
+    '<a id="go" href="https://example.com/offer">Offer</a>';
+  await devPost(page.request, '/__dev/config', { html_popup: { modal, max_height: '180', color: 'F0F0F0' } });
+  await logInAsDemo(page);
+  const popup = page.getByTestId('html-popup');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
+  expect((await popup.locator('iframe').boundingBox())?.height).toBeCloseTo(180, 0);
+  const frame = page.frameLocator('iframe[title="pop-up"]');
+  await expect(frame.locator('#r')).toHaveText('blocked');
+  // the pop-up may not be on top yet; close what lies above it
+  await expect(page.locator('.nav-dialog')).toHaveCount(3);
+  while ((await page.locator('.nav-dialog').last().getAttribute('data-route')) !== 'htmlPopup') {
+    await page.locator('.nav-dialog').last().getByRole('button', { name: /^ok$/i }).click();
+  }
+  await frame.locator('#go').click();
+  await expect(popup).toHaveCount(0);
+  await expect.poll(async () => (await platformRecord(page))?.links).toContain('https://example.com/offer');
+  await expect(frame.locator('#r')).toHaveCount(0);
+});
+
+test('without a connection the list gives way to "No Internet Connection" and comes back unchanged', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  const fetched = await selectorCount(page, 'game_result_with_dt');
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-internet')).toHaveText('No Internet Connection');
+  await expect(card(page, 'SUNRISE STAR')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  expect(await selectorCount(page, 'game_result_with_dt')).toBe(fetched);
+});

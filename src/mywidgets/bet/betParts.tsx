@@ -1,0 +1,207 @@
+import { format } from 'date-fns';
+import { ArrowLeft, ArrowRight, CalendarDays, ChevronDown, Wallet, X } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useBackHandler } from '../../nav';
+import { localStore } from '../../store';
+import { formatReal } from '../../utils/format';
+import { myPrimaryColorDark } from '../../utils/mycontant';
+import { FailedAnimation, SuccessAnimation } from './BetAnimations';
+import { ExpendedCenterText, type PlayTextRow, ShowGamePlayText } from './cells';
+import './bet.css';
+
+/** The wallet of a bet screen's app bar: the stored balance, redrawn when it changes. */
+export const WalletAction = observer(function WalletAction() {
+  const money = localStore.get('money') ?? 0;
+  return (
+    <span className="wallet-action" data-testid="wallet">
+      <Wallet size={22} aria-hidden />
+      <span data-testid="wallet-amount">{formatReal(money)}</span>
+    </span>
+  );
+});
+
+export function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className="icon-button app-bar-back" aria-label="Back" onClick={onBack}>
+      <ArrowLeft size={24} />
+    </button>
+  );
+}
+
+/** Today's date as dd-MM-yyyy, read each time it is drawn. */
+export function DateCard() {
+  return (
+    <div className="date-card" data-testid="date-card">
+      <CalendarDays size={20} aria-hidden />
+      <span>{format(new Date(), 'dd-MM-yyyy')}</span>
+    </div>
+  );
+}
+
+export const HalfSelector = observer(function HalfSelector({
+  selected,
+  onTap,
+}: {
+  selected: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="half-selector" data-testid="half-selector" onClick={onTap}>
+      <span className="half-marquee">
+        <span className="half-marquee__inner">{selected.toUpperCase()}</span>
+      </span>
+      <span className="arrow-badge" aria-hidden>
+        <ChevronDown size={20} color={myPrimaryColorDark} />
+      </span>
+    </button>
+  );
+});
+
+export function HalfDialogView({
+  halves,
+  onPick,
+  onClose,
+}: {
+  halves: readonly string[];
+  onPick: (half: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="half-dialog" role="dialog" aria-label="Select Game Type" data-testid="half-dialog">
+      <div className="half-dialog__head">
+        <span>Select Game Type</span>
+        <button type="button" className="icon-button" aria-label="Close" onClick={onClose}>
+          <X size={22} />
+        </button>
+      </div>
+      {halves.map((h) => (
+        <button key={h} type="button" className="half-dialog__row" onClick={() => onPick(h)}>
+          <span>{h}</span>
+          <ArrowRight size={18} aria-hidden />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The plain message dialog titled "Alert", without buttons. */
+export function AlertDialogView({ title, text }: { title: string; text: string }) {
+  return (
+    <div className="alert-dialog" role="alertdialog" aria-label={title} data-testid="alert-dialog">
+      <div className="alert-dialog__title">{title}</div>
+      <div className="alert-dialog__text">{text}</div>
+    </div>
+  );
+}
+
+export interface ConfirmDialogProps {
+  title: string;
+  /** Head of the first column; "Digit" unless the screen names it otherwise. */
+  firstHead?: string;
+  rows: readonly PlayTextRow[];
+  totalBids: number;
+  totalAmount: number;
+  walletBefore: number;
+  onCancel: () => void;
+  onSubmit: () => void;
+}
+
+export function BetConfirmDialogView(p: ConfirmDialogProps) {
+  return (
+    <div className="confirm-dialog" role="dialog" aria-label="Confirm bids" data-testid="confirm-dialog">
+      <div className="confirm-dialog__title" data-testid="confirm-title">
+        {p.title}
+      </div>
+      <div className="confirm-dialog__heads">
+        <ExpendedCenterText text={p.firstHead ?? 'Digit'} />
+        <ExpendedCenterText text="Points" />
+        <ExpendedCenterText text="Type" />
+      </div>
+      <div className="confirm-dialog__rows">
+        {p.rows.map((r, i) => (
+          // rows are fixed for the dialog's life; a number may repeat, so the place is the key
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <ShowGamePlayText key={i} {...r} />
+        ))}
+      </div>
+      <div className="confirm-dialog__pairs">
+        <Pair label="Total Bids" value={String(p.totalBids)} testId="confirm-count" />
+        <Pair label={'Total Bid\nAmount'} value={String(p.totalAmount)} testId="confirm-total" />
+      </div>
+      <div className="confirm-dialog__divider" />
+      <div className="confirm-dialog__pairs">
+        <Pair
+          label={'Wallet\nBalance\nBefore\nDeduction'}
+          value={formatReal(p.walletBefore)}
+          testId="confirm-before"
+        />
+        <Pair
+          label={'Wallet\nBalance\nAter\nDeduction'}
+          value={formatReal(p.walletBefore - p.totalAmount)}
+          bold
+          testId="confirm-after"
+        />
+      </div>
+      <div className="confirm-dialog__note">*Note: Bid once played cannot be cancelled*</div>
+      <div className="confirm-dialog__buttons">
+        <button type="button" className="confirm-dialog__cancel" onClick={p.onCancel}>
+          Cancel
+        </button>
+        <button type="button" className="confirm-dialog__submit" onClick={p.onSubmit}>
+          Submit Bet
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Pair({
+  label,
+  value,
+  bold,
+  testId,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testId: string;
+}) {
+  return (
+    <div className="confirm-dialog__pair">
+      <span className="confirm-dialog__label">{label}</span>
+      <span
+        className="confirm-dialog__value"
+        style={bold ? { fontWeight: 700 } : undefined}
+        data-testid={testId}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** The success or failure box of a submission. The success box takes the back key as its button. */
+export function BetResultDialogView({
+  success,
+  buttonLabel,
+  onOk,
+}: {
+  success: boolean;
+  buttonLabel: string;
+  onOk: () => void;
+}) {
+  const ok = useCallback(() => onOk(), [onOk]);
+  useBackHandler(ok);
+  return (
+    <div className="result-box" role="alertdialog" data-testid={success ? 'bet-success' : 'bet-failed'}>
+      {success ? <SuccessAnimation /> : <FailedAnimation />}
+      <div className={success ? 'text-green' : 'text-red'}>
+        {success ? 'Your Bids Placed Successfully' : 'Your Bids Placed Failed'}
+      </div>
+      <button type="button" className="result-box__ok" onClick={onOk}>
+        {buttonLabel}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { observable } from 'mobx';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { MyTableCell, ShowGamePlayText } from './cells';
+import { digitsOnly, MyBox, MyBoxView } from './MyBox';
+import { clearInvalidNumberFlag, clearMinAmountFlag, GenratedNumber, removeGeneratedRow } from './rows';
+
+describe('bet display elements', () => {
+  it('MyBox shows its label as text and keeps only digits, at most seven', () => {
+    const box = new MyBox('00');
+    box.setPoints(' 0a5-0 ');
+    expect(box.points).toBe('050');
+    expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('>00</div>');
+    expect(digitsOnly('98765432101')).toBe('9876543');
+  });
+
+  it.each([
+    ['close', 'center-cell--close'],
+    ['open', 'center-cell--open'],
+  ])('ShowGamePlayText colours the half %s only', (half, cls) => {
+    const html = renderToStaticMarkup(<ShowGamePlayText number="5" points="70" half={half} />);
+    expect(html.match(/class="center-cell[^"]*"/g)).toEqual([
+      'class="center-cell"',
+      'class="center-cell"',
+      `class="center-cell center-cell--half ${cls}"`,
+    ]);
+  });
+
+  it('MyTableCell shows a present value, even 0, in place of its child', () => {
+    expect(renderToStaticMarkup(<MyTableCell value={0}>x</MyTableCell>)).toBe(
+      '<div class="table-cell">0</div>',
+    );
+    expect(renderToStaticMarkup(<MyTableCell>x</MyTableCell>)).toBe('<div class="table-cell">x</div>');
+  });
+});
+
+describe('row routines', () => {
+  it('removeGeneratedRow removes that very row, not an equal one, and ignores a row already gone', () => {
+    const a = new GenratedNumber('128', 10);
+    const b = new GenratedNumber('128', 10);
+    const rows = observable.array([a, b], { deep: false });
+    removeGeneratedRow(rows, b);
+    expect(rows.length).toBe(1);
+    expect(rows[0]).toBe(a);
+    removeGeneratedRow(rows, b);
+    expect(rows.slice()).toEqual([a]);
+  });
+
+  it('the hint routines clear their own flag only', () => {
+    const screen = { invalidNumberFlag: true, minAmountFlag: true };
+    clearInvalidNumberFlag(screen);
+    expect(screen).toEqual({ invalidNumberFlag: false, minAmountFlag: true });
+    clearMinAmountFlag(screen);
+    expect(screen).toEqual({ invalidNumberFlag: false, minAmountFlag: false });
+  });
+});

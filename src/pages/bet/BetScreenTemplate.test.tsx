@@ -1,0 +1,488 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GamePlayConditionModel } from '../../models/game_result_model';
+import { nav, RouteContext, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { GameResultService } from '../../services/GameResultService';
+import { PlayBet } from '../../services/PlayBet';
+import { TransportError } from '../../services/ServerCall';
+import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
+import { localStore } from '../../store';
+import type { BetScreenState } from './BetScreenTemplate';
+import { market, onStack, settle } from './betTestKit';
+import { _DoublePanaPageState } from './DoublePanaPage';
+import { _JodiPageState } from './JodiPage';
+import { _JodiRedPageState } from './JodiRedPage';
+import { _SingleAnkBulkPageState } from './SingleAnkBulkPage';
+import { _SingleAnkPageState } from './SingleAnkPage';
+import { _SinglePanaPageState } from './SinglePanaPage';
+import { _TriplePanaPageState } from './TriplePanaPage';
+
+/** Runs a handler the top dialog's view was given, as its button would. */
+const press = (handler: string) =>
+  (nav.top!.element as ReactElement<Record<string, () => void>>).props[handler]();
+
+/** Text of the top route as drawn. */
+const topText = () =>
+  renderToStaticMarkup(
+    <RouteContext.Provider value={nav.top ?? null}>{nav.top?.element}</RouteContext.Provider>,
+  ).replace(/<[^>]+>/g, ' ');
+
+beforeAll(async () => {
+  installPlatform(createFakePlatform());
+  await localStore.open();
+  registerRoute('HomePage', () => null);
+});
+
+beforeEach(() => {
+  localStore.set('money', 500);
+  localStore.set('min_bid', 10);
+  localStore.set('id', 'player-7');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  TimeDifferenceHandler.clearAllForTests();
+});
+
+function singleAnk(points: Record<string, string>, balance: number) {
+  const { state } = onStack(new _SingleAnkPageState(market(), 'open'), 'SingleAnkPage');
+  state.setHalfList(['open', 'close']);
+  state.setBalance(balance);
+  for (const b of state.candidates) b.setPoints(points[b.number] ?? '');
+  return state;
+}
+
+describe('Submit on a grid screen', () => {
+  it.each([
+    ['nothing filled', 10, 500, {}, 'alert', 'Please select at least one number min 10 point', []],
+    [
+      'nothing filled, balance below min_bid',
+      10,
+      5,
+      {},
+      'alert',
+      'You dont have enough point to play please Recharge',
+      [],
+    ],
+    [
+      'the only entry below min_bid',
+      10,
+      500,
+      { 3: '5' },
+      'alert',
+      'Please select at least one number min 10 point',
+      [],
+    ],
+    ['an entry below min_bid is dropped', 10, 500, { 3: '5', 7: '10' }, 'confirm', '', [['7', 10]]],
+    [
+      'balance equal to the total',
+      10,
+      20,
+      { 1: '10', 2: '10' },
+      'confirm',
+      '',
+      [
+        ['1', 10],
+        ['2', 10],
+      ],
+    ],
+    [
+      'balance below the total',
+      10,
+      19,
+      { 1: '10', 2: '10' },
+      'insufficient',
+      'Insufficient Fund',
+      [
+        ['1', 10],
+        ['2', 10],
+      ],
+    ],
+    ['leading zeros count by value', 10, 500, { 0: '050' }, 'confirm', '', [['0', 50]]],
+    ['min_bid 0 still needs a bet', 0, 500, {}, 'alert', 'Please select at least one number min 1 point', []],
+    [
+      'min_bid 0 never sends 0 points',
+      0,
+      500,
+      { 4: '0' },
+      'alert',
+      'Please select at least one number min 1 point',
+      [],
+    ],
+    [
+      'absent min_bid counts as 20',
+      null,
+      500,
+      { 5: '19' },
+      'alert',
+      'Please select at least one number min 20 point',
+      [],
+    ],
+    ['absent min_bid, 20 points', null, 500, { 5: '20' }, 'confirm', '', [['5', 20]]],
+  ] as const)('%s', (_case, minBid, balance, points, kind, text, bets) => {
+    localStore.set('min_bid', minBid);
+    const s = singleAnk(points, balance);
+    const outcome = s.checkAndConfirmBets();
+    expect(outcome?.kind).toBe(kind);
+    expect(s.bets.map((b) => [b.number, b.price])).toEqual(bets);
+    const dialog = { confirm: 'betConfirmDialog', insufficient: 'insufficient', alert: 'alertDialog' }[kind];
+    expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'SingleAnkPage', dialog]);
+    if (text) expect(topText()).toContain(text);
+  });
+
+  it('sends bets in number order, whatever the order of typing, with the kind and the y-m-d date', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 7, 10, 0, 0));
+    const s = singleAnk({}, 500);
+    s.candidates[7].setPoints('30');
+    s.candidates[3].setPoints('20');
+    s.setSelectedHalf('close');
+    s.checkAndConfirmBets();
+    expect(s.bets.map((b) => b.toJson())).toEqual([
+      {
+        gameid: 12,
+        price: 20,
+        status: 'pending',
+        number: '3',
+        openclose: 'close',
+        gametype: 'singleank',
+        date: '2025-3-7',
+        gametypefull: 'Single Ank',
+      },
+      {
+        gameid: 12,
+        price: 30,
+        status: 'pending',
+        number: '7',
+        openclose: 'close',
+        gametype: 'singleank',
+        date: '2025-3-7',
+        gametypefull: 'Single Ank',
+      },
+    ]);
+    expect(s.total).toBe(50);
+    // the name as stored, untrimmed, and the same date as the bets
+    const text = topText();
+    expect(text).toContain(' Kalyan Day  - 7/3/2025');
+    expect(text).toContain('500.0');
+    expect(text).toContain('450.0');
+  });
+
+  it.each([
+    ['single pana', () => new _SinglePanaPageState(market(), 'open'), '127', 'SinglePana', 'Single Pana'],
+    ['double pana', () => new _DoublePanaPageState(market(), 'open'), '550', 'DoublePana', 'Double Pana'],
+    ['triple pana', () => new _TriplePanaPageState(market(), 'open'), '000', 'TripalPana', 'Triple Pana'],
+    ['jodi', () => new _JodiPageState(market()), '07', 'jodi', 'Jodi'],
+    ['red jodi', () => new _JodiRedPageState(market()), '05', 'jodi', 'Red Jodi'],
+  ] as const)(
+    '%s: a box gives its label, the kind pair and the selected half',
+    (_n, make, label, gametype, gametypefull) => {
+      vi.spyOn(GameResultService.prototype, 'checkBalance').mockReturnValue(new Promise(() => {}));
+      const { state } = onStack(make());
+      state.initState();
+      state.candidates.find((b) => b.number === label)!.setPoints('50');
+      state.checkAndConfirmBets();
+      expect(state.bets.map((b) => [b.number, b.price, b.gametype, b.gametypefull, b.openclose])).toEqual([
+        [label, 50, gametype, gametypefull, 'open'],
+      ]);
+    },
+  );
+
+  it('the grids hold their chart: headers and separators never become bets', () => {
+    const counts = [
+      new _SinglePanaPageState(market(), 'open'),
+      new _DoublePanaPageState(market(), 'open'),
+      new _TriplePanaPageState(market(), 'open'),
+      new _JodiPageState(market()),
+      new _JodiRedPageState(market()),
+    ].map((s) => s.candidates.length);
+    expect(counts).toEqual([140, 120, 10, 100, 20]);
+    const red = new _JodiRedPageState(market()).candidates.map((b) => b.number);
+    expect([red[0], red[1], red[19]]).toEqual(['00', '05', '99']);
+  });
+
+  it('points fields keep digits only, at most seven', () => {
+    const s = new _SingleAnkPageState(market(), 'open');
+    s.candidates[1].setPoints('12a3 4-5678901');
+    expect(s.candidates[1].points).toBe('1234567');
+  });
+
+  it.each([
+    ['single ank, untrimmed', () => new _SingleAnkPageState(market(), 'open'), ' KALYAN DAY  - SINGLE ANK'],
+    ['single pana', () => new _SinglePanaPageState(market(), 'open'), 'KALYAN DAY - SINGLE PANA'],
+    ['triple pana', () => new _TriplePanaPageState(market(), 'open'), 'KALYAN DAY - TRIPLE PANA'],
+    ['red jodi', () => new _JodiRedPageState(market()), 'KALYAN DAY - JODI'],
+  ])('app bar title of %s', (_n, make, title) => {
+    expect(make().title).toBe(title);
+  });
+});
+
+describe('Submit on the single ank bulk page', () => {
+  function bulk(balance: number) {
+    vi.spyOn(GameResultService.prototype, 'checkBalance').mockReturnValue(new Promise(() => {}));
+    const { state } = onStack(new _SingleAnkBulkPageState(market(), 'open'), 'BetWithEasyBulkModePage');
+    state.initState();
+    state.setBalance(balance);
+    return state;
+  }
+
+  it('adds the typed amount per tap, counts bids and points, and sends in tile order', () => {
+    const s = bulk(500);
+    const tile = (d: string) => s.candidates.find((t) => t.digit === d)!;
+    s.setPointsField('20');
+    s.tileTap(tile('0'));
+    s.tileTap(tile('3'));
+    s.tileTap(tile('3'));
+    expect([tile('3').points, tile('0').points, s.bidCount, s.pointsSum]).toEqual([40, 20, 2, 60]);
+    expect(s.checkAndConfirmBets()?.kind).toBe('confirm');
+    expect(s.bets.map((b) => [b.number, b.price, b.gametype, b.gametypefull])).toEqual([
+      ['3', 40, 'singleank', 'Single Ank'],
+      ['0', 20, 'singleank', 'Single Ank'],
+    ]);
+  });
+
+  it.each([
+    ['', 'Please Fill'],
+    ['5', 'Minimum Amount must be  10 '],
+    ['0', 'Minimum Amount must be  10 '],
+  ])('a tap with the field %j shows %j and changes no tile', (field, message) => {
+    const s = bulk(500);
+    s.setPointsField(field);
+    s.tileTap(s.candidates[0]);
+    expect(s.pointsMessage).toBe(message);
+    expect(s.pointsSum).toBe(0);
+    s.setPointsField('1');
+    expect(s.pointsMessage).toBe('');
+  });
+
+  it.each([
+    ['total above the stored money', 600, 1000, 'insuficiant Fund'],
+    ['total within money but above the balance', 300, 200, 'Insuficiant Fund'],
+  ])('%s', (_c, points, balance, text) => {
+    const s = bulk(balance);
+    s.setPointsField(String(points));
+    s.tileTap(s.candidates[0]);
+    expect(s.checkAndConfirmBets()).toEqual({ kind: 'alert', text });
+    expect(topText()).toContain(text);
+  });
+
+  it.each([
+    [500, 'Please select at least one number min 10 point'],
+    [5, 'You dont have enough point to play please Recharge'],
+  ])('nothing tapped with balance %i: %s', (balance, text) => {
+    expect(bulk(balance).checkAndConfirmBets()).toEqual({ kind: 'alert', text });
+  });
+});
+
+describe('play condition', () => {
+  type Make = () => BetScreenState<unknown>;
+  const screens: Record<string, [Make, string]> = {
+    singleAnk: [() => new _SingleAnkPageState(market(), 'open'), 'open'],
+    singleAnkClose: [() => new _SingleAnkPageState(market(), 'close'), 'close'],
+    bulk: [() => new _SingleAnkBulkPageState(market(), 'open'), 'open'],
+    singlePana: [() => new _SinglePanaPageState(market(), 'open'), 'open'],
+    triplePanaClose: [() => new _TriplePanaPageState(market(), 'close'), 'close'],
+    jodi: [() => new _JodiPageState(market()), 'open'],
+    redJodi: [() => new _JodiRedPageState(market()), 'open'],
+  };
+  const both = ['open', 'close'];
+
+  it.each([
+    // screen, playstatus, playoc, half list after, still on the stack
+    ['singleAnk', true, 'open', both, true],
+    ['singleAnk', true, 'close', ['close'], true],
+    ['singleAnk', true, 'open_only', both, true],
+    ['singleAnk', false, 'open', both, false],
+    ['singleAnkClose', true, 'open', both, true],
+    ['singleAnkClose', true, 'open_only', ['close'], true],
+    ['bulk', true, 'close', ['close'], true],
+    ['bulk', false, null, both, false],
+    ['singlePana', true, 'close', ['close'], true],
+    ['singlePana', false, null, both, true],
+    ['triplePanaClose', true, 'open_only', ['close'], true],
+    ['triplePanaClose', true, 'open', both, true],
+    ['jodi', true, 'open', ['open'], true],
+    ['jodi', true, 'close', ['open'], false],
+    ['jodi', true, 'open_only', ['open'], true],
+    ['jodi', false, 'close', ['open'], true],
+    ['redJodi', true, 'close', ['open'], false],
+  ] as const)('%s with playstatus %s, playoc %s', async (screen, playstatus, playoc, halves, stays) => {
+    vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
+      status: true,
+      money: 320,
+      userstatus: 1,
+    });
+    vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
+      new GamePlayConditionModel(playstatus, playoc),
+    );
+    const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference').mockImplementation(() => {});
+    const [make, initialHalf] = screens[screen];
+    const { state, route } = onStack(make());
+    state.initState();
+    expect(state.selectedHalf).toBe(initialHalf);
+    await state.loading;
+    await settle();
+    expect(state.balance).toBe(320);
+    expect(state.halfList).toEqual(halves);
+    expect(state.selectedHalf).toBe(halves[0]);
+    expect(nav.routes.includes(route)).toBe(stays);
+    if (!stays) expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
+    // the timers are armed whether or not the screen closed
+    expect(timers.mock.calls).toEqual([['15:00:00'], ['17:00:00']]);
+  });
+
+  it.each([
+    ['the balance', 'checkBalance', 'checkPlayCondtion'],
+    ['the play condition', 'checkPlayCondtion', 'checkBalance'],
+  ] as const)('a failed call of %s stops the refresh: halves and timers stay', async (_c, failing, other) => {
+    vi.spyOn(GameResultService.prototype, failing).mockRejectedValue(new TransportError('network', 'down'));
+    const answers = {
+      checkBalance: { status: true, money: 320, userstatus: 1 },
+      checkPlayCondtion: new GamePlayConditionModel(true, 'open'),
+    };
+    vi.spyOn(GameResultService.prototype, other).mockResolvedValue(answers[other] as never);
+    const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference');
+    const { state } = onStack(new _SingleAnkPageState(market(), 'close'));
+    state.initState();
+    await state.loading;
+    expect(state.halfList).toEqual(['close']);
+    expect(timers).not.toHaveBeenCalled();
+  });
+
+  it('arms no timer for a screen the player left before the answers came', async () => {
+    let answer!: (c: GamePlayConditionModel) => void;
+    vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({ status: false });
+    vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockReturnValue(
+      new Promise((r) => (answer = r)),
+    );
+    const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference');
+    const { state, route } = onStack(new _SinglePanaPageState(market(), 'open'));
+    const running = state.getBalance();
+    nav.remove(route);
+    state.dispose();
+    answer(new GamePlayConditionModel(true, 'close'));
+    await running;
+    expect(timers).not.toHaveBeenCalled();
+    expect(state.halfList).not.toEqual(['close']);
+  });
+
+  it('an unreadable open_time leaves the close timer unarmed', async () => {
+    vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({ status: false });
+    vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
+      new GamePlayConditionModel(true, 'open'),
+    );
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2025, 2, 7, 10, 0, 0));
+    const { state } = onStack(new _SingleAnkPageState(market({ openTime: '3 PM' }), 'open'));
+    await state.getBalance();
+    expect(TimeDifferenceHandler.pendingCount).toBe(0);
+  });
+});
+
+describe('placing the bets', () => {
+  function confirmed(points = '40') {
+    vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
+      status: true,
+      money: 300,
+      userstatus: 1,
+    });
+    const s = singleAnk({ 2: points }, 500);
+    s.checkAndConfirmBets();
+    expect(nav.top?.name).toBe('betConfirmDialog');
+    return { s, session: s.confirm! };
+  }
+
+  it('a double tap on "Submit Bet" sends once; success writes money and lands on the menu', async () => {
+    let answer!: (r: { status: boolean; mag: string }) => void;
+    const send = vi.spyOn(PlayBet, 'playBetGame').mockReturnValue(new Promise((r) => (answer = r)));
+    const { s, session } = confirmed();
+    // two taps reaching "Submit Bet" before the waiting dialog covers it
+    const submit = (nav.top!.element as ReactElement<{ onSubmit: () => void }>).props.onSubmit;
+    submit();
+    submit();
+    expect(nav.names().at(-1)).toBe('loading');
+    answer({ status: true, mag: 'Bid is Sucessfull' });
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][1]).toBe('player-7');
+    expect(nav.names()).toEqual([
+      'HomePage',
+      'GameTypeSelect',
+      'SingleAnkPage',
+      'betConfirmDialog',
+      'betSuccessDialog',
+    ]);
+    expect(nav.top?.dismissible).toBe(false);
+    nav.handleBackKey(); // without its view mounted nothing takes the key, and it stays
+    expect(nav.top?.name).toBe('betSuccessDialog');
+    press('onOk');
+    expect(localStore.get('money')).toBe(460);
+    expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
+    // bets taken once are never sent again from that dialog
+    await s.placeBets(session);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal keeps the entries; dismissing the failure dialog closes the confirm dialog too', async () => {
+    vi.spyOn(PlayBet, 'playBetGame').mockResolvedValue({ status: false, mag: 'Bid is Failed' });
+    const { s, session } = confirmed();
+    await s.placeBets(session);
+    expect(nav.names().slice(-2)).toEqual(['betConfirmDialog', 'betFailedDialog']);
+    nav.remove(nav.top!); // a tap outside
+    await settle();
+    expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'SingleAnkPage']);
+    expect(s.candidates[2].points).toBe('40');
+    expect(localStore.get('money')).toBe(500);
+  });
+
+  it('no answer at all: the failure dialog, then the balance the server really holds', async () => {
+    vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('network', 'dropped'));
+    const { s, session } = confirmed();
+    await s.placeBets(session);
+    await settle();
+    expect(nav.top?.name).toBe('betFailedDialog');
+    expect(nav.names()).not.toContain('loading');
+    expect(s.balance).toBe(300);
+  });
+
+  it('opens nothing when the stack was replaced while waiting', async () => {
+    let answer!: (r: { status: boolean; mag: string }) => void;
+    vi.spyOn(PlayBet, 'playBetGame').mockReturnValue(new Promise((r) => (answer = r)));
+    const { s, session } = confirmed();
+    const placing = s.placeBets(session);
+    nav.replaceAll('ModalPage', null);
+    answer({ status: true, mag: 'Bid is Sucessfull' });
+    await placing;
+    expect(nav.names()).toEqual(['ModalPage']);
+    expect(localStore.get('money')).toBe(500);
+  });
+
+  it('a late "not playable" answer waits for the submission in flight, then closes the screen', async () => {
+    let answer!: (r: { status: boolean; mag: string }) => void;
+    vi.spyOn(PlayBet, 'playBetGame').mockReturnValue(new Promise((r) => (answer = r)));
+    const { s, session } = confirmed();
+    const placing = s.placeBets(session);
+    const closing = s.closeSelf();
+    await settle();
+    expect(nav.names()).toContain('SingleAnkPage');
+    answer({ status: false, mag: 'Bid is Failed' });
+    await Promise.all([placing, closing]);
+    expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
+  });
+
+  it('the bet date is taken once at Submit: after midnight the bets keep the earlier day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 59));
+    const send = vi
+      .spyOn(PlayBet, 'playBetGame')
+      .mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });
+    const { s, session } = confirmed();
+    vi.setSystemTime(new Date(2025, 2, 8, 0, 0, 5));
+    await s.placeBets(session);
+    expect(send.mock.calls[0][0].map((b) => b.date)).toEqual(['2025-3-7']);
+  });
+});

@@ -1,0 +1,215 @@
+// The bet-type menu between a market and its bet screens. It holds no state and starts nothing.
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { log } from '../../log';
+import type { GameResultModel } from '../../models/game_result_model';
+import { BackButton } from '../../mywidgets/bet/betParts';
+import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { buildRoute, hasRoute, nav, RouteContext } from '../../nav';
+import type { MarketHalf } from './BetScreenTemplate';
+import { type EasyBulkRow, easyBulkRows } from './easyBulkRows';
+import './bet.css';
+
+export interface TileSpec {
+  title: string;
+  /** File under assets/icons/. */
+  icon: string;
+  inset: number;
+  openOnly: boolean;
+  topBoxHide?: boolean;
+  bottomBoxHide?: boolean;
+  /** The route the tile pushes and the arguments it builds it with. */
+  route: string;
+  args: (m: GameResultModel, h: MarketHalf) => unknown[];
+}
+
+const mh = (m: GameResultModel, h: MarketHalf) => [m, h];
+const mOnly = (m: GameResultModel) => [m];
+const host = (row: EasyBulkRow) => (m: GameResultModel, h: MarketHalf) => [m, h, row];
+
+export const gameTiles: readonly TileSpec[] = [
+  {
+    title: 'Single Digit',
+    icon: 'sa.svg',
+    inset: 25,
+    openOnly: false,
+    topBoxHide: true,
+    route: 'SingleAnkPage',
+    args: mh,
+  },
+  {
+    title: 'Single Digit Bulk',
+    icon: 'sa.svg',
+    inset: 25,
+    openOnly: false,
+    topBoxHide: true,
+    route: 'BetWithEasyBulkModePage',
+    args: host(easyBulkRows.E1),
+  },
+  { title: 'Jodi', icon: 'jodi.svg', inset: 25, openOnly: true, route: 'JodiPage', args: mOnly },
+  {
+    title: 'Jodi Bulk',
+    icon: 'jodi.svg',
+    inset: 25,
+    openOnly: true,
+    route: 'BetWithEasyBulkModePage',
+    args: host(easyBulkRows.E2),
+  },
+  { title: 'Single Pana', icon: 'sp.svg', inset: 25, openOnly: false, route: 'SinglePanaPage', args: mh },
+  {
+    title: 'Single Pana Bulk',
+    icon: 'sp.svg',
+    inset: 25,
+    openOnly: false,
+    route: 'BetWithEasyBulkModePage',
+    args: host(easyBulkRows.E3),
+  },
+  { title: 'Double Pana', icon: 'dp.svg', inset: 20, openOnly: false, route: 'DoublePanaPage', args: mh },
+  {
+    title: 'Double Pana Bulk',
+    icon: 'dp.svg',
+    inset: 20,
+    openOnly: false,
+    route: 'BetWithEasyBulkModePage',
+    args: host(easyBulkRows.E4),
+  },
+  { title: 'Triple Pana', icon: 'tp.svg', inset: 15, openOnly: false, route: 'TriplePanaPage', args: mh },
+  { title: 'Full Sangam', icon: 'fs.svg', inset: 15, openOnly: true, route: 'FullSangamPage', args: mOnly },
+  {
+    title: 'Half Sangam (A)',
+    icon: 'hs.svg',
+    inset: 15,
+    openOnly: true,
+    route: 'HalfSangamOpen',
+    args: mOnly,
+  },
+  {
+    title: 'Half Sangam (B)',
+    icon: 'hs.svg',
+    inset: 15,
+    openOnly: true,
+    route: 'HalfSangamClose',
+    args: mOnly,
+  },
+  { title: 'Pana Family', icon: 'pf.svg', inset: 15, openOnly: false, route: 'PanaFamily', args: mh },
+  { title: 'SP DP TP', icon: 'sdtm.svg', inset: 15, openOnly: false, route: 'SPDPTPMotor', args: mh },
+  { title: 'Two Digit Pana', icon: 'tdp.svg', inset: 15, openOnly: false, route: 'CyclePatti', args: mh },
+  { title: 'SP Motor', icon: 'spm.svg', inset: 15, openOnly: false, route: 'SPMotor', args: mh },
+  { title: 'DP Motor', icon: 'dpm.svg', inset: 15, openOnly: false, route: 'DPMotor', args: mh },
+  { title: 'Jodi Family', icon: 'jf.svg', inset: 15, openOnly: true, route: 'JodiFamily', args: mOnly },
+  {
+    title: 'Red Jodi',
+    icon: 'jodi.svg',
+    inset: 25,
+    openOnly: true,
+    bottomBoxHide: true,
+    route: 'JodiRedPage',
+    args: mOnly,
+  },
+  {
+    title: 'Odd Even',
+    icon: 'oe.svg',
+    inset: 15,
+    openOnly: false,
+    bottomBoxHide: true,
+    route: 'OddEvenPage',
+    args: mh,
+  },
+];
+
+/** The tiles of a half; anything but exactly "open" gets the close-half menu. */
+export function tilesFor(half: MarketHalf): TileSpec[] {
+  return gameTiles.filter((t) => !t.openOnly || half === 'open');
+}
+
+/** A plain push, so the back key comes back here; nothing while the screen is not there yet. */
+export function openTile(tile: TileSpec, market: GameResultModel, half: MarketHalf): boolean {
+  if (!hasRoute(tile.route)) return false;
+  void nav.push(tile.route, buildRoute(tile.route, ...tile.args(market, half)));
+  return true;
+}
+
+export function playIcon(p: {
+  icon: string;
+  inset: number;
+  title: string;
+  onTap: () => void;
+  enabled: boolean;
+  topBoxHide?: boolean;
+  bottomBoxHide?: boolean;
+}) {
+  const cls = [
+    'play-icon',
+    p.topBoxHide ? 'play-icon--no-top' : '',
+    p.bottomBoxHide ? 'play-icon--no-bottom' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const url = `url(./assets/icons/${p.icon})`;
+  return (
+    <div className={cls} key={p.title}>
+      <button
+        type="button"
+        className="play-icon__button"
+        data-testid={`tile-${p.title}`}
+        disabled={!p.enabled}
+        onClick={p.onTap}
+      >
+        <span className="play-icon__card">
+          <span
+            className="play-icon__image"
+            style={{ inset: p.inset, maskImage: url, WebkitMaskImage: url }}
+            aria-hidden
+          />
+        </span>
+        <span>{p.title}</span>
+      </button>
+    </div>
+  );
+}
+
+export function OpenGameWidget({ market, half }: { market: GameResultModel; half: MarketHalf }) {
+  return (
+    <div className="open-game-widget" data-testid="open-game-widget">
+      {tilesFor(half).map((t) =>
+        playIcon({
+          icon: t.icon,
+          inset: t.inset,
+          title: t.title,
+          topBoxHide: t.topBoxHide,
+          bottomBoxHide: t.bottomBoxHide,
+          enabled: hasRoute(t.route),
+          onTap: () => openTile(t, market, half),
+        }),
+      )}
+    </div>
+  );
+}
+
+export const GameTypeSelect = observer(function GameTypeSelect({
+  market,
+  half,
+}: {
+  market: GameResultModel;
+  half: MarketHalf;
+}) {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    log(`open Close ::: ${half}`);
+  }, [half]);
+  const back = () => {
+    if (route && nav.routes.includes(route)) nav.remove(route);
+  };
+  return (
+    <div className="screen" data-testid="game-type-select">
+      <MyAppBar
+        leading={<BackButton onBack={back} />}
+        firstText={(market.gameName ?? '').toUpperCase()}
+        centerTitle
+      />
+      <div className="screen__body game-type-body">
+        <OpenGameWidget market={market} half={half} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import type { GameResultModel } from '../../models/game_result_model';
+import { MyBoxView } from '../../mywidgets/bet/MyBox';
+import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { GridBetScreenState, type GridSettings } from './GridBetScreen';
+
+export const singleAnkSettings: GridSettings = {
+  numbers: () => ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'],
+  gametype: 'singleank',
+  gametypefull: 'Single Ank',
+  titleKind: ' - SINGLE ANK',
+  trimName: false,
+  playRule: bothHalvesRule,
+  closesWhenNotPlayable: true,
+};
+
+export class _SingleAnkPageState extends GridBetScreenState {
+  constructor(market: GameResultModel, half: MarketHalf) {
+    super(market, half, singleAnkSettings);
+  }
+}
+
+export const SingleAnkPage = observer(function SingleAnkPage(p: {
+  market: GameResultModel;
+  half: MarketHalf;
+}) {
+  const s = useBetScreenState(() => new _SingleAnkPageState(p.market, p.half));
+  return (
+    <BetScreenFrame state={s} title={s.title} testId="single-ank-page">
+      <div className="screen__body">
+        <div className="bet-grid bet-grid--gap" style={{ gridAutoRows: 'calc((100vw - 22px) / 2 / 4)' }}>
+          {s.candidates.map((b) => (
+            <div className="bet-grid__cell" key={b.number}>
+              <MyBoxView box={b} />
+            </div>
+          ))}
+        </div>
+        <div className="submit-half-wrap">
+          <button type="button" className="submit-half" onClick={() => s.checkAndConfirmBets()}>
+            SUBMIT
+          </button>
+        </div>
+      </div>
+    </BetScreenFrame>
+  );
+});

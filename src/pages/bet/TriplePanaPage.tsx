@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import type { GameResultModel } from '../../models/game_result_model';
+import { MyBoxView } from '../../mywidgets/bet/MyBox';
+import { triplePanaChart } from '../../utils/pana_list';
+import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { chartNumbers, GridBetScreenState, type GridSettings } from './GridBetScreen';
+
+export const triplePanaSettings: GridSettings = {
+  numbers: chartNumbers(triplePanaChart),
+  gametype: 'TripalPana',
+  gametypefull: 'Triple Pana',
+  titleKind: ' - Triple Pana',
+  trimName: true,
+  playRule: bothHalvesRule,
+  closesWhenNotPlayable: false,
+};
+
+export class _TriplePanaPageState extends GridBetScreenState {
+  constructor(market: GameResultModel, half: MarketHalf) {
+    super(market, half, triplePanaSettings);
+  }
+}
+
+export const TriplePanaPage = observer(function TriplePanaPage(p: {
+  market: GameResultModel;
+  half: MarketHalf;
+}) {
+  const s = useBetScreenState(() => new _TriplePanaPageState(p.market, p.half));
+  return (
+    <BetScreenFrame state={s} title={s.title} testId="triple-pana-page">
+      <div className="bet-grid bet-grid--margin" style={{ gridAutoRows: 'calc((100vw - 20px) / 2 / 3.8)' }}>
+        {s.candidates.map((b) => (
+          <div className="bet-grid__cell" key={b.number}>
+            <MyBoxView box={b} />
+          </div>
+        ))}
+      </div>
+      <button type="button" className="submit-under-grid" onClick={() => s.checkAndConfirmBets()}>
+        Submit
+      </button>
+    </BetScreenFrame>
+  );
+});

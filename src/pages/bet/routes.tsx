@@ -1,0 +1,44 @@
+import { lazyScreen } from '../../app/lazyScreen';
+import type { GameResultModel } from '../../models/game_result_model';
+import { MarketClosedDialogView } from '../../mywidgets/bet/MarketClosedDialog';
+import { registerRoute } from '../../nav';
+import { marketClosedDialogRoute, marketClosedOk } from '../../services/TimeDifferenceHandler';
+import type { MarketHalf } from './BetScreenTemplate';
+
+type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
+type MarketOnly = { market: GameResultModel };
+
+const GameTypeSelect = lazyScreen<MarketAndHalf>(() => import('./GameTypeSelect'), 'GameTypeSelect');
+const SingleAnkPage = lazyScreen<MarketAndHalf>(() => import('./SingleAnkPage'), 'SingleAnkPage');
+const SinglePanaPage = lazyScreen<MarketAndHalf>(() => import('./SinglePanaPage'), 'SinglePanaPage');
+const DoublePanaPage = lazyScreen<MarketAndHalf>(() => import('./DoublePanaPage'), 'DoublePanaPage');
+const TriplePanaPage = lazyScreen<MarketAndHalf>(() => import('./TriplePanaPage'), 'TriplePanaPage');
+const JodiPage = lazyScreen<MarketOnly>(() => import('./JodiPage'), 'JodiPage');
+const JodiRedPage = lazyScreen<MarketOnly>(() => import('./JodiRedPage'), 'JodiRedPage');
+const SingleAnkBulkPage = lazyScreen<MarketAndHalf>(() => import('./SingleAnkBulkPage'), 'SingleAnkBulkPage');
+
+/** The bet-type menu, the bet screens of this area, and the market-closed dialog of their timers. */
+export function registerBetRoutes(): void {
+  registerRoute('GameTypeSelect', (m: GameResultModel, h: MarketHalf) => (
+    <GameTypeSelect market={m} half={h} />
+  ));
+  registerRoute('SingleAnkPage', (m: GameResultModel, h: MarketHalf) => (
+    <SingleAnkPage market={m} half={h} />
+  ));
+  registerRoute('SinglePanaPage', (m: GameResultModel, h: MarketHalf) => (
+    <SinglePanaPage market={m} half={h} />
+  ));
+  registerRoute('DoublePanaPage', (m: GameResultModel, h: MarketHalf) => (
+    <DoublePanaPage market={m} half={h} />
+  ));
+  registerRoute('TriplePanaPage', (m: GameResultModel, h: MarketHalf) => (
+    <TriplePanaPage market={m} half={h} />
+  ));
+  registerRoute('JodiPage', (m: GameResultModel) => <JodiPage market={m} />);
+  registerRoute('JodiRedPage', (m: GameResultModel) => <JodiRedPage market={m} />);
+  // Shown as the bulk page of the single ank host.
+  registerRoute('SingleAnkBulkPage', (m: GameResultModel, h: MarketHalf) => (
+    <SingleAnkBulkPage market={m} half={h} />
+  ));
+  registerRoute(marketClosedDialogRoute, () => <MarketClosedDialogView onOk={marketClosedOk} />);
+}
