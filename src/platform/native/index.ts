@@ -36,32 +36,37 @@ function toPushMessage(n: { title?: string; body?: string; data?: unknown }): Pu
   return { title: n.title, body: n.body, data };
 }
 
-const TOKEN_WAIT_MS = 20_000;
-
 export async function createNativePlatform(): Promise<Platform> {
   const [
     { Preferences },
     { SecureStorage },
     { Network },
     { Device },
-    { PushNotifications },
+    { FirebaseMessaging },
     { LocalNotifications },
     { App },
     { Clipboard },
     { Browser },
     { Filesystem, Directory },
+    { TextZoom },
+    { FileOpener },
   ] = await Promise.all([
     import('@capacitor/preferences'),
     import('@aparajita/capacitor-secure-storage'),
     import('@capacitor/network'),
     import('@capacitor/device'),
-    import('@capacitor/push-notifications'),
+    import('@capacitor-firebase/messaging'),
     import('@capacitor/local-notifications'),
     import('@capacitor/app'),
     import('@capacitor/clipboard'),
     import('@capacitor/browser'),
     import('@capacitor/filesystem'),
+    import('@capacitor/text-zoom'),
+    import('@capacitor-community/file-opener'),
   ]);
+
+  // The phone's font-size setting never changes a layout: the WebView's text zoom stays at 1.0.
+  await TextZoom.set({ value: 1 }).catch((e: unknown) => log('Text zoom could not be fixed', String(e)));
 
   const keyValue: KeyValueStorage = {
     get: async (key) => (await Preferences.get({ key })).value,
@@ -85,32 +90,10 @@ export async function createNativePlatform(): Promise<Platform> {
   let launchTaken = false;
   let token: Promise<string> | null = null;
 
-  const registerForToken = () =>
-    new Promise<string>((resolve, reject) => {
-      const handles: Promise<PluginListenerHandle>[] = [];
-      const finish = () => {
-        clearTimeout(timer);
-        for (const h of handles) removerOf(h)();
-      };
-      const timer = setTimeout(() => {
-        finish();
-        reject(new Error('no push token in time'));
-      }, TOKEN_WAIT_MS);
-      handles.push(
-        PushNotifications.addListener('registration', (t) => {
-          finish();
-          resolve(t.value);
-        }),
-        PushNotifications.addListener('registrationError', (e) => {
-          finish();
-          reject(new Error(e.error));
-        }),
-      );
-      PushNotifications.register().catch((e: unknown) => {
-        finish();
-        reject(e instanceof Error ? e : new Error(String(e)));
-      });
-    });
+  const registerForToken = async (): Promise<string> => {
+    const { token: t } = await FirebaseMessaging.getToken();
+    return t;
+  };
 
   const fileProgress = new Map<string, (received: number, total: number) => void>();
   let progressListening = false;
@@ -138,18 +121,18 @@ export async function createNativePlatform(): Promise<Platform> {
       // The push project's settings are built into the Android app (google-services.json).
       init: async () => {
         if (pushReady) return;
-        await PushNotifications.addListener('pushNotificationReceived', (n) =>
+        await FirebaseMessaging.addListener('notificationReceived', ({ notification: n }) =>
           foreground.emit(toPushMessage(n)),
         );
         // The tap that started the app is delivered as soon as this listener exists.
-        await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+        await FirebaseMessaging.addListener('notificationActionPerformed', (a) => {
           const m = toPushMessage(a.notification);
           if (opened.size > 0) opened.emit(m);
           else if (!launchTaken) launchMessage = m;
         });
         pushReady = true;
       },
-      requestPermission: async () => answerOf((await PushNotifications.requestPermissions()).receive),
+      requestPermission: async () => answerOf((await FirebaseMessaging.requestPermissions()).receive),
       getToken: () => {
         token ??= registerForToken().catch((e: unknown) => {
           token = null;
@@ -157,8 +140,8 @@ export async function createNativePlatform(): Promise<Platform> {
         });
         return token;
       },
-      subscribeToTopic: async () => {
-        throw new Error('topic subscription needs a Firebase messaging plugin, not part of this build');
+      subscribeToTopic: async (topic) => {
+        await FirebaseMessaging.subscribeToTopic({ topic });
       },
       getInitialMessage: async () => {
         launchTaken = true;
@@ -215,7 +198,8 @@ export async function createNativePlatform(): Promise<Platform> {
             // Downloads go to the app's own folder, which needs no permission.
             return 'granted';
           case 'installPackages':
-            return 'denied';
+            // The system installer asks the player to allow this app when it first opens.
+            return 'granted';
         }
       },
       request: async (name) => {
@@ -230,8 +214,7 @@ export async function createNativePlatform(): Promise<Platform> {
           case 'storage':
             return 'granted';
           case 'installPackages':
-            log('install permission asked: no installer plugin in this build');
-            return 'denied';
+            return 'granted';
         }
       },
       openSettings: async () => {
@@ -285,8 +268,7 @@ export async function createNativePlatform(): Promise<Platform> {
         }
       },
       installPackage: async (path) => {
-        log('package install asked: no installer plugin in this build', path);
-        throw new Error('package install is not available in this build');
+        await FileOpener.open({ filePath: path, contentType: 'application/vnd.android.package-archive' });
       },
     },
 
