@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { devPost, devRequests, logInAsDemo, preparePlatform, resetStandIn, route } from './helpers';
 
 // The phone keeps the server's zone and clock: 10:00 on 7 March 2025 in India.

@@ -1,6 +1,7 @@
 // The information screens, the password change and the forced update, each opened the way a
 // player opens it: from the home screen's drawer, bell or market card, or by the version check.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   devPost,
   devRequests,
