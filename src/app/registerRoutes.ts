@@ -1,4 +1,5 @@
 import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
+import { registerEasyBulkRoutes } from '../pages/bet/easybulk/routes';
 import { registerBetRoutes } from '../pages/bet/routes';
 import { registerHomeRoutes } from '../pages/home/routes';
 import { registerInfoRoutes } from '../pages/info/routes';
@@ -12,6 +13,7 @@ export function registerRoutes(): void {
   registerHomeRoutes();
   registerInfoRoutes();
   registerBetRoutes();
+  registerEasyBulkRoutes();
   registerModalPage();
   registerAccountDialogs();
 }

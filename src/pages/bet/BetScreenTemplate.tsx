@@ -1,7 +1,8 @@
 // The steps every bet screen shares, written once. A screen subclasses BetScreenState and gives
 // only what differs: its candidates, its half rule, its kind of bet and, rarely, its Submit tests.
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+
 import { Wallet } from 'lucide-react';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext } from 'react';
 import { toInt } from '../../extensions/StringToInt';
@@ -59,10 +60,7 @@ export interface BetEntry {
 
 /** insufficient: the shared dialog with its "Ok"; noFund: the buttonless "Insufficient Fund" message. */
 export type SubmitOutcome =
-  | { kind: 'confirm' }
-  | { kind: 'insufficient' }
-  | { kind: 'noFund' }
-  | { kind: 'alert'; text: string };
+  { kind: 'confirm' } | { kind: 'insufficient' } | { kind: 'noFund' } | { kind: 'alert'; text: string };
 
 /** A bet record as sent: generic bets, or the sangam screens' own. */
 export interface SentBet {

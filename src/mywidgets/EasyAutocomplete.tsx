@@ -1,0 +1,235 @@
+// A number field that floats, below itself, the entries of a list that begin with the typed text.
+// It never checks the text against the list: each screen does that at its own "Add".
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import './EasyAutocomplete.css';
+
+/** The text of a field, held by the screen: it reads it and clears it. */
+export class TextFieldController {
+  text = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+}
+
+/** Lets a screen move the keyboard focus into a field it does not draw itself. */
+export class FocusNode {
+  requests = 0;
+  hasFocus = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  requestFocus(): void {
+    this.requests++;
+  }
+
+  setHasFocus(v: boolean): void {
+    this.hasFocus = v;
+  }
+}
+
+/** Focuses the element each time the node is asked to, and keeps the node's focus flag. */
+export function useFocusNode(node: FocusNode | undefined, ref: RefObject<HTMLElement | null>) {
+  const requests = node?.requests ?? 0;
+  const seen = useRef(requests);
+  useEffect(() => {
+    if (requests !== seen.current) {
+      seen.current = requests;
+      ref.current?.focus();
+    }
+  }, [requests, ref]);
+  return {
+    onFocus: () => node?.setHasFocus(true),
+    onBlur: () => node?.setHasFocus(false),
+  };
+}
+
+/** The entries offered for an input: every non-empty entry that begins with it, in list order. */
+export function suggestionsFor(list: readonly string[], input: string): string[] {
+  return list.filter((e) => e !== '' && e.startsWith(input));
+}
+
+/** Digits only, at most max of them. */
+export function digitsUpTo(text: string, max: number): string {
+  return text.replace(/\D+/g, '').slice(0, max);
+}
+
+export interface EasyAutocompleteProps {
+  suggestions: readonly string[];
+  controller: TextFieldController;
+  hint: string;
+  /** After every edit by the player, and on a suggestion tap (before onSubmitted). */
+  onChanged: (text: string) => void;
+  /** On the keyboard's action key, and on a suggestion tap. */
+  onSubmitted: (text: string) => void;
+  /** When absent, the field keeps its own. */
+  focusNode?: FocusNode;
+  suggestionStyle?: CSSProperties;
+  suggestionBackground?: string;
+  maxLength: number;
+  label: string;
+  testId?: string;
+}
+
+interface PanelPlace {
+  left: number;
+  top: number;
+  width: number;
+}
+
+export const EasyAutocomplete = observer(function EasyAutocomplete(p: EasyAutocompleteProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [ownNode] = useState(() => new FocusNode());
+  const node = p.focusNode ?? ownNode;
+  const focus = useFocusNode(node, input);
+  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<PanelPlace | null>(null);
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const text = p.controller.text;
+  const items = suggestionsFor(p.suggestions, text);
+
+  // The panel follows the field, 5 below its bottom edge, while it is open.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const el = input.current;
+    if (!el) return;
+    setLayer((el.closest('.nav-layer') as HTMLElement | null) ?? document.body);
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setPlace({ left: r.left, top: r.bottom + 5, width: r.width });
+    };
+    measure();
+    window.addEventListener('scroll', measure, true);
+    window.addEventListener('resize', measure);
+    return () => {
+      window.removeEventListener('scroll', measure, true);
+      window.removeEventListener('resize', measure);
+    };
+  }, [open]);
+
+  const giveUpFocus = () => {
+    setOpen(false);
+    input.current?.blur();
+  };
+
+  const typed = (raw: string) => {
+    const t = digitsUpTo(raw, p.maxLength);
+    p.controller.setText(t);
+    setOpen(t !== '');
+    p.onChanged(t);
+  };
+
+  const picked = (s: string) => {
+    p.controller.setText(s);
+    p.onChanged(s);
+    p.onSubmitted(s);
+    giveUpFocus();
+  };
+
+  const panel =
+    open && place && layer
+      ? createPortal(
+          <FilterableList
+            items={items}
+            place={place}
+            background={p.suggestionBackground}
+            itemStyle={p.suggestionStyle}
+            onTap={picked}
+            testId={p.testId ? `${p.testId}-suggestions` : undefined}
+          />,
+          layer,
+        )
+      : null;
+
+  return (
+    <>
+      <input
+        ref={input}
+        className="easy-autocomplete"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        autoCapitalize="sentences"
+        enterKeyHint="done"
+        placeholder={p.hint}
+        aria-label={p.label}
+        data-testid={p.testId}
+        value={text}
+        onChange={(e) => typed(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          setOpen(false);
+          p.onSubmitted(p.controller.text);
+          giveUpFocus();
+        }}
+        onFocus={() => {
+          focus.onFocus();
+          if (p.controller.text !== '') setOpen(true);
+        }}
+        onBlur={() => {
+          focus.onBlur();
+          setOpen(false);
+        }}
+      />
+      {panel}
+    </>
+  );
+});
+
+/** The floating panel: at most 200 high, scrolling; with no items it takes no room at all. */
+function FilterableList({
+  items,
+  place,
+  background,
+  itemStyle,
+  onTap,
+  testId,
+}: {
+  items: readonly string[];
+  place: PanelPlace;
+  background?: string;
+  itemStyle?: CSSProperties;
+  onTap: (item: string) => void;
+  testId?: string;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <div
+      className="filterable-list"
+      role="listbox"
+      data-testid={testId}
+      style={{ left: place.left, top: place.top, width: place.width, background }}
+      // The tap must reach the panel before the field loses its focus and closes it.
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+    >
+      {items.map((item, i) => (
+        <button
+          // an entry may repeat in a list ("460" in the pana list), so the place is the key
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are redrawn with the list
+          key={i}
+          type="button"
+          role="option"
+          aria-selected={false}
+          tabIndex={-1}
+          className="filterable-list__row"
+          style={itemStyle}
+          onClick={() => onTap(item)}
+        >
+          {item}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+// Bulk buttons: the points are typed once; each digit button puts every number of the chart that
+// belongs to that digit on the list at those points, adding to a number already there.
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { toInt } from '../../../extensions/StringToInt';
+import type { GameResultModel } from '../../../models/game_result_model';
+import { HalfSelector } from '../../../mywidgets/bet/betParts';
+import { ArrowWidget } from '../../../mywidgets/bet/cells';
+import { digitsOnly, maxPointsDigits } from '../../../mywidgets/bet/MyBox';
+import { FocusNode, useFocusNode } from '../../../mywidgets/EasyAutocomplete';
+import type { PanaChartRow } from '../../../utils/pana_list';
+import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
+import {
+  AnkJodiPanaModel,
+  EasyBulkBottomBar,
+  EasyBulkPageState,
+  EasyBulkRowsTable,
+  HintMark,
+} from './easyBulkShared';
+import './easybulk.css';
+
+export const digitButtons = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
+
+/** The numbers a digit button stands for: its chart rows of two or three digits, in chart order. */
+export function numbersOfDigit(chart: readonly PanaChartRow[], digit: string): string[] {
+  return chart
+    .filter((r) => r.tt === digit && (r.pana.length === 2 || r.pana.length === 3))
+    .map((r) => r.pana);
+}
+
+/**
+ * Puts the numbers on the rows at the points: a number already there gets the points added,
+ * a new one gets a row of the points as typed. Rows end sorted by number, each number once.
+ */
+export function mergeBulkRows(
+  rows: readonly AnkJodiPanaModel[],
+  numbers: readonly string[],
+  pointsText: string,
+): AnkJodiPanaModel[] {
+  const out = [...rows];
+  for (const n of numbers) {
+    const row = out.find((r) => r.number === n);
+    if (row) row.setPoints(String(toInt(row.points) + toInt(pointsText)));
+    else out.push(new AnkJodiPanaModel(n, pointsText));
+  }
+  return out.sort((a, b) => (a.number < b.number ? -1 : a.number > b.number ? 1 : 0));
+}
+
+export function bulkMinimumMessage(minBid: number): string {
+  return `Minimum Amount must be ${minBid}`;
+}
+
+export class _BetAllTypeWithButtonVoduPageState extends EasyBulkPageState {
+  pointsText = '';
+  readonly amountFocus = new FocusNode();
+  pointsMessage = '';
+
+  override resultButtonLabel = 'Ok';
+
+  constructor(
+    market: GameResultModel,
+    gametype: string,
+    gametypefull: string,
+    columnLabel: string,
+    closeHalfAllowed: boolean,
+    readonly chart: readonly PanaChartRow[],
+    half: MarketHalf,
+  ) {
+    super(market, half, gametype, gametypefull, columnLabel, closeHalfAllowed);
+    makeObservable(this, {
+      pointsText: observable,
+      pointsMessage: observable,
+      setPointsText: action,
+      digitPressed: action,
+    });
+  }
+
+  setPointsText(text: string): void {
+    this.pointsText = digitsOnly(text);
+    this.pointsMessage = '';
+  }
+
+  digitPressed(digit: string): void {
+    if (this.pointsText === '') {
+      this.pointsMessage = 'Please Fill';
+      return;
+    }
+    if (toInt(this.pointsText) < this.minBid) {
+      this.pointsMessage = bulkMinimumMessage(this.minBid);
+      return;
+    }
+    const merged = mergeBulkRows(this.candidates, numbersOfDigit(this.chart, digit), this.pointsText);
+    this.candidates.splice(0, this.candidates.length, ...merged);
+  }
+
+  protected override submitOutcome(): SubmitOutcome {
+    if (this.total > (this.store.get('money') ?? 0)) return { kind: 'alert', text: 'insuficiant Fund' };
+    if (this.balance < this.total) return { kind: 'alert', text: 'Insuficiant Fund' };
+    return super.submitOutcome();
+  }
+}
+
+export interface ButtonPageProps {
+  market: GameResultModel;
+  gametype: string;
+  gametypefull: string;
+  columnLabel: string;
+  closeHalfAllowed: boolean;
+  chart: readonly PanaChartRow[];
+  half: MarketHalf;
+}
+
+export const BetAllTypeWithButtonVoduPage = observer(function BetAllTypeWithButtonVoduPage(
+  p: ButtonPageProps,
+) {
+  const s = useBetScreenState(
+    () =>
+      new _BetAllTypeWithButtonVoduPageState(
+        p.market,
+        p.gametype,
+        p.gametypefull,
+        p.columnLabel,
+        p.closeHalfAllowed,
+        p.chart,
+        p.half,
+      ),
+  );
+  const points = useRef<HTMLInputElement>(null);
+  const pointsFocus = useFocusNode(s.amountFocus, points);
+  return (
+    <div className="bulk-page" data-testid="bulk-button-page">
+      <div className="bulk-page__body">
+        <div className="bulk-row">
+          <span className="bulk-row__label">Select Game Type:</span>
+          <HalfSelector selected={s.selectedHalf} onTap={() => s.halfDialog()} />
+        </div>
+        <div className="bulk-row">
+          <span className="bulk-row__label">Enter Points: </span>
+          <span className="bulk-points">
+            <input
+              ref={points}
+              className="bulk-points__field"
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="off"
+              maxLength={maxPointsDigits}
+              aria-label="Enter Points"
+              data-testid="bulk-button-points"
+              value={s.pointsText}
+              onChange={(e) => s.setPointsText(e.target.value)}
+              {...pointsFocus}
+            />
+          </span>
+          {s.pointsMessage !== '' && <HintMark text={s.pointsMessage} testId="points-hint" />}
+          <ArrowWidget />
+        </div>
+        <div className="digit-buttons">
+          {digitButtons.map((d) => (
+            <button
+              key={d}
+              type="button"
+              className="digit-button"
+              data-testid={`digit-button-${d}`}
+              onClick={() => s.digitPressed(d)}
+            >
+              {d}
+            </button>
+          ))}
+        </div>
+        <EasyBulkRowsTable state={s} />
+      </div>
+      <EasyBulkBottomBar state={s} />
+    </div>
+  );
+});

@@ -1,0 +1,449 @@
+// The three sangam screens are one design: two number fields and the points, "Add" onto a visible
+// list, and sangam bets sent through their own call. Each screen gives its fields and rules.
+import { Trash2 } from 'lucide-react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { toInt, toInt2 } from '../../../extensions/StringToInt';
+import { BetNumberHalfFullModal, betDateYmd } from '../../../models/bet_models';
+import type { GameResultModel } from '../../../models/game_result_model';
+import { ArrowWidget, MyTableHeadCell, type PlayTextRow } from '../../../mywidgets/bet/cells';
+import { maxPointsDigits } from '../../../mywidgets/bet/MyBox';
+import { clearMinAmountFlag } from '../../../mywidgets/bet/rows';
+import {
+  digitsUpTo,
+  EasyAutocomplete,
+  FocusNode,
+  TextFieldController,
+  useFocusNode,
+} from '../../../mywidgets/EasyAutocomplete';
+import { InfoPopup } from '../../../mywidgets/InfoPopup';
+import { PlayBet } from '../../../services/PlayBet';
+import { panaList } from '../../../utils/pana_list';
+import {
+  BetScreenFrame,
+  BetScreenState,
+  rechargeMessage,
+  type SubmitOutcome,
+  selectAtLeastMessage,
+} from '../BetScreenTemplate';
+import './sangam.css';
+
+/** One row of a sangam list: two numbers and the points, all as typed. */
+export class HalfSangamOpenBetModel {
+  constructor(
+    readonly first: string,
+    readonly second: string,
+    readonly points: string,
+  ) {}
+}
+
+/** The numbers a sangam bet carries; those a screen does not fill stay "". */
+export interface SangamNumbers {
+  fn: string;
+  fno: string;
+  snc: string;
+  sn: string;
+}
+
+export interface SangamField {
+  label: string;
+  kind: 'pana' | 'ank';
+}
+
+/** What tells one sangam screen from another. */
+export interface SangamSpec {
+  titleSuffix: string;
+  /** The first and second entry rows, top to bottom. */
+  fields: readonly [SangamField, SangamField];
+  gametype: string;
+  gametypefull: string;
+  confirmHead: string;
+  /** "Add" inside the entry card, or on its own row under it. */
+  addInCard: boolean;
+  /** A tap on the body outside the controls takes the focus away. */
+  tapOutsideUnfocuses: boolean;
+  /** The row from the two fields, in entry order. */
+  toRow(top: string, bottom: string, points: string): HalfSangamOpenBetModel;
+  numbers(row: HalfSangamOpenBetModel): SangamNumbers;
+}
+
+const numberLength = (f: SangamField) => (f.kind === 'pana' ? 3 : 1);
+
+/** The open number, "-", the close number. */
+export function sangamText(n: SangamNumbers): string {
+  return `${n.fn || n.fno}-${n.snc || n.sn}`;
+}
+
+export abstract class SangamState extends BetScreenState<HalfSangamOpenBetModel, BetNumberHalfFullModal> {
+  readonly top = new TextFieldController();
+  readonly bottom = new TextFieldController();
+  points = '';
+  readonly bottomFocus = new FocusNode();
+  readonly pointsFocus = new FocusNode();
+  topInvalid = false;
+  bottomInvalid = false;
+  /** The below-minimum hint. */
+  minAmountFlag = false;
+
+  constructor(
+    market: GameResultModel,
+    readonly spec: SangamSpec,
+  ) {
+    super(market, null);
+    makeObservable(this, {
+      points: observable,
+      topInvalid: observable,
+      bottomInvalid: observable,
+      minAmountFlag: observable,
+      topChanged: action,
+      bottomChanged: action,
+      pointsChanged: action,
+      addSangamRow: action,
+      add: action,
+      removeAt: action,
+    });
+  }
+
+  get rows(): readonly HalfSangamOpenBetModel[] {
+    return this.candidates;
+  }
+
+  get title(): string {
+    return `${(this.market.gameName ?? '').trim()}${this.spec.titleSuffix}`.toUpperCase();
+  }
+
+  get minAmountText(): string {
+    return `min amount ${this.minBid}`;
+  }
+
+  topChanged(text: string): void {
+    this.top.setText(text);
+    if (text.length === numberLength(this.spec.fields[0])) this.bottomFocus.requestFocus();
+    this.topInvalid = false;
+  }
+
+  bottomChanged(text: string): void {
+    this.bottom.setText(text);
+    if (text.length === numberLength(this.spec.fields[1])) this.pointsFocus.requestFocus();
+    this.bottomInvalid = false;
+  }
+
+  pointsChanged(text: string): void {
+    this.points = digitsUpTo(text, maxPointsDigits);
+    clearMinAmountFlag(this);
+  }
+
+  /** A pana field's submit: the suggestion field drops its focus first, then the next one takes it. */
+  focusNextField(node: FocusNode): void {
+    setTimeout(() => node.requestFocus(), 50);
+  }
+
+  /** "Add": every test runs and sets its hint; true when the row was added. */
+  addSangamRow(): boolean {
+    const [f1, f2] = this.spec.fields;
+    let valid = true;
+    if (!passes(f1, this.top.text)) {
+      this.topInvalid = true;
+      valid = false;
+    }
+    if (!passes(f2, this.bottom.text)) {
+      this.bottomInvalid = true;
+      valid = false;
+    }
+    if (toInt(this.points) < this.minBid) {
+      this.minAmountFlag = true;
+      valid = false;
+    }
+    if (!valid) return false;
+    this.add(this.spec.toRow(this.top.text, this.bottom.text, this.points));
+    this.top.setText('');
+    this.bottom.setText('');
+    this.points = '';
+    return true;
+  }
+
+  add(row: HalfSangamOpenBetModel): void {
+    this.candidates.push(row);
+  }
+
+  removeAt(index: number): void {
+    if (index >= 0 && index < this.candidates.length) this.candidates.splice(index, 1);
+  }
+
+  rowText(row: HalfSangamOpenBetModel): string {
+    return sangamText(this.spec.numbers(row));
+  }
+
+  protected override collectBets(date: Date): { bets: BetNumberHalfFullModal[]; total: number } {
+    const gameid = toInt(this.market.id);
+    const day = betDateYmd(date);
+    const bets: BetNumberHalfFullModal[] = [];
+    let total = 0;
+    for (const row of this.candidates) {
+      const points = toInt(row.points);
+      if (points < 1) continue;
+      total += points;
+      const n = this.spec.numbers(row);
+      bets.push(
+        new BetNumberHalfFullModal(
+          gameid,
+          points,
+          'pending',
+          n.fn,
+          n.fno,
+          n.snc,
+          n.sn,
+          this.spec.gametype,
+          day,
+          'open',
+          this.spec.gametypefull,
+        ),
+      );
+    }
+    return { bets, total };
+  }
+
+  protected override submitOutcome(): SubmitOutcome {
+    if (this.total > (this.store.get('money') ?? 0)) return { kind: 'noFund' };
+    // An empty list is never sent: it could only be refused.
+    if (this.bets.length === 0) {
+      const least = this.minBid;
+      return {
+        kind: 'alert',
+        text: this.successBalance() < least ? rechargeMessage : selectAtLeastMessage(least),
+      };
+    }
+    return { kind: 'confirm' };
+  }
+
+  protected override playText(bet: BetNumberHalfFullModal): PlayTextRow {
+    return { number: sangamText(bet), points: String(bet.bidamount), half: 'open' };
+  }
+
+  protected override get confirmFirstHead(): string {
+    return this.spec.confirmHead;
+  }
+
+  override submitbet(bets: readonly BetNumberHalfFullModal[]): Promise<{ status: boolean }> {
+    return PlayBet.playBetGameHalfFull(bets);
+  }
+}
+
+function passes(field: SangamField, text: string): boolean {
+  return field.kind === 'pana' ? panaList.includes(text) : toInt2(text) >= 0;
+}
+
+export const SangamScreen = observer(function SangamScreen({
+  state: s,
+  testId,
+}: {
+  state: SangamState;
+  testId: string;
+}) {
+  const [f1, f2] = s.spec.fields;
+  const add = (
+    <button type="button" className="sangam-add" onClick={() => s.addSangamRow()}>
+      Add
+    </button>
+  );
+  const unfocus = (e: PointerEvent<HTMLDivElement>) => {
+    if (!s.spec.tapOutsideUnfocuses) return;
+    const t = e.target as HTMLElement;
+    if (t.closest('input, button, [role="listbox"]')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <BetScreenFrame
+      state={s}
+      title={s.title}
+      testId={testId}
+      topRow={false}
+      footer={
+        <button type="button" className="sangam-submit" onClick={() => s.checkAndConfirmBets()}>
+          Submit
+        </button>
+      }
+    >
+      <div className="sangam-body" onPointerDown={unfocus}>
+        <div className="sangam-card">
+          <EntryRow label={f1.label} hint={s.topInvalid ? invalidText(f1) : null} hintId="top-hint">
+            <NumberField
+              field={f1}
+              controller={s.top}
+              onChanged={(t) => s.topChanged(t)}
+              onSubmitted={() => s.focusNextField(s.bottomFocus)}
+              testId="sangam-top"
+            />
+          </EntryRow>
+          <EntryRow label={f2.label} hint={s.bottomInvalid ? invalidText(f2) : null} hintId="bottom-hint">
+            <NumberField
+              field={f2}
+              controller={s.bottom}
+              focusNode={s.bottomFocus}
+              onChanged={(t) => s.bottomChanged(t)}
+              onSubmitted={() => s.focusNextField(s.pointsFocus)}
+              testId="sangam-bottom"
+            />
+          </EntryRow>
+          <EntryRow
+            label="Enter Points:"
+            hint={s.minAmountFlag ? s.minAmountText : null}
+            hintId="points-hint"
+          >
+            <PointsField state={s} />
+          </EntryRow>
+          {s.spec.addInCard && <div className="sangam-add-row">{add}</div>}
+        </div>
+        {!s.spec.addInCard && <div className="sangam-add-row">{add}</div>}
+        <div className="sangam-list" data-testid="sangam-rows">
+          <div className="sangam-list__head">
+            <MyTableHeadCell text="Sangam" />
+            <MyTableHeadCell text="Amount" />
+            <MyTableHeadCell text="Delete" />
+          </div>
+          {s.rows.map((r, i) => (
+            // rows have no id of their own and may repeat
+            // biome-ignore lint/suspicious/noArrayIndexKey: the place is what removeAt takes
+            <div className="sangam-list__card" key={i} data-testid="sangam-row">
+              <span className="sangam-list__cell">{s.rowText(r)}</span>
+              <span className="sangam-list__cell">{r.points}</span>
+              <span className="sangam-list__cell">
+                <button
+                  type="button"
+                  className="sangam-list__delete"
+                  aria-label={`Delete ${s.rowText(r)}`}
+                  onClick={() => s.removeAt(i)}
+                >
+                  <Trash2 size={22} color="#d32f2f" aria-hidden />
+                </button>
+              </span>
+            </div>
+          ))}
+        </div>
+      </div>
+    </BetScreenFrame>
+  );
+});
+
+function invalidText(f: SangamField): string {
+  return f.kind === 'pana' ? 'Not Valid Pana' : 'Not Valid Ank';
+}
+
+function EntryRow({
+  label,
+  hint,
+  hintId,
+  children,
+}: {
+  label: string;
+  hint: string | null;
+  hintId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="sangam-entry">
+      <span className="sangam-entry__label">{label}</span>
+      <span className="sangam-entry__input">
+        <span className="sangam-entry__box">{children}</span>
+        {hint !== null && <InfoPopup text={hint} testId={hintId} />}
+        <ArrowWidget />
+      </span>
+    </div>
+  );
+}
+
+const NumberField = observer(function NumberField({
+  field,
+  controller,
+  focusNode,
+  onChanged,
+  onSubmitted,
+  testId,
+}: {
+  field: SangamField;
+  controller: TextFieldController;
+  focusNode?: FocusNode;
+  onChanged: (text: string) => void;
+  onSubmitted: () => void;
+  testId: string;
+}) {
+  if (field.kind === 'pana')
+    return (
+      <EasyAutocomplete
+        suggestions={panaList}
+        controller={controller}
+        hint="Pana"
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+        focusNode={focusNode}
+        suggestionStyle={{ fontSize: 18 }}
+        maxLength={3}
+        label={field.label}
+        testId={testId}
+      />
+    );
+  return (
+    <AnkField
+      controller={controller}
+      focusNode={focusNode}
+      onChanged={onChanged}
+      label={field.label}
+      testId={testId}
+    />
+  );
+});
+
+const AnkField = observer(function AnkField({
+  controller,
+  focusNode,
+  onChanged,
+  label,
+  testId,
+}: {
+  controller: TextFieldController;
+  focusNode?: FocusNode;
+  onChanged: (text: string) => void;
+  label: string;
+  testId: string;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  const focus = useFocusNode(focusNode, ref);
+  return (
+    <input
+      ref={ref}
+      className="sangam-field"
+      type="text"
+      inputMode="numeric"
+      pattern="[0-9]*"
+      autoComplete="off"
+      placeholder="Ank"
+      aria-label={label}
+      data-testid={testId}
+      value={controller.text}
+      onChange={(e) => onChanged(digitsUpTo(e.target.value, 1))}
+      {...focus}
+    />
+  );
+});
+
+const PointsField = observer(function PointsField({ state }: { state: SangamState }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const focus = useFocusNode(state.pointsFocus, ref);
+  return (
+    <input
+      ref={ref}
+      className="sangam-field"
+      type="text"
+      inputMode="numeric"
+      pattern="[0-9]*"
+      autoComplete="off"
+      placeholder="Point"
+      aria-label="Enter Points:"
+      data-testid="sangam-points"
+      value={state.points}
+      onChange={(e) => state.pointsChanged(e.target.value)}
+      {...focus}
+    />
+  );
+});
