@@ -77,3 +77,29 @@ export async function logInAsDemo(page: Page, who: { phone: string; password: st
   await page.getByTestId('login2-password').fill(who.password);
   await page.getByTestId('login2-submit').click();
 }
+
+/** Logged in on the home screen with its three start-up dialogs closed (notice, daily and HTML pop-ups). */
+export async function homeWithDialogsClosed(page: Page) {
+  await logInAsDemo(page);
+  await expect(route(page, 'HomePage')).toBeVisible();
+  const dialogs = page.locator('.nav-dialog');
+  await expect(dialogs).toHaveCount(3);
+  for (let i = 3; i > 0; i--) {
+    await dialogs.last().getByRole('button', { name: /^ok$/i }).click();
+    await expect(dialogs).toHaveCount(i - 1);
+  }
+}
+
+/** From a fresh start to the bet-type menu of a market of the home screen's list. */
+export async function openBetMenu(page: Page, market: string) {
+  await homeWithDialogsClosed(page);
+  await page.locator(`[data-testid="market-card"][data-market="${market}"]`).click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+}
+
+/** The bets of the last bet request the stand-in received, as sent. */
+export async function lastSentBets(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const sent = (await devRequests(request)).filter((r) => r.selector === 'playbet');
+  const data = sent.at(-1)?.body.find(([k]) => k === 'data')?.[1];
+  return data ? JSON.parse(data) : [];
+}

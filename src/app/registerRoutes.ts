@@ -5,6 +5,7 @@ import { registerHomeRoutes } from '../pages/home/routes';
 import { registerInfoRoutes } from '../pages/info/routes';
 import { registerLoginRoutes } from '../pages/login/routes';
 import { registerModalPage } from '../pages/modal/ModalPage';
+import { registerMotorRoutes } from '../pages/motor/routes';
 
 // Every screen reachable through the route registry is registered here at start-up, so
 // services and shared dialogs can show screens without importing them.
@@ -14,6 +15,7 @@ export function registerRoutes(): void {
   registerInfoRoutes();
   registerBetRoutes();
   registerEasyBulkRoutes();
+  registerMotorRoutes();
   registerModalPage();
   registerAccountDialogs();
 }

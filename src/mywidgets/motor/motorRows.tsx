@@ -1,0 +1,105 @@
+// The generated rows of the motor screens: their records, the rows table and the bottom bar.
+import { Trash2 } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import { MyTableCell, MyTableHeadCell } from '../bet/cells';
+import './motorRows.css';
+
+/** A generated pana that carries the game type of its digits into its bet. */
+export class GenratedNumberWithGameType {
+  constructor(
+    readonly pana: string,
+    readonly points: number,
+    readonly gametype: string,
+  ) {}
+}
+
+/** What the table shows of one row. */
+export interface MotorRowView {
+  number: string;
+  points: number;
+}
+
+// Rows are plain values told apart by identity; the table keys them the same way.
+const rowKeys = new WeakMap<object, number>();
+let nextKey = 1;
+function keyOf(row: object): number {
+  let k = rowKeys.get(row);
+  if (k === undefined) {
+    k = nextKey++;
+    rowKeys.set(row, k);
+  }
+  return k;
+}
+
+export const MotorRowsTable = observer(function MotorRowsTable<R extends object>({
+  rows,
+  view,
+  firstHead,
+  half,
+  onDelete,
+}: {
+  rows: readonly R[];
+  view: (row: R) => MotorRowView;
+  firstHead: string;
+  half: string;
+  onDelete: (row: R) => void;
+}) {
+  return (
+    <div className="motor-table" data-testid="motor-rows">
+      <div className="motor-table__head">
+        <MyTableHeadCell text={firstHead} />
+        <MyTableHeadCell text="Point" />
+        <MyTableHeadCell text="Type" />
+        <MyTableHeadCell text="Delete" />
+      </div>
+      <div className="motor-table__scroll">
+        {rows.map((r) => {
+          const v = view(r);
+          return (
+            <div className="motor-table__card" key={keyOf(r)} data-testid="motor-row">
+              <MyTableCell value={v.number} />
+              <MyTableCell value={v.points} />
+              <MyTableCell value={half} />
+              <MyTableCell>
+                <button
+                  type="button"
+                  className="motor-table__delete"
+                  aria-label={`Delete ${v.number}`}
+                  onClick={() => onDelete(r)}
+                >
+                  <Trash2 size={22} color="#d32f2f" aria-hidden />
+                </button>
+              </MyTableCell>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+export function MotorBottomBar({
+  bids,
+  points,
+  onSubmit,
+}: {
+  bids: number;
+  points: number;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="motor-bar" data-testid="motor-bar">
+      <div className="motor-bar__pair">
+        <span>Bids</span>
+        <span data-testid="motor-bids">{bids}</span>
+      </div>
+      <div className="motor-bar__pair">
+        <span>Points</span>
+        <span data-testid="motor-points">{points}</span>
+      </div>
+      <button type="button" className="motor-bar__submit" onClick={onSubmit}>
+        SUBMIT
+      </button>
+    </div>
+  );
+}
