@@ -34,6 +34,8 @@ export const config = {
     whatsappChannel: text('VITE_WHATSAPP_CHANNEL_URL'),
     appDownload: text('VITE_APP_DOWNLOAD_URL'),
   },
+  /** Completes the customer e-mail sent to the payment gateway (username + "0" + this). */
+  customerEmailSuffix: text('VITE_CUSTOMER_EMAIL_SUFFIX'),
   /** Compiled in: compared with the server's version to offer or force an update. */
   appVersion: '1.0.1',
 } as const;

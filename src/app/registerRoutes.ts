@@ -6,6 +6,7 @@ import { registerInfoRoutes } from '../pages/info/routes';
 import { registerLoginRoutes } from '../pages/login/routes';
 import { registerModalPage } from '../pages/modal/ModalPage';
 import { registerMotorRoutes } from '../pages/motor/routes';
+import { registerWalletRoutes } from '../pages/wallet/routes';
 
 // Every screen reachable through the route registry is registered here at start-up, so
 // services and shared dialogs can show screens without importing them.
@@ -16,6 +17,7 @@ export function registerRoutes(): void {
   registerBetRoutes();
   registerEasyBulkRoutes();
   registerMotorRoutes();
+  registerWalletRoutes();
   registerModalPage();
   registerAccountDialogs();
 }

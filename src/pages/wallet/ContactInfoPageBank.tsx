@@ -1,0 +1,268 @@
+import { Hash, Landmark, ScanLine, User } from 'lucide-react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type FormEvent, type ReactNode, useContext } from 'react';
+import { SuccessAnimation } from '../../mywidgets/bet/BetAnimations';
+import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
+import { GeneralQuery } from '../../services/GeneralQuery';
+import { localStore } from '../../store';
+import { showTextDialog } from '../../utils/mycontant';
+import { digitsOnly } from './walletParts';
+import { attempt, BackButton } from './walletSteps';
+
+export const SAVE_LABEL = 'Save Detail';
+export const WAIT_LABEL = 'Please Wait.....';
+
+/** "" for a missing value or the text "null", else the text itself. */
+export function setEmpty(v: string | null | undefined): string {
+  return v == null || v === 'null' ? '' : v;
+}
+
+type Field = 'holder' | 'bank' | 'account' | 'ifsc';
+
+const RULES: Record<Field, { empty: string; min: number; short: string }> = {
+  holder: {
+    empty: 'Please Fill Account Holder Name',
+    min: 2,
+    short: 'Please fill valid Account Holder Name',
+  },
+  bank: { empty: 'Please Fill Bank Name', min: 2, short: 'Please fill valid Bank Name' },
+  account: { empty: 'Please Fill Account Number', min: 6, short: 'Please fill valid Account Number' },
+  ifsc: { empty: 'Please Fill IFSC', min: 4, short: 'Please fill valid IFSC' },
+};
+
+/** The message a field shows, or null when it passes; lengths count characters as typed. */
+export function bankFieldError(field: Field, value: string): string | null {
+  const r = RULES[field];
+  if (value === '') return r.empty;
+  return value.length < r.min ? r.short : null;
+}
+
+export class _ContactInfoPageBankState {
+  bankName = setEmpty(localStore.get('bank_name'));
+  holderName = setEmpty(localStore.get('bank_person_name'));
+  accountNumber = setEmpty(localStore.get('account_number'));
+  ifsc = setEmpty(localStore.get('ifsc'));
+  buttonLabel = SAVE_LABEL;
+  saving = false;
+  errors: Partial<Record<Field, string>> = {};
+  /** What the server accepted, kept on the phone once the player confirms. */
+  accepted: { account: string; bank: string; holder: string; ifsc: string } | null = null;
+  private dialog: DialogHandle | null = null;
+
+  /** closeScreen takes this very screen off the stack with its result. */
+  constructor(private readonly closeScreen: (result?: boolean) => void = (r) => nav.pop(r)) {
+    makeAutoObservable<_ContactInfoPageBankState, 'closeScreen' | 'dialog'>(
+      this,
+      { closeScreen: false, dialog: false },
+      { autoBind: true },
+    );
+  }
+
+  dispose() {
+    this.dialog?.close();
+  }
+
+  setHolderName(v: string) {
+    this.holderName = v;
+  }
+
+  setBankName(v: string) {
+    this.bankName = v;
+  }
+
+  setAccountNumber(v: string) {
+    this.accountNumber = digitsOnly(v);
+  }
+
+  setIfsc(v: string) {
+    this.ifsc = v === '' ? v : v.toUpperCase();
+  }
+
+  validate(): boolean {
+    const values: Record<Field, string> = {
+      holder: this.holderName,
+      bank: this.bankName,
+      account: this.accountNumber,
+      ifsc: this.ifsc,
+    };
+    const errors: Partial<Record<Field, string>> = {};
+    for (const f of Object.keys(values) as Field[]) {
+      const e = bankFieldError(f, values[f]);
+      if (e) errors[f] = e;
+    }
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  /** The save button; a tap while a save is under way is ignored. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (!this.validate()) return;
+    this.saving = true;
+    this.buttonLabel = WAIT_LABEL;
+    const sent = {
+      account: this.accountNumber,
+      bank: this.bankName,
+      holder: this.holderName,
+      ifsc: this.ifsc,
+    };
+    let reply: unknown = null;
+    try {
+      reply = await attempt('Bank details', () =>
+        GeneralQuery.updateBankInfo(sent.account, sent.bank, sent.holder, sent.ifsc),
+      );
+    } finally {
+      this.saving = false;
+      this.buttonLabel = SAVE_LABEL;
+    }
+    const o = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : null;
+    if (o?.status === true) this.showSuccess(sent);
+    else this.showFailure(typeof o?.msg === 'string' && o.msg !== '' ? o.msg : 'Failed');
+  }
+
+  private showFailure(text: string) {
+    let handle: DialogHandle | null = null;
+    handle = showTextDialog({
+      name: 'bankUpdateStatus',
+      title: 'Update Status',
+      text,
+      dismissible: false,
+      buttons: [{ label: 'ok', onPress: () => handle?.close() }],
+    });
+    this.dialog = handle;
+  }
+
+  private showSuccess(sent: { account: string; bank: string; holder: string; ifsc: string }) {
+    this.accepted = sent;
+    this.dialog = nav.showDialog('bankUpdated', <UpdatedCard onOk={this.confirmSaved} />, { barrier: 'dim' });
+  }
+
+  /** "OK" of "Bank Detail Updated": the details are kept on the phone and the screen closes with true. */
+  confirmSaved() {
+    const a = this.accepted;
+    if (!a) return;
+    localStore.set('bank_name', a.bank);
+    localStore.set('bank_person_name', a.holder);
+    localStore.set('account_number', a.account);
+    localStore.set('ifsc', a.ifsc);
+    this.dialog?.close();
+    this.closeScreen(true);
+  }
+}
+
+function UpdatedCard({ onOk }: { onOk: () => void }) {
+  return (
+    <div
+      className="wallet-card wallet-card--wide"
+      role="alertdialog"
+      aria-label="Bank Detail Updated"
+      data-testid="bank-updated"
+    >
+      <SuccessAnimation size={130} />
+      <div className="wallet-card__title">Bank Detail Updated</div>
+      <button type="button" className="wallet-button bank-updated__ok" onClick={onOk}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+function BankField(p: {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  error?: string;
+  testId: string;
+  numeric?: boolean;
+  onChange: (v: string) => void;
+}) {
+  const errorId = `${p.testId}-error`;
+  return (
+    <label className="bank-field">
+      <span className="bank-field__label">{p.label}</span>
+      <span className={`bank-field__box${p.error ? ' bank-field__box--error' : ''}`}>
+        <span className="bank-field__icon">{p.icon}</span>
+        <input
+          className="bank-field__input"
+          placeholder={p.label}
+          value={p.value}
+          inputMode={p.numeric ? 'numeric' : undefined}
+          autoComplete="off"
+          data-testid={p.testId}
+          aria-invalid={p.error ? true : undefined}
+          aria-describedby={p.error ? errorId : undefined}
+          onChange={(e) => p.onChange(e.target.value)}
+        />
+      </span>
+      {p.error && (
+        <span id={errorId} className="bank-field__error" role="alert">
+          {p.error}
+        </span>
+      )}
+    </label>
+  );
+}
+
+export const ContactInfoPageBank = observer(function ContactInfoPageBank() {
+  const route = useContext(RouteContext);
+  const s = useScreenState(
+    () =>
+      new _ContactInfoPageBankState((result) => {
+        if (route) nav.remove(route, result);
+      }),
+  );
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void s.save();
+  };
+  return (
+    <div className="screen wallet-screen" data-testid="bank-page">
+      <MyAppBar leading={<BackButton />} firstText="Update Bank Detail" />
+      <form className="screen__body bank-form" onSubmit={onSubmit} noValidate>
+        <BankField
+          label="Account Holder Name"
+          icon={<User size={18} color="#fff" aria-hidden />}
+          value={s.holderName}
+          error={s.errors.holder}
+          testId="bank-holder"
+          onChange={s.setHolderName}
+        />
+        <BankField
+          label="Bank Name"
+          icon={<Landmark size={18} color="#fff" aria-hidden />}
+          value={s.bankName}
+          error={s.errors.bank}
+          testId="bank-name"
+          onChange={s.setBankName}
+        />
+        <BankField
+          label="Bank Account number"
+          icon={<Hash size={18} color="#fff" aria-hidden />}
+          value={s.accountNumber}
+          error={s.errors.account}
+          testId="bank-account"
+          numeric
+          onChange={s.setAccountNumber}
+        />
+        <BankField
+          label="IFSC"
+          icon={<ScanLine size={18} color="#fff" aria-hidden />}
+          value={s.ifsc}
+          error={s.errors.ifsc}
+          testId="bank-ifsc"
+          onChange={s.setIfsc}
+        />
+        <button
+          type="submit"
+          className="wallet-button bank-form__save"
+          data-testid="bank-save"
+          aria-busy={s.saving}
+        >
+          {s.buttonLabel}
+        </button>
+      </form>
+    </div>
+  );
+});

@@ -1,0 +1,102 @@
+// The payment gateway as the add-points screen uses it: the request for a payment page, the ids
+// and e-mails it is made with, and which messages from the payment page are believed.
+import { config } from '../../config';
+import { type Answer, postJson } from '../../services/ServerCall';
+
+/** Epoch milliseconds, then nine random digits whose first is never 0. */
+export function generateClientTxnId(
+  now: number = Date.now(),
+  random: (bound: number) => number = randomBelow,
+): string {
+  return `${now}${100000000 + random(900000000)}`;
+}
+
+function randomBelow(bound: number): number {
+  const a = new Uint32Array(1);
+  crypto.getRandomValues(a);
+  return a[0] % bound;
+}
+
+/** Fifty e-mails for one username: the username, 0..49, then the deployment's suffix. */
+export function generateRandomEmails(
+  username: string,
+  suffix: string = config.customerEmailSuffix,
+): string[] {
+  return Array.from({ length: 50 }, (_, i) => `${username}${i}${suffix}`);
+}
+
+export interface GatewayRequest {
+  customerName: string;
+  customerEmail: string;
+  customerMobile: string;
+  amount: string;
+  clientTxnId: string;
+}
+
+/** Asks `t.php` for a payment page; JSON body, no access token. A transport failure throws. */
+export function requestPaymentPage(body: GatewayRequest): Promise<Answer> {
+  return postJson('t.php', {
+    customerName: body.customerName,
+    customerEmail: body.customerEmail,
+    customerMobile: body.customerMobile,
+    amount: body.amount,
+    clientTxnId: body.clientTxnId,
+  });
+}
+
+/** The payment page's address from a 200 answer, or the text the player sees instead. */
+export function paymentUrlOf(body: string): { url: string } | { message: string } {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('unexpected answer');
+  const a = json as Record<string, unknown>;
+  if (a.status !== true) {
+    return {
+      message: typeof a.message === 'string' && a.message !== '' ? a.message : 'Something went wrong.',
+    };
+  }
+  const data = a.data;
+  const url =
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).payment_url : undefined;
+  if (typeof url !== 'string' || url === '') return { message: 'Payment URL not found.' };
+  return { url };
+}
+
+/** Only http(s) pages can be framed; anything else is no payment page. */
+export function originOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A page served from the app's own origin would share the app's storage, so it is framed in a
+ * sandbox of its own (an opaque origin, whose messages arrive with the origin "null").
+ */
+export function frameIsolated(pageOrigin: string, appOrigin: string): boolean {
+  return pageOrigin === appOrigin;
+}
+
+export interface PaymentMessageContext {
+  clientTxnId: string;
+  pageOrigin: string;
+  isolated: boolean;
+  /** The frame's window: a message from any other window is not the payment page's. */
+  frameWindow: unknown;
+}
+
+/** True only for "paid" of this payment, sent by the payment page itself from its own origin. */
+export function isPaidMessage(
+  ev: { origin: string; source: unknown; data: unknown },
+  ctx: PaymentMessageContext,
+): boolean {
+  if (ev.source !== ctx.frameWindow || ctx.frameWindow == null) return false;
+  const expectedOrigin = ctx.isolated ? 'null' : ctx.pageOrigin;
+  if (ev.origin !== expectedOrigin) return false;
+  const d = ev.data;
+  if (typeof d !== 'object' || d === null) return false;
+  const m = d as Record<string, unknown>;
+  return m.type === 'gateway-payment' && m.clientTxnId === ctx.clientTxnId && m.status === 'paid';
+}

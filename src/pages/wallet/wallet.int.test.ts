@@ -1,0 +1,456 @@
+// The wallet screens' states against the stand-in server over real HTTP.
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { nav, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { fieldValue, type Kit, names, startKit } from '../../services/serverTestKit';
+import { localStore } from '../../store';
+import { _AddFundState } from './AddFund';
+import { _AddWidthdrawPageState } from './AddWidthdrawPage';
+import { _ContactInfoPageBankState } from './ContactInfoPageBank';
+
+let kit: Kit;
+
+async function sent(selector: string) {
+  return (await kit.requests()).filter((r) => r.selector === selector);
+}
+
+/** The text a dialog or screen on the stack shows. */
+function shownText(name: string): string {
+  const r = [...nav.routes].reverse().find((x) => x.name === name);
+  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
+  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
+}
+
+const money = () => kit.srv.state.demo.money;
+
+beforeAll(async () => {
+  kit = await startKit();
+  registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
+});
+
+afterAll(() => kit.close());
+
+// A state's opening requests still under way would reach the next test's fresh data.
+afterEach(async () => {
+  let before = -1;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 120));
+    const n = kit.srv.dev.requests.length;
+    if (n === before) return;
+    before = n;
+  }
+});
+
+beforeEach(async () => {
+  await kit.reset();
+  installPlatform(createFakePlatform());
+  localStore.set('upi', 'yes');
+});
+
+describe('adding points', () => {
+  const APP = 'http://app.invalid';
+  const newState = () => new _AddFundState(() => APP);
+
+  it.each([
+    ['', 'Please enter an amount greater than 299.'],
+    ['299', 'Please enter an amount greater than 299.'],
+    ['300', null],
+    ['2000', null],
+    ['2001', 'Please enter an amount less than or equal to 2000.'],
+  ])('before the settings arrive, %j: %s', (amount, expected) => {
+    const s = newState();
+    s.setAmount(amount);
+    expect(s.amountProblem()).toBe(expected);
+  });
+
+  it('takes its limits from the server and refuses the least amount itself', async () => {
+    const s = newState();
+    s.initState();
+    await vi.waitFor(() => expect(s.maxRecharge).toBe(25000));
+    expect(s.minRecharge).toBe(100);
+    expect(localStore.get('min_recharge')).toBe(100);
+    await vi.waitFor(() => expect(s.ruleTexts).toHaveLength(2));
+    s.setAmount('100');
+    await s.payNow();
+    expect(s.message).toBe('Please enter an amount greater than 100.');
+    expect(await sent('t.php')).toHaveLength(0);
+    s.setAmount('abc');
+    expect(s.message).toBe('');
+    expect(s.amountProblem()).toBe('Please enter an amount greater than 100.');
+  });
+
+  it('goes home at once when no payment setting is stored', () => {
+    nav.push('AddFund', null);
+    localStore.remove('upi');
+    newState().checkRozarPay();
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('opens the payment page, reports the paid payment once and shows the new balance', async () => {
+    const s = newState();
+    s.setAmount('0500');
+    await s.payNow();
+    const [gw] = await sent('t.php');
+    expect(Object.fromEntries(gw.body)).toEqual({
+      customerName: 'DemoPlayer',
+      customerEmail: `DemoPlayer0${config.customerEmailSuffix}`,
+      customerMobile: '9876543210',
+      amount: '500',
+      clientTxnId: s.clientTxnId,
+    });
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    expect(nav.names()).toEqual(['HomePage', 'paymentDialog']);
+    expect(p.isolated).toBe(false);
+
+    // The player pays on the gateway's page, which then tells the app.
+    await fetch(p.url, { method: 'POST' });
+    const frame = {};
+    const paid = { type: 'gateway-payment', clientTxnId: p.clientTxnId, status: 'paid' };
+    s.paymentMessage({ origin: 'https://elsewhere.example', source: frame, data: paid }, frame, p);
+    s.paymentMessage({ origin: p.origin, source: frame, data: paid }, frame, p);
+    s.paymentMessage({ origin: p.origin, source: frame, data: paid }, frame, p);
+    await vi.waitFor(() => expect(localStore.get('money')).toBe(5500));
+    expect(money()).toBe(5500);
+    const reports = await sent('update_add_amount');
+    expect(reports).toHaveLength(1);
+    expect(fieldValue(reports[0], 'amount')).toBe('500');
+    expect(fieldValue(reports[0], 'sendCode')).toBe(p.clientTxnId);
+    expect(shownText('okDialog')).toContain('Your payment was successful!');
+  });
+
+  it('a report for a payment that was never paid credits nothing', async () => {
+    const s = newState();
+    s.setAmount('700');
+    await s.payNow();
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    await s.updateBalance(p);
+    expect(shownText('okDialog')).toContain('Payment failed. Please try again.');
+    expect(money()).toBe(5000);
+  });
+
+  it('sends no report without the amount key', async () => {
+    localStore.remove('enc_key');
+    await newState().updateBalance({ clientTxnId: '1', amount: '500' });
+    expect(await sent('update_add_amount')).toHaveLength(0);
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('ignores "Pay Now" while the gateway call runs', async () => {
+    await kit.fault('t.php', 'delay', { ms: 300 });
+    const s = newState();
+    s.setAmount('500');
+    const first = s.payNow();
+    expect(s.loading).toBe(true);
+    await s.payNow();
+    await first;
+    expect(s.loading).toBe(false);
+    expect(await sent('t.php')).toHaveLength(1);
+  });
+
+  it.each([
+    ['status', { status: 500 }, 'Failed with status code: 500'],
+    ['notjson', {}, 'Error: '],
+  ] as const)('a gateway answer of kind %s shows a message bar', async (kind, extra, text) => {
+    await kit.fault('t.php', kind, extra);
+    const s = newState();
+    s.setAmount('500');
+    await s.payNow();
+    expect(nav.snackbar?.text).toContain(text);
+    expect(s.loading).toBe(false);
+    nav.hideSnackbar();
+  });
+
+  it("shows the gateway's own refusal", async () => {
+    const s = newState();
+    s.minRecharge = 0;
+    s.setAmount('50');
+    await s.payNow();
+    expect(nav.snackbar?.text).toBe('Amount must be more than 100 and at most 25000');
+    nav.hideSnackbar();
+  });
+
+  it('copies an admin number through the clipboard', async () => {
+    const fake = createFakePlatform();
+    installPlatform(fake);
+    await newState().copy('9123456783');
+    expect(fake.clipboardText).toBe('9123456783');
+    expect(nav.snackbar?.text).toBe('Copied to clipboard: 9123456783');
+    nav.hideSnackbar();
+  });
+});
+
+describe('withdrawing', () => {
+  let closedScreen = false;
+  const at = (hms: string) => () => new Date(`2024-03-05T${hms}`);
+  const newState = (now = at('12:00:00')) =>
+    new _AddWidthdrawPageState(
+      'Withdraw',
+      'withdraw_money',
+      'Withdrawal Money',
+      () => {
+        closedScreen = true;
+      },
+      now,
+    );
+
+  async function opened(s = newState()) {
+    s.initState();
+    await vi.waitFor(() => {
+      expect(s.modesLoaded).toBe(true);
+      expect(s.maxWithdraw).toBe(25000);
+    });
+    return s;
+  }
+
+  beforeEach(() => {
+    closedScreen = false;
+    for (const k of ['rules', 'withdraw_time_start', 'withdraw_time_end', 'withdraw_on_off'] as const) {
+      localStore.remove(k);
+    }
+    localStore.set('withdraw_with_info', false);
+    localStore.set('maintain_balance', 0);
+  });
+
+  it('reads its limits, switches, rules, window and payout modes when it opens', async () => {
+    const s = await opened();
+    const selectors = (await kit.requests()).map((r) => r.selector);
+    expect(selectors[0]).toBe('settings');
+    expect(selectors.filter((x) => x === 'settings')).toHaveLength(4);
+    expect(selectors).toEqual(
+      expect.arrayContaining(['settings_withdraw_time_info', 'add_withdraw_rules', 'withdraw_show_hide']),
+    );
+    expect(s.minWithdraw).toBe(500);
+    expect(localStore.get('withdraw_with_info')).toBe(true);
+    expect(s.showPaytm).toBe(false);
+    expect(s.showAnyUpi).toBe(true);
+    expect(localStore.get('rules')).toHaveLength(3);
+    expect(localStore.get('withdraw_time_end')).toBe('23:59:59');
+    // First visit, window open: no dialog.
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['21:00:59', 'withdrawTerms'],
+    ['21:01:00', 'withdrawClosed'],
+    ['08:59:59', 'withdrawClosed'],
+  ])('with stored rules and the window 09:00-21:00, at %s it shows %s', (now, dialog) => {
+    localStore.set('rules', ['Paid within a day.']);
+    localStore.set('withdraw_time_start', '09:00:00');
+    localStore.set('withdraw_time_end', '21:00:00');
+    const s = newState(at(now));
+    s.initState();
+    expect(nav.names()).toEqual(['HomePage', dialog]);
+    expect(s.withdrawClosed).toBe(dialog === 'withdrawClosed');
+  });
+
+  it("closes when the server's window is shut, and then only goes home", async () => {
+    await kit.dev('config', { withdraw_time: { start: '00:00:00', end: '00:00:01' } });
+    nav.push('AddWidthdrawPage', null);
+    const s = newState();
+    s.initState();
+    await vi.waitFor(() => expect(nav.names()).toContain('withdrawClosed'));
+    expect(shownText('withdrawClosed')).toContain('12:00 AM');
+    expect(s.withdrawClosed).toBe(true);
+    await vi.waitFor(() => expect(s.modesLoaded).toBe(true));
+    s.withdrawFund();
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('switched off: only the blocking dialog, whose OK leaves the screen', () => {
+    localStore.set('rules', ['x']);
+    localStore.set('withdraw_on_off', true);
+    localStore.set('withdraw_msg', 'Bank Problem');
+    const s = newState();
+    s.initState();
+    expect(nav.names()).toEqual(['HomePage', 'withdrawOff']);
+    expect(nav.top?.dismissible).toBe(false);
+    expect(shownText('withdrawOff')).toContain('Bank Problem');
+    s.switchedOffOk();
+    expect(closedScreen).toBe(true);
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('files a direct request once, however often it is tapped, and lowers the balance', async () => {
+    await kit.dev('config', { settings: [{ name: 'withdarw_with_info', value: '0' }] });
+    await kit.fault('add_withdraw_request', 'delay', { ms: 200 });
+    const s = await opened();
+    await vi.waitFor(() => expect(localStore.get('withdraw_with_info')).toBe(false));
+    s.setAmount('700');
+    s.withdrawFund();
+    s.withdrawFund();
+    expect(nav.names()).toEqual(['HomePage', 'loading']);
+    await vi.waitFor(() => expect(nav.names()).toEqual(['HomePage', 'withdrawSuccess']));
+    expect(await sent('add_withdraw_request')).toHaveLength(1);
+    expect(localStore.get('money')).toBe(4300);
+    expect(money()).toBe(4300);
+  });
+
+  it('refuses a payout app with a short number, then sends once it is right', async () => {
+    const s = await opened();
+    s.setAmount('1000');
+    s.withdrawFund();
+    expect(nav.names()).toEqual(['HomePage', 'withdrawRequest']);
+    s.setMode('gpay');
+    s.setHolderName('Demo Player');
+    s.setPaymentNumber('987654321');
+    await s.sendRequest();
+    expect(s.formErrors).toEqual({ number: 'Invalid Number' });
+    expect(nav.names()).toEqual(['HomePage', 'withdrawRequest', 'bankDetail']);
+    expect(shownText('bankDetail')).toContain('Please Fill Bank detail -1');
+    // Without "Cancel" the flag stays down: a second "Send Request" only shows the alert.
+    await s.sendRequest();
+    expect(nav.top?.name).toBe('requestSendAlert');
+    nav.pop();
+    // "Cancel" closes both dialogs and lets the next request through.
+    s.bankDetailCancel();
+    expect(nav.names()).toEqual(['HomePage']);
+    s.withdrawFund();
+    s.setPaymentNumber('9876543210');
+    await s.sendRequest();
+    await vi.waitFor(() => expect(nav.names()).toContain('withdrawSuccess'));
+    const [r] = await sent('add_withdraw_request');
+    expect(names(r)).toEqual([
+      'add_withdraw_request',
+      'name',
+      'amount',
+      'type',
+      'type2',
+      'payment_type',
+      'payment_link',
+      'user_token',
+      'tk',
+    ]);
+    expect(fieldValue(r, 'payment_type')).toBe('gpay');
+    expect(fieldValue(r, 'payment_link')).toBe('9876543210');
+    expect(localStore.get('money')).toBe(4000);
+  });
+
+  it('a refused request leaves the balance and shows the alert', async () => {
+    const s = await opened();
+    await kit.dev('player', { phone: '9876543210', withdraw_on_off: '1' });
+    s.setAmount('600');
+    s.withdrawFund();
+    s.setMode('bank');
+    await s.sendRequest();
+    await vi.waitFor(() => expect(nav.names()).toContain('withdrawFailed'));
+    expect(shownText('withdrawFailed')).toContain('Send Requiest Failed Please Contact To Admin');
+    expect(localStore.get('money')).toBe(5000);
+    expect(s.sendReady).toBe(true);
+  });
+
+  it('with every payout app hidden, confirms the saved bank details and sends to the bank', async () => {
+    await kit.dev('config', { hidden_upi: ['PhonePe', 'GPAY', 'paytm'] });
+    const s = await opened();
+    expect(s.showAnyUpi).toBe(false);
+    s.setAmount('800');
+    s.withdrawFund();
+    expect(shownText('withdrawDetail')).toContain('SBIN0001234');
+    s.submitBankOnly();
+    s.submitBankOnly();
+    await vi.waitFor(() => expect(nav.names()).toContain('withdrawSuccess'));
+    const [r] = await sent('add_withdraw_request');
+    expect(fieldValue(r, 'payment_type')).toBe('bank');
+    expect(money()).toBe(4200);
+  });
+
+  it('without stored bank details asks for all four', async () => {
+    await kit.dev('config', { hidden_upi: ['phonepe', 'gpay', 'paytm'] });
+    for (const k of ['bank_person_name', 'bank_name', 'account_number', 'ifsc'] as const)
+      localStore.remove(k);
+    const s = await opened();
+    s.setAmount('800');
+    s.withdrawFund();
+    const text = shownText('fillBankDetail');
+    expect(text.indexOf('Account Holder Name')).toBeLessThan(text.indexOf('Bank Name'));
+    expect(text.indexOf('Account Number')).toBeLessThan(text.indexOf('IFSC'));
+    expect(await sent('add_withdraw_request')).toHaveLength(0);
+  });
+
+  it('a save on the bank screen lets the request dialog send again', async () => {
+    const s = await opened();
+    s.sendReady = false;
+    const waiting = s.openBankDetails();
+    expect(nav.names()).toEqual(['HomePage', 'ContactInfoPageBank']);
+    nav.pop(true);
+    await waiting;
+    expect(s.sendReady).toBe(true);
+  });
+});
+
+describe('bank details', () => {
+  let closedWith: boolean | undefined | 'open';
+  const newState = () =>
+    new _ContactInfoPageBankState((r) => {
+      closedWith = r;
+    });
+
+  beforeEach(() => {
+    closedWith = 'open';
+  });
+
+  it('opens with the stored details, "null" as empty', () => {
+    localStore.set('ifsc', 'null');
+    const s = newState();
+    expect(s.holderName).toBe('Demo Player');
+    expect(s.accountNumber).toBe('123456789012');
+    expect(s.ifsc).toBe('');
+  });
+
+  it('shows every message at once and sends nothing for empty fields', async () => {
+    const s = newState();
+    for (const set of [s.setHolderName, s.setBankName, s.setAccountNumber, s.setIfsc]) set('');
+    await s.save();
+    expect(Object.values(s.errors)).toHaveLength(4);
+    expect(await sent('update_bank_info')).toHaveLength(0);
+  });
+
+  it('saves once however often tapped, and keeps the details only after "OK"', async () => {
+    await kit.fault('update_bank_info', 'delay', { ms: 200 });
+    const s = newState();
+    s.setHolderName('Asha Rao');
+    s.setBankName('City Bank');
+    s.setAccountNumber('12ab3456789');
+    s.setIfsc('citi0001');
+    expect(s.accountNumber).toBe('123456789');
+    expect(s.ifsc).toBe('CITI0001');
+    const first = s.save();
+    expect(s.buttonLabel).toBe('Please Wait.....');
+    await s.save();
+    await first;
+    expect(s.buttonLabel).toBe('Save Detail');
+    const reqs = await sent('update_bank_info');
+    expect(reqs).toHaveLength(1);
+    expect(names(reqs[0])).toEqual([
+      'update_bank_info',
+      'bank_person_name',
+      'bank_name',
+      'account_number',
+      'ifsc',
+      'user_token',
+      'tk',
+    ]);
+    expect(nav.names()).toEqual(['HomePage', 'bankUpdated']);
+    expect(localStore.get('bank_name')).toBe('State Bank');
+    s.confirmSaved();
+    expect(localStore.get('bank_name')).toBe('City Bank');
+    expect(localStore.get('ifsc')).toBe('CITI0001');
+    expect(closedWith).toBe(true);
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it("shows the server's refusal and keeps the screen", async () => {
+    const s = newState();
+    s.setHolderName('  ');
+    await s.save();
+    expect(nav.names()).toEqual(['HomePage', 'bankUpdateStatus']);
+    expect(nav.top?.dismissible).toBe(false);
+    expect(shownText('bankUpdateStatus')).toContain('Please fill valid Account Holder Name');
+    expect(closedWith).toBe('open');
+    expect(localStore.get('bank_person_name')).toBe('Demo Player');
+  });
+});

@@ -1,0 +1,204 @@
+import { describe, expect, it } from 'vitest';
+import { bankFieldError, setEmpty } from './ContactInfoPageBank';
+import { generateClientTxnId, generateRandomEmails, isPaidMessage, paymentUrlOf } from './gateway';
+import {
+  bankReadyForRequest,
+  isCurrentTimeInRange,
+  missingBankLines,
+  requestFormErrors,
+  twelveHour,
+  withdrawAmountProblem,
+} from './withdrawRules';
+
+describe('payment ids and e-mails', () => {
+  it('makes 22-digit ids: the epoch milliseconds, then nine digits never starting with 0', () => {
+    const at = new Date('2024-03-05T10:00:00Z').getTime();
+    expect(generateClientTxnId(at, () => 0)).toBe(`${at}100000000`);
+    expect(generateClientTxnId(at, () => 899999999)).toBe(`${at}999999999`);
+    expect(generateClientTxnId()).toMatch(/^\d{13}[1-9]\d{8}$/);
+  });
+
+  it('makes fifty e-mails, the first the username, 0 and the suffix', () => {
+    const all = generateRandomEmails('Ravi', '@pay.example');
+    expect(all).toHaveLength(50);
+    expect(all[0]).toBe('Ravi0@pay.example');
+    expect(all[49]).toBe('Ravi49@pay.example');
+  });
+});
+
+describe('gateway answers', () => {
+  it.each([
+    [{ status: true, data: { payment_url: 'https://pay.example/p/1' } }, { url: 'https://pay.example/p/1' }],
+    [{ status: true, data: { payment_url: '' } }, { message: 'Payment URL not found.' }],
+    [{ status: true }, { message: 'Payment URL not found.' }],
+    [{ status: 'true', message: 'Refused', data: { payment_url: 'https://x' } }, { message: 'Refused' }],
+    [{ status: false }, { message: 'Something went wrong.' }],
+  ])('%j gives %j', (answer, expected) => {
+    expect(paymentUrlOf(JSON.stringify(answer))).toEqual(expected);
+  });
+
+  it('throws for a body that is not the expected JSON', () => {
+    expect(() => paymentUrlOf('<html>')).toThrow();
+    expect(() => paymentUrlOf('[1]')).toThrow();
+  });
+});
+
+describe('payment-page messages', () => {
+  const frame = { name: 'frame window' };
+  const paid = { type: 'gateway-payment', clientTxnId: 'T1', status: 'paid' };
+  const ctx = { clientTxnId: 'T1', pageOrigin: 'https://pay.example', isolated: false, frameWindow: frame };
+  it.each([
+    [
+      'the page itself, from its origin',
+      { origin: 'https://pay.example', source: frame, data: paid },
+      ctx,
+      true,
+    ],
+    ['another origin', { origin: 'https://evil.example', source: frame, data: paid }, ctx, false],
+    ['another window', { origin: 'https://pay.example', source: {}, data: paid }, ctx, false],
+    [
+      'another payment',
+      { origin: 'https://pay.example', source: frame, data: { ...paid, clientTxnId: 'T2' } },
+      ctx,
+      false,
+    ],
+    [
+      'not paid',
+      { origin: 'https://pay.example', source: frame, data: { ...paid, status: 'pending' } },
+      ctx,
+      false,
+    ],
+    ['a text', { origin: 'https://pay.example', source: frame, data: 'paid' }, ctx, false],
+    ['an isolated frame', { origin: 'null', source: frame, data: paid }, { ...ctx, isolated: true }, true],
+    [
+      'an isolated frame claiming an origin',
+      { origin: 'https://pay.example', source: frame, data: paid },
+      { ...ctx, isolated: true },
+      false,
+    ],
+    [
+      'no frame yet',
+      { origin: 'null', source: null, data: paid },
+      { ...ctx, isolated: true, frameWindow: null },
+      false,
+    ],
+  ])('%s: %s', (_what, ev, c, expected) => {
+    expect(isPaidMessage(ev, c)).toBe(expected);
+  });
+});
+
+describe('withdrawal window', () => {
+  const at = (hms: string) => new Date(`2024-03-05T${hms}`);
+  it.each([
+    ['09:00:00', '21:00:00', '21:00:59', true],
+    ['09:00:00', '21:00:00', '09:00:00', true],
+    ['09:00:00', '21:00:00', '21:01:00', false],
+    ['09:00:00', '21:00:00', '08:59:59', false],
+    ['22:00:00', '02:00:00', '23:00:00', false],
+    ['22:00:00', '02:00:00', '01:00:00', false],
+    [null, '21:00:00', '23:00:00', true],
+    ['9am', '21:00:00', '10:00:00', null],
+  ])('%s to %s at %s: %s', (start, end, now, expected) => {
+    expect(isCurrentTimeInRange(start, end, at(now))).toBe(expected);
+  });
+
+  it('writes times on the 12-hour clock', () => {
+    expect(twelveHour('21:05:00')).toBe('09:05 PM');
+    expect(twelveHour('00:00:00')).toBe('12:00 AM');
+  });
+});
+
+describe('withdrawal amount', () => {
+  const before = { minWithdraw: 300, maxWithdraw: 300, money: 5000, maintainBalance: 0 };
+  it.each([
+    [300, before, null],
+    [299, before, 'Minimum Withdraw Amount must be  300 '],
+    [301, before, 'Maximum Withdraw Amount must be  300 '],
+    [0, before, 'Minimum Withdraw Amount must be  300 '],
+    [
+      1000,
+      { minWithdraw: 500, maxWithdraw: 25000, money: 1000, maintainBalance: 0 },
+      'Minimum Balance Maintain 0',
+    ],
+    [
+      900,
+      { minWithdraw: 500, maxWithdraw: 25000, money: 1000, maintainBalance: 100 },
+      'Minimum Balance Maintain 100',
+    ],
+    [899, { minWithdraw: 500, maxWithdraw: 25000, money: 1000, maintainBalance: 100 }, null],
+    [
+      1500,
+      { minWithdraw: 500, maxWithdraw: 5000, money: 1000, maintainBalance: 0 },
+      'Insufficient balance to withdraw',
+    ],
+    [600, { minWithdraw: 500.5, maxWithdraw: 700.9, money: 1000, maintainBalance: 0 }, null],
+    [
+      800,
+      { minWithdraw: 500.5, maxWithdraw: 700.9, money: 1000, maintainBalance: 0 },
+      'Maximum Withdraw Amount must be  700 ',
+    ],
+  ])('%d with %j: %s', (amount, limits, expected) => {
+    expect(withdrawAmountProblem(amount, limits)).toBe(expected);
+  });
+});
+
+describe('bank checks of the withdrawal', () => {
+  const full = {
+    bank_person_name: 'Asha Rao',
+    bank_name: 'State Bank',
+    account_number: '12345',
+    ifsc: 'SBIN0',
+  };
+  it('the request dialog needs a holder name of more than 3 characters, the bank-only path more than 2', () => {
+    const threeLetters = { ...full, bank_person_name: 'Ali' };
+    expect(bankReadyForRequest(full)).toBe(true);
+    expect(bankReadyForRequest(threeLetters)).toBe(false);
+    expect(missingBankLines(threeLetters)).toEqual([]);
+  });
+
+  it('lists every missing field in order', () => {
+    const none = { bank_person_name: null, bank_name: null, account_number: null, ifsc: null };
+    expect(missingBankLines(none)).toEqual([
+      '\n• Update: Account Holder Name',
+      '\n• Update: Bank Name',
+      '\n• Update: Account Number',
+      '\n• Update: IFSC',
+    ]);
+    expect(bankReadyForRequest(none)).toBe(false);
+  });
+
+  it.each([
+    ['no', '', '', { mode: 'Select Payment Mode', name: 'Type name', number: 'Invalid Number' }],
+    ['paytm', 'Asha', '987654321', { number: 'Invalid Number' }],
+    ['gpay', 'Asha', '9876543210', {}],
+    ['bank', '', '', {}],
+  ])('the request form with %s, %j, %j', (mode, name, number, expected) => {
+    expect(requestFormErrors(mode, name, number)).toEqual(expected);
+  });
+});
+
+describe('bank details form', () => {
+  it.each([
+    ['holder', '', 'Please Fill Account Holder Name'],
+    ['holder', 'A', 'Please fill valid Account Holder Name'],
+    ['holder', '  ', null],
+    ['bank', 'S', 'Please fill valid Bank Name'],
+    ['bank', '', 'Please Fill Bank Name'],
+    ['account', '12345', 'Please fill valid Account Number'],
+    ['account', '123456', null],
+    ['account', '', 'Please Fill Account Number'],
+    ['ifsc', 'SBI', 'Please fill valid IFSC'],
+    ['ifsc', 'SBIN', null],
+    ['ifsc', '', 'Please Fill IFSC'],
+  ] as const)('%s %j: %s', (field, value, expected) => {
+    expect(bankFieldError(field, value)).toBe(expected);
+  });
+
+  it.each([
+    [null, ''],
+    ['null', ''],
+    ['SBIN0001', 'SBIN0001'],
+  ])('setEmpty(%j) is %j', (v, expected) => {
+    expect(setEmpty(v)).toBe(expected);
+  });
+});

@@ -1,0 +1,90 @@
+// The withdrawal screen's pure rules: the time window, the amount tests and the bank checks.
+import { format, isValid, parse } from 'date-fns';
+
+const TIME = /^\d{2}:\d{2}:\d{2}$/;
+
+function minuteOfDay(hms: string): number | null {
+  if (!TIME.test(hms)) return null;
+  const d = parse(hms, 'HH:mm:ss', new Date(2000, 0, 1));
+  return isValid(d) ? d.getHours() * 60 + d.getMinutes() : null;
+}
+
+/**
+ * Whether the phone's time lies in the stored window, by whole minutes, both ends inside.
+ * An absent end means no window (open); a time that does not read gives null (no verdict).
+ * A window across midnight is never open.
+ */
+export function isCurrentTimeInRange(
+  start: string | null | undefined,
+  end: string | null | undefined,
+  now: Date,
+): boolean | null {
+  if (start == null || end == null) return true;
+  const s = minuteOfDay(start);
+  const e = minuteOfDay(end);
+  if (s === null || e === null) return null;
+  const n = now.getHours() * 60 + now.getMinutes();
+  return n >= s && n <= e;
+}
+
+/** "HH:mm:ss" written on the 12-hour clock ("09:00 AM"); a text that does not read stays as it is. */
+export function twelveHour(hms: string | null): string {
+  if (hms === null) return '';
+  if (!TIME.test(hms)) return hms;
+  const d = parse(hms, 'HH:mm:ss', new Date(2000, 0, 1));
+  return isValid(d) ? format(d, 'hh:mm a') : hms;
+}
+
+export interface AmountLimits {
+  minWithdraw: number;
+  maxWithdraw: number;
+  money: number;
+  maintainBalance: number;
+}
+
+/** The first failing test's message, or null when the amount may be asked for. */
+export function withdrawAmountProblem(amount: number, l: AmountLimits): string | null {
+  if (l.minWithdraw > amount) return `Minimum Withdraw Amount must be  ${Math.trunc(l.minWithdraw)} `;
+  if (amount > l.maxWithdraw) return `Maximum Withdraw Amount must be  ${Math.trunc(l.maxWithdraw)} `;
+  if (amount > l.money) return 'Insufficient balance to withdraw';
+  if (l.money - amount <= l.maintainBalance) return `Minimum Balance Maintain ${l.maintainBalance}`;
+  return null;
+}
+
+export interface BankFields {
+  bank_person_name: string | null;
+  bank_name: string | null;
+  account_number: string | null;
+  ifsc: string | null;
+}
+
+/** The request dialog's bank test for the mode "bank". */
+export function bankReadyForRequest(b: BankFields): boolean {
+  return (
+    (b.bank_person_name ?? '').length > 3 &&
+    (b.bank_name ?? '').length > 2 &&
+    (b.ifsc ?? '').length > 4 &&
+    (b.account_number ?? '').length > 4
+  );
+}
+
+/** What the bank-only path asks the player to fill, in this order. */
+export function missingBankLines(b: BankFields): string[] {
+  const lines: string[] = [];
+  if ((b.bank_person_name ?? '').length <= 2) lines.push('\n• Update: Account Holder Name');
+  if ((b.bank_name ?? '').length <= 2) lines.push('\n• Update: Bank Name');
+  if ((b.account_number ?? '').length <= 4) lines.push('\n• Update: Account Number');
+  if ((b.ifsc ?? '').length <= 4) lines.push('\n• Update: IFSC');
+  return lines;
+}
+
+/** The request dialog's field messages; an empty object when the form passes. */
+export function requestFormErrors(mode: string, name: string, number: string): Record<string, string> {
+  const errors: Record<string, string> = {};
+  if (mode === 'no') errors.mode = 'Select Payment Mode';
+  if (mode !== 'bank') {
+    if (name === '') errors.name = 'Type name';
+    if (number.length !== 10) errors.number = 'Invalid Number';
+  }
+  return errors;
+}
