@@ -1,6 +1,7 @@
 import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
 import { registerEasyBulkRoutes } from '../pages/bet/easybulk/routes';
 import { registerBetRoutes } from '../pages/bet/routes';
+import { registerHistoryRoutes } from '../pages/history/routes';
 import { registerHomeRoutes } from '../pages/home/routes';
 import { registerInfoRoutes } from '../pages/info/routes';
 import { registerLoginRoutes } from '../pages/login/routes';
@@ -16,6 +17,7 @@ export function registerRoutes(): void {
   registerInfoRoutes();
   registerBetRoutes();
   registerEasyBulkRoutes();
+  registerHistoryRoutes();
   registerMotorRoutes();
   registerWalletRoutes();
   registerModalPage();

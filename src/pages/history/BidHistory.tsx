@@ -1,0 +1,108 @@
+import { CircleX, Hourglass, ThumbsDown, ThumbsUp } from 'lucide-react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { BidHistoryModel } from '../../models/history_models';
+import { useScreenState } from '../../nav';
+import { GameResultService } from '../../services/GameResultService';
+import { localStore } from '../../store';
+import { countOf, type HistoryPage, HistoryPager } from './HistoryPager';
+import { HistoryScreen } from './HistoryScreen';
+import { type BidOutcome, bidDigits, bidTitle, statusMassage } from './historyRows';
+
+export const BID_EMPTY = 'NO BID FOUND';
+
+export class _BidHistoryState {
+  private service: GameResultService | null = null;
+  readonly pager = new HistoryPager<BidHistoryModel>({
+    name: 'Bid history',
+    fetchPage: (page) => this.getAllResult(page, localStore.get('id') ?? ''),
+    // A failed page shows the empty text and no page.
+    onFailure: 'empty',
+    waitForFirst: true,
+    extraPage: false,
+    nextRepeats: true,
+  });
+
+  constructor() {
+    makeAutoObservable<_BidHistoryState, 'service'>(this, { pager: false, service: false });
+  }
+
+  initState() {
+    this.service = new GameResultService();
+    void this.fetchResults();
+  }
+
+  dispose() {
+    this.pager.dispose();
+  }
+
+  fetchResults(): Promise<void> {
+    return this.pager.open();
+  }
+
+  /** One page of every bet: no outcome, half or market filter. */
+  async getAllResult(page: number, userToken: string): Promise<HistoryPage<BidHistoryModel> | null> {
+    this.service ??= new GameResultService();
+    const a = await this.service.fetchBidHistory(null, page, null, null, userToken);
+    return a && { rows: a.results, total: countOf(a.count) };
+  }
+}
+
+function StatusIcon({ outcome }: { outcome: BidOutcome }) {
+  switch (outcome) {
+    case 'win':
+      return <ThumbsUp size={20} color="#2e7d32" aria-hidden />;
+    case 'loose':
+      return <ThumbsDown size={20} color="#d32f2f" aria-hidden />;
+    case 'cancelled':
+      return <CircleX size={20} color="#d32f2f" aria-hidden />;
+    default:
+      return <Hourglass size={20} color="#ffa000" aria-hidden />;
+  }
+}
+
+export function BidCard({ row }: { row: BidHistoryModel }) {
+  const digits = bidDigits(row);
+  const status = statusMassage(row.status, digits);
+  return (
+    <div className="history-card history-card--bid" data-testid="bid-card">
+      <div className="history-card__band">{bidTitle(row)}</div>
+      <div className="history-card__thirds">
+        <div className="history-card__stack">
+          <b>Game Type</b>
+          <div>{row.gameTypeFull ?? ''}</div>
+        </div>
+        <div className="history-card__stack">
+          <b>Digit</b>
+          <div data-testid="bid-digits">{digits}</div>
+        </div>
+        <div className="history-card__stack">
+          <b>Points</b>
+          <div>{row.bidAmount}</div>
+        </div>
+      </div>
+      <hr className="history-card__divider" />
+      <div className="history-card__centred">Transaction: {row.createeAt ?? ''}</div>
+      <hr className="history-card__divider" />
+      <div className={`history-card__status history-status--${status.outcome}`} data-testid="bid-status">
+        <span>{status.text}</span>
+        <StatusIcon outcome={status.outcome} />
+      </div>
+      <div className="history-card__gap" />
+    </div>
+  );
+}
+
+export const BidHistory = observer(function BidHistory() {
+  const s = useScreenState(() => new _BidHistoryState());
+  return (
+    <HistoryScreen
+      testId="bid-history"
+      firstText="Bid "
+      secondText="History"
+      pager={s.pager}
+      emptyText={BID_EMPTY}
+      card={(row) => <BidCard row={row} />}
+    />
+  );
+});

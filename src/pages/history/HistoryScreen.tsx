@@ -1,0 +1,106 @@
+import { ArrowLeft } from 'lucide-react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { NotFoundWidget } from '../../mywidgets/NotFoundWidget';
+import { nav } from '../../nav';
+import { LoadingImage } from '../../utils/mycontant';
+import type { HistoryPager } from './HistoryPager';
+import './history.css';
+
+export function HistoryBackButton({ color }: { color?: string }) {
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="Back"
+      data-testid="back"
+      style={color ? { color } : undefined}
+      onClick={() => nav.pop()}
+    >
+      <ArrowLeft size={24} aria-hidden />
+    </button>
+  );
+}
+
+interface HistoryScreenProps<T> {
+  testId: string;
+  firstText: string;
+  secondText: string;
+  pager: HistoryPager<T>;
+  emptyText: string;
+  card: (row: T) => ReactNode;
+}
+
+/** Prev, the page label and Next, in three equal parts. */
+const PagerRow = observer(function PagerRow({ pager }: { pager: HistoryPager<unknown> }) {
+  return (
+    <div className="history__pager" data-testid="history-pager">
+      <button
+        type="button"
+        className="raised-button history__pager-button"
+        data-testid="history-prev"
+        disabled={!pager.prevEnabled}
+        onClick={() => void pager.prev()}
+      >
+        Prev
+      </button>
+      <div className="history__pager-label" data-testid="history-page">
+        {pager.label}
+      </div>
+      <button
+        type="button"
+        className="raised-button history__pager-button"
+        data-testid="history-next"
+        disabled={!pager.nextEnabled}
+        onClick={() => void pager.next()}
+      >
+        Next
+      </button>
+    </div>
+  );
+});
+
+/** The frame of every history screen: the app bar, the list of the current page, the pager row. */
+function HistoryScreenView<T>(p: HistoryScreenProps<T>) {
+  const { pager } = p;
+  return (
+    <div className="screen history" data-testid={p.testId}>
+      <MyAppBar leading={<HistoryBackButton />} firstText={p.firstText} secondText={p.secondText} />
+      {/* Keyed by the page applied, so each new page starts at its top. */}
+      <div key={pager.version} className="screen__body history__list" data-testid="history-list">
+        {pager.loading ? (
+          <div className="history__waiting" data-testid="history-waiting">
+            <LoadingImage />
+          </div>
+        ) : pager.rows === null ? null : pager.rows.length === 0 ? (
+          <div className="history__empty">
+            <NotFoundWidget text={p.emptyText} />
+          </div>
+        ) : (
+          pager.rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own and the list is rebuilt per page
+            <div key={i} className="history__row" data-testid="history-row">
+              {p.card(row)}
+            </div>
+          ))
+        )}
+      </div>
+      <PagerRow pager={pager as HistoryPager<unknown>} />
+    </div>
+  );
+}
+
+export const HistoryScreen = observer(HistoryScreenView) as <T>(p: HistoryScreenProps<T>) => ReactNode;
+
+/** A label over its value, the value in grey. */
+export function LabelValue({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className="history__pair">
+      <div className="history__label">{label}</div>
+      <div className="history__value" data-testid={testId}>
+        {value}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { lazyScreen } from '../../app/lazyScreen';
+import { registerRoute } from '../../nav';
+
+// The funds menu and the histories load on first use; none is in the initial bundle.
+const FundHistory = lazyScreen<{ adminWhatsApp?: string }>(() => import('./FundHistory'), 'FundHistory');
+const AddPointHistory = lazyScreen(() => import('./AddPointHistory'), 'AddPointHistory');
+const WithdrawPointHistory = lazyScreen(() => import('./WithdrawPointHistory'), 'WithdrawPointHistory');
+const TransactionHistory = lazyScreen(() => import('./TransactionHistory'), 'TransactionHistory');
+const BidHistory = lazyScreen(() => import('./BidHistory'), 'BidHistory');
+
+/**
+ * Names and arguments:
+ * - 'FundHistory' (optional admin WhatsApp number, unused by the menu);
+ * - 'AddPointHistory', 'WithdrawPointHistory', 'TransactionHistory', 'BidHistory' take nothing.
+ */
+export function registerHistoryRoutes(): void {
+  registerRoute('FundHistory', (adminWhatsApp?: unknown) => (
+    <FundHistory adminWhatsApp={typeof adminWhatsApp === 'string' ? adminWhatsApp : undefined} />
+  ));
+  registerRoute('AddPointHistory', () => <AddPointHistory />);
+  registerRoute('WithdrawPointHistory', () => <WithdrawPointHistory />);
+  registerRoute('TransactionHistory', () => <TransactionHistory />);
+  registerRoute('BidHistory', () => <BidHistory />);
+}
