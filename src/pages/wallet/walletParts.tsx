@@ -17,7 +17,7 @@ export function moneyText(): string {
 
 export const WalletAction = observer(function WalletAction() {
   return (
-    <div className="wallet-action">
+    <div className="wallet-page-balance">
       <Wallet size={20} aria-hidden />
       <span data-testid="wallet-balance">{moneyText()}</span>
     </div>
@@ -78,12 +78,12 @@ function WhatsAppMark() {
 
 export function ContactButtons(p: { onWhatsApp: () => void; onCall: () => void }) {
   return (
-    <div className="contact-row">
-      <button type="button" className="contact-button" onClick={p.onWhatsApp}>
+    <div className="wallet-contact-row">
+      <button type="button" className="wallet-contact-button" onClick={p.onWhatsApp}>
         <WhatsAppMark />
         Whatsapp
       </button>
-      <button type="button" className="contact-button" onClick={p.onCall}>
+      <button type="button" className="wallet-contact-button" onClick={p.onCall}>
         <Phone size={18} aria-hidden />
         Call
       </button>
