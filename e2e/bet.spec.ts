@@ -1,42 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devPost, devRequests, logInAsDemo, preparePlatform, resetStandIn, route } from './helpers';
+import { devPost, devRequests, openBetMenu, route, startAtBetStart } from './helpers';
 
-// The phone keeps the server's zone and clock: 10:00 on 7 March 2025 in India.
-const START = '2025-03-07T10:00:00';
+// The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: START });
-  await preparePlatform(page);
-  await page.clock.install({ time: new Date(`${START}+05:30`) });
-});
+test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
 async function demoMoney(page: Page): Promise<number> {
   const p = await devPost(page.request, '/__dev/player', { phone: '9876543210' });
   return p.money as number;
 }
 
-/** Logged in, the first home screen's three start-up dialogs closed (notice, daily and HTML pop-ups). */
-async function home(page: Page) {
-  await logInAsDemo(page);
-  await expect(route(page, 'HomePage')).toBeVisible();
-  const dialogs = page.locator('.nav-dialog');
-  await expect(dialogs).toHaveCount(3);
-  for (let i = 3; i > 0; i--) {
-    await dialogs.last().getByRole('button', { name: /^ok$/i }).click();
-    await expect(dialogs).toHaveCount(i - 1);
-  }
-}
-
-async function menu(page: Page, market: string) {
-  await home(page);
-  await page.locator(`[data-testid="market-card"][data-market="${market}"]`).click();
-  await expect(route(page, 'GameTypeSelect')).toBeVisible();
-}
-
 async function openScreen(page: Page, market: string, tile: string, routeName: string) {
-  await menu(page, market);
+  await openBetMenu(page, market);
   await page.getByTestId(`tile-${tile}`).click();
   await expect(route(page, routeName)).toBeVisible();
   // the first refresh has come back
@@ -49,7 +26,7 @@ async function submitAndConfirm(page: Page) {
 }
 
 test('the menu offers every tile for the open half and 13 for the close half', async ({ page }) => {
-  await menu(page, 'LOTUS DAY');
+  await openBetMenu(page, 'LOTUS DAY');
   const tiles = page.locator('[data-testid^="tile-"]');
   await expect(tiles).toHaveCount(20);
   await expect(route(page, 'GameTypeSelect').getByTestId('app-bar')).toHaveText('LOTUS DAY');
@@ -158,7 +135,7 @@ test('a failure keeps the entries; a double tap on "Submit Bet" sends one reques
 
 test('the insufficient-fund and minimum-bid messages', async ({ page, request }) => {
   await devPost(request, '/__dev/player', { phone: '9876543210', money: 30, min_bid: 25 });
-  await menu(page, 'LOTUS DAY');
+  await openBetMenu(page, 'LOTUS DAY');
   await page.getByTestId('tile-Single Digit').click();
   await expect(page.getByTestId('wallet-amount')).toHaveText('30.0');
   await page.getByLabel('Points for 1').fill('40');
@@ -173,7 +150,7 @@ test('the insufficient-fund and minimum-bid messages', async ({ page, request })
 });
 
 test('single ank bulk: taps add the amount and the bets are placed', async ({ page }) => {
-  await menu(page, 'LOTUS DAY');
+  await openBetMenu(page, 'LOTUS DAY');
   const tile = page.getByTestId('tile-Single Digit Bulk');
   test.skip(await tile.isDisabled(), 'the easy and bulk host is not registered yet');
   await tile.click();

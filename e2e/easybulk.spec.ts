@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devPost, devRequests, logInAsDemo, preparePlatform, resetStandIn, route } from './helpers';
+import { devPost, devRequests, openBetMenu, route, startAtBetStart } from './helpers';
 
-// The phone keeps the server's zone and clock: 10:00 on 7 March 2025 in India.
-const START = '2025-03-07T10:00:00';
+// The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const accessToken = /^VITE_ACCESS_TOKEN=(.*)$/m.exec(readFileSync('.env.standin', 'utf8'))?.[1] ?? '';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: START });
-  await preparePlatform(page);
-  await page.clock.install({ time: new Date(`${START}+05:30`) });
-});
+test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
 interface Demo {
   user_id: string;
@@ -61,19 +56,7 @@ async function placedSince(request: APIRequestContext, before: number) {
     ]);
 }
 
-/** Logged in, the first home screen's three start-up dialogs closed, the market's menu open. */
-async function menu(page: Page, market = 'LOTUS DAY') {
-  await logInAsDemo(page);
-  await expect(route(page, 'HomePage')).toBeVisible();
-  const dialogs = page.locator('.nav-dialog');
-  await expect(dialogs).toHaveCount(3);
-  for (let i = 3; i > 0; i--) {
-    await dialogs.last().getByRole('button', { name: /^ok$/i }).click();
-    await expect(dialogs).toHaveCount(i - 1);
-  }
-  await page.locator(`[data-testid="market-card"][data-market="${market}"]`).click();
-  await expect(route(page, 'GameTypeSelect')).toBeVisible();
-}
+const menu = (page: Page) => openBetMenu(page, 'LOTUS DAY');
 
 async function openTile(page: Page, tile: string, routeName: string) {
   await page.getByTestId(`tile-${tile}`).click();

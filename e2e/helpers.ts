@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: the stand-in's dev controls, the app's platform record
 // and store, and logging in as the demo player.
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const DEMO = { phone: '9876543210', password: 'demo1234' };
 
@@ -90,11 +90,57 @@ export async function homeWithDialogsClosed(page: Page) {
   }
 }
 
+/** Closes whatever the home screen's start-up opened (notice, pop-ups), top first, until it stays quiet. */
+export async function closeDialogsUntilQuiet(page: Page, quietMs = 1200) {
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    const dialogs = page.locator('.nav-dialog');
+    if ((await dialogs.count()) === 0) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await dialogs.last().getByRole('button').last().click();
+    quietSince = Date.now();
+  }
+}
+
+/** Logged in on the home screen once its start-up dialogs, however many there are, are closed. */
+export async function homeAfterStartDialogs(page: Page) {
+  await logInAsDemo(page);
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await closeDialogsUntilQuiet(page);
+}
+
+/** Opens a screen from the home screen's drawer; gives the screen once it shows. */
+export async function fromDrawer(page: Page, entry: string, routeName: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
+  const screen = route(page, routeName);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
 /** From a fresh start to the bet-type menu of a market of the home screen's list. */
 export async function openBetMenu(page: Page, market: string) {
   await homeWithDialogsClosed(page);
   await page.locator(`[data-testid="market-card"][data-market="${market}"]`).click();
   await expect(route(page, 'GameTypeSelect')).toBeVisible();
+}
+
+/** The bet tests' time: 10:00 on 7 March 2025 in India (the file sets timezoneId 'Asia/Kolkata'). */
+export const BET_START = '2025-03-07T10:00:00';
+
+/** Fresh stand-in data at BET_START, the platform prepared, and the phone's clock at the same time. */
+export async function startAtBetStart(page: Page, request: APIRequestContext) {
+  await resetStandIn(request, { now: BET_START });
+  await preparePlatform(page);
+  await page.clock.install({ time: new Date(`${BET_START}+05:30`) });
+}
+
+/** The demo player's balance on the stand-in. */
+export async function serverMoney(request: APIRequestContext): Promise<number> {
+  const state = await (await request.get('/__dev/state')).json();
+  return state.players.find((p: { phone: string }) => p.phone === DEMO.phone).money;
 }
 
 /** The bets of the last bet request the stand-in received, as sent. */

@@ -2,7 +2,7 @@
 // each paged on to its second page with Next and back with Prev.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devPost, logInAsDemo, preparePlatform, resetStandIn, route } from './helpers';
+import { devPost, fromDrawer, homeAfterStartDialogs, preparePlatform, resetStandIn, route } from './helpers';
 
 const NOW = '2024-03-05T10:00:00+05:30';
 
@@ -20,36 +20,8 @@ async function offsets(request: APIRequestContext, selector: string): Promise<st
     .map((r) => [...r.query, ...r.body].find(([k]) => k === 'offset')?.[1] ?? '');
 }
 
-/** Closes whatever the home screen's start-up opened (notice, pop-ups), top first, until it stays quiet. */
-async function closeDialogs(page: Page, quietMs = 1200) {
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < quietMs) {
-    const dialogs = page.locator('.nav-dialog');
-    if ((await dialogs.count()) === 0) {
-      await page.waitForTimeout(100);
-      continue;
-    }
-    await dialogs.last().getByRole('button').last().click();
-    quietSince = Date.now();
-  }
-}
-
-async function home(page: Page) {
-  await logInAsDemo(page);
-  await expect(route(page, 'HomePage')).toBeVisible();
-  await closeDialogs(page);
-}
-
 async function fromBottomBar(page: Page, label: string, routeName: string): Promise<Locator> {
   await page.locator('.home-bottom').getByRole('button', { name: label, exact: true }).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function fromDrawer(page: Page, entry: string, routeName: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
   const screen = route(page, routeName);
   await expect(screen).toBeVisible();
   return screen;
@@ -111,7 +83,7 @@ test('the bottom bar and the drawer open the bid history, paged with Next and Pr
   page,
   request,
 }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   let screen = await fromBottomBar(page, 'My Bids', 'BidHistory');
   await expect(screen.getByTestId('app-bar')).toHaveText('Bid History');
   await nextAndBack(screen, request, 'bid_history');
@@ -131,7 +103,7 @@ test('the passbook opens from the bottom bar and the drawer, paged with Next and
   page,
   request,
 }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   let screen = await fromBottomBar(page, 'Passbook', 'TransactionHistory');
   await expect(screen.getByTestId('app-bar')).toHaveText('Transaction History');
   await nextAndBack(screen, request, 'transaction_history');
@@ -147,7 +119,7 @@ test('a passbook whose first page fails shows its empty text and a single page',
   page,
   request,
 }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   await devPost(request, '/__dev/fault', { selector: 'transaction_history', kind: 'status', status: 500 });
   const screen = await fromBottomBar(page, 'Passbook', 'TransactionHistory');
   await expect(screen.getByText('NO TRANSACTION FOUND', { exact: true })).toBeVisible();
@@ -162,7 +134,7 @@ test('the funds menu leads to both request histories, each paged with Next and P
   page,
   request,
 }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   const menu = await fromBottomBar(page, 'Funds', 'FundHistory');
   await expect(menu.getByTestId('fund-card')).toHaveText([
     /^Add Fund\s*Add money to your wallet/,
@@ -192,7 +164,7 @@ test('the funds menu leads to both request histories, each paged with Next and P
 });
 
 test('the drawer opens the same funds menu, whose cards open the wallet screens', async ({ page }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   const menu = await fromDrawer(page, 'Funds', 'FundHistory');
   await expect(menu.getByTestId('fund-card')).toHaveCount(5);
 

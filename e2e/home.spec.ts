@@ -4,6 +4,7 @@ import {
   DEMO,
   devPost,
   devRequests,
+  homeWithDialogsClosed,
   logInAsDemo,
   platformRecord,
   preparePlatform,
@@ -19,24 +20,8 @@ const VIEW_PLAYER = { phone: '9876500001', password: 'view1234' };
 
 const card = (page: Page, name: string) => page.locator(`[data-testid="market-card"][data-market="${name}"]`);
 
-/** The dialogs a first home screen of the day opens: the user notice, the daily pop-up, the HTML pop-up. */
-async function closeStartDialogs(page: Page, count = 3) {
-  const dialogs = page.locator('.nav-dialog');
-  await expect(dialogs).toHaveCount(count);
-  for (let i = count; i > 0; i--) {
-    await dialogs.last().getByRole('button', { name: /^ok$/i }).click();
-    await expect(dialogs).toHaveCount(i - 1);
-  }
-}
-
 async function selectorCount(page: Page, selector: string): Promise<number> {
   return (await devRequests(page.request)).filter((r) => r.selector === selector).length;
-}
-
-async function openHome(page: Page) {
-  await logInAsDemo(page);
-  await expect(route(page, 'HomePage')).toBeVisible();
-  await closeStartDialogs(page);
 }
 
 /** A finger pulls the list down from its top and lets go. */
@@ -58,7 +43,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('the market list shows each market state and half from the server clock', async ({ page }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   const expected: [string, boolean, string, string][] = [
     ['SUNRISE STAR', true, 'open', 'Market is Running'], // before opening
     ['GOLDEN NOON', true, 'close', 'Market is Running'], // between opening and closing
@@ -77,7 +62,7 @@ test('the market list shows each market state and half from the server clock', a
 test('a playable tap opens the bet-type menu with its half; a closed tap shows the message bar', async ({
   page,
 }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   await card(page, 'SUNRISE STAR').click();
   await expect(route(page, 'GameTypeSelect')).toBeVisible();
   await expect(page.getByTestId('tile-Jodi')).toBeVisible(); // open half: jodi offered
@@ -99,7 +84,7 @@ test('a playable tap opens the bet-type menu with its half; a closed tap shows t
 test('pull-to-refresh and the centre button reload the list, the balance and the version', async ({
   page,
 }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   await expect(page.getByTestId('wallet-balance')).toHaveText('5000.0');
   const before = await selectorCount(page, 'game_result_with_dt');
   await devPost(page.request, '/__dev/player', { phone: DEMO.phone, money: 250 });
@@ -117,7 +102,7 @@ test('pull-to-refresh and the centre button reload the list, the balance and the
 
 test('a daily pop-up shows once per phone day', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-05-06T10:00:00'));
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   expect(await storedValue(page, 'popup_1')).toEqual({ date: '2024-05-06', shown: true });
 
   await page.reload();
@@ -176,7 +161,7 @@ test('a view-mode player sees only the cover page, and its Logout leads to Login
 });
 
 test('log-out from the drawer returns to LoginPage, also on the next start', async ({ page }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('drawer')).toContainText('9876543210');
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -187,7 +172,7 @@ test('log-out from the drawer returns to LoginPage, also on the next start', asy
 });
 
 test('the back key asks "Exit App"; a tap outside keeps the home screen', async ({ page }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   await page.goBack();
   const exit = page.getByTestId('exit-dialog');
   await expect(exit).toContainText('Are you sure you want');
@@ -200,7 +185,7 @@ test('the back key asks "Exit App"; a tap outside keeps the home screen', async 
 test('a push message with view "1" opens exactly one notice dialog, also after a second home screen', async ({
   page,
 }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   // a second home screen in the same run: log out and in again
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -260,7 +245,7 @@ test('without a connection the list gives way to "No Internet Connection" and co
   page,
   context,
 }) => {
-  await openHome(page);
+  await homeWithDialogsClosed(page);
   const fetched = await selectorCount(page, 'game_result_with_dt');
   await context.setOffline(true);
   await expect(page.getByTestId('no-internet')).toHaveText('No Internet Connection');

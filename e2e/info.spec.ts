@@ -3,8 +3,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  closeDialogsUntilQuiet,
   devPost,
   devRequests,
+  fromDrawer,
+  homeAfterStartDialogs,
   logInAsDemo,
   platformRecord,
   preparePlatform,
@@ -14,34 +17,6 @@ import {
 
 // The stand-in's clock for every test: notification dates and market times follow it.
 const NOW = '2024-03-05T10:00:00+05:30';
-
-/** Closes whatever the home screen's start-up opened (notice, pop-ups), top first, until it stays quiet. */
-async function closeDialogs(page: Page, quietMs = 1200) {
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < quietMs) {
-    const dialogs = page.locator('.nav-dialog');
-    if ((await dialogs.count()) === 0) {
-      await page.waitForTimeout(100);
-      continue;
-    }
-    await dialogs.last().getByRole('button').last().click();
-    quietSince = Date.now();
-  }
-}
-
-async function home(page: Page) {
-  await logInAsDemo(page);
-  await expect(route(page, 'HomePage')).toBeVisible();
-  await closeDialogs(page);
-}
-
-async function fromDrawer(page: Page, entry: string, routeName: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: entry, exact: true }).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
-}
 
 async function backHome(page: Page, screen: Locator) {
   await screen.getByTestId('back').click();
@@ -76,7 +51,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test.describe('game rates', () => {
   test('the drawer opens the rates for 10 points, and back returns home', async ({ page }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     const screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
     await expect(screen.getByTestId('app-bar')).toHaveText(/Game Rate/);
     await expect(screen.getByText('Game Rates', { exact: true })).toBeVisible();
@@ -92,7 +67,7 @@ test.describe('game rates', () => {
     page,
     request,
   }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_game_type_game_rate', []);
     let screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
     await expect(screen.getByText('Game Rates', { exact: true })).toBeVisible();
@@ -111,7 +86,7 @@ test.describe('game rates', () => {
 
 test.describe('time table', () => {
   test('lists every market with its times under the header row', async ({ page, request }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     const markets = ((await (await request.get('/__dev/state')).json()) as { markets: unknown[] }).markets;
     const screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
     await expect(screen.getByTestId('time-table-head')).toHaveText(/Game Name\s*Open Time\s*Close Time/);
@@ -125,7 +100,7 @@ test.describe('time table', () => {
     page,
     request,
   }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_game_time_table', []);
     let screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
     await expect(screen.getByTestId('time-table-head')).toBeVisible();
@@ -144,7 +119,7 @@ test.describe('time table', () => {
 
 test.describe('notice board', () => {
   test('shows the rules line by line, fetched again on every opening', async ({ page, request }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     let screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
     const card = screen.getByTestId('notice-text');
     await expect(card).toBeVisible();
@@ -164,7 +139,7 @@ test.describe('notice board', () => {
     page,
     request,
   }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await answerWith(page, 'get_all_notice', [
       { name: 'notice', notice: '<b>One</b><br><img src=x onerror=alert(1)>' },
     ]);
@@ -193,7 +168,7 @@ test.describe('notice board', () => {
 
 test.describe('personal notifications', () => {
   test('the bell and the drawer open the list with its dates', async ({ page }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
     let screen = route(page, 'PersolNotifiaction');
     const rows = screen.getByTestId('notification-row');
@@ -210,7 +185,7 @@ test.describe('personal notifications', () => {
   });
 
   test('an empty list shows nothing; a failed call shows its text', async ({ page, request }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await answerWith(page, 'get_last_10_user_notice', []);
     let screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
     await expect(screen.getByTestId('loading-image')).toHaveCount(0);
@@ -235,7 +210,7 @@ test.describe('personal notifications', () => {
 
 test.describe('how to play', () => {
   test('lists the videos; a tap hands the link outside the app', async ({ page }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     const screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
     const rows = screen.getByTestId('video-row');
     await expect(rows).toHaveCount(3);
@@ -247,7 +222,7 @@ test.describe('how to play', () => {
   });
 
   test('video links play in the in-app player over the list', async ({ page }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_youtube_links', [
       { name: 'Hosted video', link: 'https://www.youtube.com/watch?v=abcDEF12345', note: '' },
       { name: 'Video file', link: 'https://videos.example.org/how-to-play.mp4', note: '' },
@@ -281,7 +256,7 @@ test.describe('how to play', () => {
   });
 
   test('no videos, or a failed call, shows "No Videos available"', async ({ page, request }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_youtube_links', []);
     let screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
     await expect(screen.getByText('No Videos available', { exact: true })).toBeVisible();
@@ -296,7 +271,7 @@ test.describe('how to play', () => {
 
 test.describe('charts', () => {
   test('the chart list opens both charts of a market in a sandboxed frame', async ({ page }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     const screen = await fromDrawer(page, 'Chart', 'GameChartList');
     const first = screen.getByTestId('chart-market').first();
     await expect(first).toBeVisible();
@@ -337,7 +312,7 @@ test.describe('charts', () => {
   });
 
   test('a failed market call leaves the chart list empty', async ({ page, request }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     await fault(request, 'game_result_with_dt', { kind: 'status', status: 500, times: 1 });
     const screen = await fromDrawer(page, 'Chart', 'GameChartList');
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
@@ -356,7 +331,7 @@ test.describe('change password', () => {
     page,
     request,
   }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
     const oldField = screen.getByTestId('old-password');
     const newField = screen.getByTestId('new-password');
@@ -384,7 +359,7 @@ test.describe('change password', () => {
   });
 
   test("a wrong old password shows the server's message and keeps the form", async ({ page, request }) => {
-    await home(page);
+    await homeAfterStartDialogs(page);
     const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
     await screen.getByTestId('old-password').fill('not-mine');
     await screen.getByTestId('new-password').fill('better99');
@@ -424,7 +399,7 @@ test.describe('forced update', () => {
     await logInAsDemo(page);
     const screen = route(page, 'InstallNewUpdate');
     await expect(screen).toBeVisible();
-    await closeDialogs(page, 800);
+    await closeDialogsUntilQuiet(page, 800);
     expect(
       await page.locator('[data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route'))),
     ).toEqual(['InstallNewUpdate']);
@@ -492,7 +467,7 @@ test.describe('forced update', () => {
     await logInAsDemo(page);
     const screen = route(page, 'InstallNewUpdate');
     await expect(screen).toBeVisible();
-    await closeDialogs(page, 800);
+    await closeDialogsUntilQuiet(page, 800);
     await expect(screen.getByTestId('update-message')).toHaveCount(0);
 
     await screen.getByTestId('install-button').click();

@@ -5,25 +5,15 @@ import {
   devRequests,
   lastSentBets,
   openBetMenu,
-  preparePlatform,
-  resetStandIn,
   route,
+  serverMoney,
+  startAtBetStart,
 } from './helpers';
 
-// The phone keeps the server's zone and clock: 10:00 on 7 March 2025 in India.
-const START = '2025-03-07T10:00:00';
+// The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: START });
-  await preparePlatform(page);
-  await page.clock.install({ time: new Date(`${START}+05:30`) });
-});
-
-async function serverMoney(request: APIRequestContext): Promise<number> {
-  const state = await (await request.get('/__dev/state')).json();
-  return state.players.find((p: { phone: string }) => p.phone === '9876543210').money;
-}
+test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
 async function openScreen(page: Page, tile: string, routeName: string, market = 'LOTUS DAY') {
   await openBetMenu(page, market);

@@ -1,51 +1,26 @@
 // The wallet as a player uses it: points added through the stand-in's payment page, a
 // withdrawal request, and bank details saved on the way to one.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   devPost,
   devRequests,
-  logInAsDemo,
+  homeAfterStartDialogs,
   preparePlatform,
   resetStandIn,
   route,
+  serverMoney,
   storedValue,
 } from './helpers';
 
-/** Closes whatever the home screen's start-up opened (notice, pop-ups), until it stays quiet. */
-async function closeDialogs(page: Page, quietMs = 1200) {
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < quietMs) {
-    const dialogs = page.locator('.nav-dialog');
-    if ((await dialogs.count()) === 0) {
-      await page.waitForTimeout(100);
-      continue;
-    }
-    await dialogs.last().getByRole('button').last().click();
-    quietSince = Date.now();
-  }
-}
-
-async function home(page: Page) {
-  await preparePlatform(page);
-  await logInAsDemo(page);
-  await expect(route(page, 'HomePage')).toBeVisible();
-  await closeDialogs(page);
-}
-
-async function serverMoney(page: Page): Promise<number> {
-  const state = await (await page.request.get('/__dev/state')).json();
-  return state.players.find((p: { phone: string }) => p.phone === '9876543210').money;
-}
-
 // The stand-in keeps real time: the amount token carries the phone's clock, which the server
 // checks against its own.
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
+  await preparePlatform(page);
 });
 
 test('adds points through the payment page and shows the new balance', async ({ page }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   await page.getByRole('button', { name: 'Add Money' }).click();
   const screen = route(page, 'AddFund');
   await expect(screen).toBeVisible();
@@ -70,13 +45,13 @@ test('adds points through the payment page and shows the new balance', async ({ 
   await expect(ok.getByText('Your payment was successful!')).toBeVisible();
   await ok.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByTestId('wallet-balance')).toHaveText('5750.0');
-  expect(await serverMoney(page)).toBe(5750);
+  expect(await serverMoney(page.request)).toBe(5750);
   await payment.getByRole('button', { name: 'Close' }).click();
   await expect(payment).toHaveCount(0);
 });
 
 test('files a withdrawal to the bank and the wallet drops', async ({ page }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   await page.getByRole('button', { name: 'withdraw Money' }).click();
   const screen = route(page, 'AddWidthdrawPage');
   await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
@@ -102,11 +77,11 @@ test('files a withdrawal to the bank and the wallet drops', async ({ page }) => 
   await expect(success.getByText('withdrawal request successful')).toBeVisible();
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByTestId('current-balance')).toHaveText('₹ 4300.0');
-  expect(await serverMoney(page)).toBe(4300);
+  expect(await serverMoney(page.request)).toBe(4300);
 });
 
 test('saves bank details from the withdrawal request and sends to them', async ({ page }) => {
-  await home(page);
+  await homeAfterStartDialogs(page);
   await page.getByRole('button', { name: 'withdraw Money' }).click();
   const screen = route(page, 'AddWidthdrawPage');
   await screen.getByTestId('withdraw-amount').fill('600');
@@ -144,14 +119,14 @@ test('saves bank details from the withdrawal request and sends to them', async (
   await request.getByTestId('withdraw-mode').selectOption('bank');
   await request.getByTestId('send-request').click();
   await expect(route(page, 'withdrawSuccess')).toBeVisible();
-  expect(await serverMoney(page)).toBe(4400);
+  expect(await serverMoney(page.request)).toBe(4400);
 });
 
 test('a closed withdrawal window only leads home', async ({ page, request }) => {
   await devPost(request, '/__dev/config', { withdraw_time: { start: '00:00:00', end: '00:00:01' } });
   // The window is tested against the phone's clock: keep it at midday, well outside the window.
   await page.clock.setFixedTime(new Date('2026-06-15T12:00:00'));
-  await home(page);
+  await homeAfterStartDialogs(page);
   await page.getByRole('button', { name: 'withdraw Money' }).click();
   const closed = route(page, 'withdrawClosed');
   await expect(closed.getByText('Cannot withdraw at this time.')).toBeVisible();

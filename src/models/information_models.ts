@@ -7,16 +7,12 @@ import {
   decodeJson,
   formatLocalIso,
   formatYmd,
+  listReader,
   obj,
   readWith,
   textForm,
   textOrAbsent,
 } from './read';
-
-function listReader<T>(item: v.GenericSchema<unknown, T>) {
-  const schema = v.array(item);
-  return (text: string): T[] => readWith(schema, decodeJson(text));
-}
 
 export class NoticeModal {
   constructor(

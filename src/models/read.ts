@@ -99,6 +99,12 @@ export function readWith<T>(schema: v.GenericSchema<unknown, T>, json: unknown):
   return v.parse(schema, json);
 }
 
+/** A reader of an answer text that holds a JSON list of one kind of record. */
+export function listReader<T>(item: v.GenericSchema<unknown, T>) {
+  const schema = v.array(item);
+  return (text: string): T[] => readWith(schema, decodeJson(text));
+}
+
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A JSON number, or a text holding one, read as a real number. */

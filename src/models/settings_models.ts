@@ -1,6 +1,6 @@
 // Server settings rows and withdrawal rule lines.
 import * as v from 'valibot';
-import { decodeJson, obj, readWith, textOrAbsent } from './read';
+import { listReader, obj, readWith, textOrAbsent } from './read';
 
 export class SettingsModel {
   constructor(
@@ -24,11 +24,7 @@ export class SettingsModel {
   }
 }
 
-const settingsList = v.array(SettingsModel.schema);
-
-export function settingsModelFromJson(text: string): SettingsModel[] {
-  return readWith(settingsList, decodeJson(text));
-}
+export const settingsModelFromJson = listReader(SettingsModel.schema);
 
 export class Rules {
   constructor(readonly text: string | null) {}
@@ -47,8 +43,4 @@ export class Rules {
   }
 }
 
-const rulesList = v.array(Rules.schema);
-
-export function rulesFromJson(text: string): Rules[] {
-  return readWith(rulesList, decodeJson(text));
-}
+export const rulesFromJson = listReader(Rules.schema);

@@ -2,7 +2,15 @@
 // It never checks the text against the list: each screen does that at its own "Add".
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type CSSProperties,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import './EasyAutocomplete.css';
 
@@ -52,6 +60,26 @@ export function useFocusNode(node: FocusNode | undefined, ref: RefObject<HTMLEle
     onBlur: () => node?.setHasFocus(false),
   };
 }
+
+/** A plain digits field that takes the keyboard focus each time its node asks for it. */
+export const FocusedDigitsField = observer(function FocusedDigitsField({
+  focusNode,
+  ...input
+}: Omit<ComponentProps<'input'>, 'ref'> & { focusNode?: FocusNode }) {
+  const ref = useRef<HTMLInputElement>(null);
+  const focus = useFocusNode(focusNode, ref);
+  return (
+    <input
+      ref={ref}
+      type="text"
+      inputMode="numeric"
+      pattern="[0-9]*"
+      autoComplete="off"
+      {...input}
+      {...focus}
+    />
+  );
+});
 
 /** The entries offered for an input: every non-empty entry that begins with it, in list order. */
 export function suggestionsFor(list: readonly string[], input: string): string[] {

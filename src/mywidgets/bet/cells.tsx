@@ -46,6 +46,20 @@ export function MyTableCell({ value, children }: { value?: unknown; children?: R
 }
 
 /** The arrow badge at the end of an input row; a mark, not a control. */
+/** The label on the left half; on the right the field in its box, the field's hint mark and the arrow. */
+export function EntryRow({ label, hint, children }: { label: string; hint: ReactNode; children: ReactNode }) {
+  return (
+    <div className="entry-row">
+      <span className="entry-row__label">{label}</span>
+      <span className="entry-row__input">
+        <span className="entry-row__box">{children}</span>
+        {hint}
+        <ArrowWidget />
+      </span>
+    </div>
+  );
+}
+
 export function ArrowWidget() {
   return (
     <span className="arrow-badge" aria-hidden>

@@ -1,17 +1,14 @@
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GamePlayConditionModel } from '../../models/game_result_model';
-import { nav, RouteContext, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { nav } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { PlayBet } from '../../services/PlayBet';
 import { TransportError } from '../../services/ServerCall';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
 import type { BetScreenState } from './BetScreenTemplate';
-import { market, onStack, settle } from './betTestKit';
+import { answerFirstShow, market, onStack, press, settle, setUpBetTests, topText } from './betTestKit';
 import { _DoublePanaPageState } from './DoublePanaPage';
 import { _JodiPageState } from './JodiPage';
 import { _JodiRedPageState } from './JodiRedPage';
@@ -20,33 +17,7 @@ import { _SingleAnkPageState } from './SingleAnkPage';
 import { _SinglePanaPageState } from './SinglePanaPage';
 import { _TriplePanaPageState } from './TriplePanaPage';
 
-/** Runs a handler the top dialog's view was given, as its button would. */
-const press = (handler: string) =>
-  (nav.top!.element as ReactElement<Record<string, () => void>>).props[handler]();
-
-/** Text of the top route as drawn. */
-const topText = () =>
-  renderToStaticMarkup(
-    <RouteContext.Provider value={nav.top ?? null}>{nav.top?.element}</RouteContext.Provider>,
-  ).replace(/<[^>]+>/g, ' ');
-
-beforeAll(async () => {
-  installPlatform(createFakePlatform());
-  await localStore.open();
-  registerRoute('HomePage', () => null);
-});
-
-beforeEach(() => {
-  localStore.set('money', 500);
-  localStore.set('min_bid', 10);
-  localStore.set('id', 'player-7');
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TimeDifferenceHandler.clearAllForTests();
-});
+setUpBetTests({ minBid: 10 });
 
 function singleAnk(points: Record<string, string>, balance: number) {
   const { state } = onStack(new _SingleAnkPageState(market(), 'open'), 'SingleAnkPage');
@@ -311,15 +282,7 @@ describe('play condition', () => {
     ['jodi', false, 'close', ['open'], true],
     ['redJodi', true, 'close', ['open'], false],
   ] as const)('%s with playstatus %s, playoc %s', async (screen, playstatus, playoc, halves, stays) => {
-    vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
-      status: true,
-      money: 320,
-      userstatus: 1,
-    });
-    vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
-      new GamePlayConditionModel(playstatus, playoc),
-    );
-    const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference').mockImplementation(() => {});
+    const timers = answerFirstShow(playstatus, playoc);
     const [make, initialHalf] = screens[screen];
     const { state, route } = onStack(make());
     state.initState();

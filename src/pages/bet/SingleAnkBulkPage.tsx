@@ -4,18 +4,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '../../extensions/StringToInt';
 import type { GameResultModel } from '../../models/game_result_model';
-import { HalfSelector } from '../../mywidgets/bet/betParts';
-import { ArrowWidget } from '../../mywidgets/bet/cells';
-import { digitsOnly, maxPointsDigits } from '../../mywidgets/bet/MyBox';
+import { digitsOnly } from '../../mywidgets/bet/MyBox';
 import {
   type BetEntry,
   BetScreenState,
   type MarketHalf,
-  rechargeMessage,
   type SubmitOutcome,
-  selectAtLeastMessage,
   useBetScreenState,
 } from './BetScreenTemplate';
+import { BulkBottomBar, BulkHalfRow, BulkPointsRow, bulkDigits, bulkFundAlert } from './bulkParts';
 import './bet.css';
 
 /** One digit tile and the points gathered on it. */
@@ -30,8 +27,6 @@ export class SingleAnkBox {
     this.points += p;
   }
 }
-
-export const bulkDigits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 
 export function minimumAmountMessage(minBid: number): string {
   return `Minimum Amount must be  ${minBid} `;
@@ -105,11 +100,7 @@ export class _SingleAnkBulkPageState extends BetScreenState<SingleAnkBox> {
   }
 
   protected override submitOutcome(): SubmitOutcome {
-    const least = this.minBid;
-    if (this.total > (this.store.get('money') ?? 0)) return { kind: 'alert', text: 'insuficiant Fund' };
-    if (this.balance < this.total) return { kind: 'alert', text: 'Insuficiant Fund' };
-    if (this.bets.length > 0 && this.total >= least) return { kind: 'confirm' };
-    return { kind: 'alert', text: this.balance < least ? rechargeMessage : selectAtLeastMessage(least) };
+    return bulkFundAlert(this) ?? super.submitOutcome();
   }
 }
 
@@ -122,59 +113,33 @@ export const SingleAnkBulkPage = observer(function SingleAnkBulkPage(p: {
   return (
     <div className="bulk-page" data-testid="single-ank-bulk-page">
       <div className="bulk-page__body">
-        <div className="bulk-row">
-          <span className="bulk-row__label">Select Game Type:</span>
-          <HalfSelector selected={s.selectedHalf} onTap={() => s.halfDialog()} />
-        </div>
-        <div className="bulk-row">
-          <span className="bulk-row__label">Enter Points: </span>
-          <span className="bulk-points">
-            <input
-              className="bulk-points__field"
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              maxLength={maxPointsDigits}
-              aria-label="Enter Points"
-              value={s.pointsField}
-              onChange={(e) => s.setPointsField(e.target.value)}
-            />
-          </span>
-          {s.pointsMessage !== '' && (
-            <span
-              className="bulk-error"
-              title={s.pointsMessage}
-              role="alert"
-              aria-label={s.pointsMessage}
-              data-testid="points-error"
-            >
-              <AlertCircle size={24} color="#d32f2f" aria-hidden />
-              <span className="bulk-error__tip">{s.pointsMessage}</span>
-            </span>
-          )}
-          <ArrowWidget />
-        </div>
+        <BulkHalfRow selected={s.selectedHalf} onTap={() => s.halfDialog()} />
+        <BulkPointsRow
+          aria-label="Enter Points"
+          value={s.pointsField}
+          onChange={(e) => s.setPointsField(e.target.value)}
+          mark={
+            s.pointsMessage !== '' && (
+              <span
+                className="bulk-error"
+                title={s.pointsMessage}
+                role="alert"
+                aria-label={s.pointsMessage}
+                data-testid="points-error"
+              >
+                <AlertCircle size={24} color="#d32f2f" aria-hidden />
+                <span className="bulk-error__tip">{s.pointsMessage}</span>
+              </span>
+            )
+          }
+        />
         <div className="bulk-tiles">
           {s.candidates.map((t) => (
             <BulkTile key={t.digit} tile={t} onTap={() => s.tileTap(t)} />
           ))}
         </div>
       </div>
-      <div className="bulk-bar">
-        <div className="bulk-bar__count">
-          <div>Bids</div>
-          <div data-testid="bulk-bids">{s.bidCount}</div>
-        </div>
-        <div className="bulk-bar__count">
-          <div>Points</div>
-          <div data-testid="bulk-points">{s.pointsSum}</div>
-        </div>
-        <div style={{ flex: 1 }} />
-        <button type="button" className="bulk-bar__submit" onClick={() => s.checkAndConfirmBets()}>
-          Submit
-        </button>
-      </div>
+      <BulkBottomBar bids={s.bidCount} points={s.pointsSum} onSubmit={() => s.checkAndConfirmBets()} />
     </div>
   );
 });

@@ -1,7 +1,14 @@
 // Shared set-up of the bet screen tests: a market, a clean stack, a state on its own route.
-import { GameResultModel } from '../../models/game_result_model';
-import { nav, type Route } from '../../nav';
-import type { BetScreenState } from './BetScreenTemplate';
+import { createElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { GamePlayConditionModel, GameResultModel } from '../../models/game_result_model';
+import { nav, type Route, RouteContext, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { GameResultService } from '../../services/GameResultService';
+import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
+import { localStore } from '../../store';
 
 export function market(
   fields: Partial<ConstructorParameters<typeof GameResultModel>[0]> = {},
@@ -23,8 +30,33 @@ export function market(
   });
 }
 
+/**
+ * The file's hooks: the fake platform, an open store and a home route once; before each test the
+ * player's stored money (500), minimum bid and id; after each, mocks, fake timers and market
+ * timers undone.
+ */
+export function setUpBetTests({ minBid, home = null }: { minBid: number; home?: string | null }): void {
+  beforeAll(async () => {
+    installPlatform(createFakePlatform());
+    await localStore.open();
+    registerRoute('HomePage', () => home);
+  });
+
+  beforeEach(() => {
+    localStore.set('money', 500);
+    localStore.set('min_bid', minBid);
+    localStore.set('id', 'player-7');
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    TimeDifferenceHandler.clearAllForTests();
+  });
+}
+
 /** Home, the menu and the screen's own route, with the state attached to it. */
-export function onStack<S extends BetScreenState<unknown>>(
+export function onStack<S extends { attachRoute(route: Route): void }>(
   s: S,
   name = 'BetScreen',
 ): { state: S; route: Route } {
@@ -34,6 +66,36 @@ export function onStack<S extends BetScreenState<unknown>>(
   const route = nav.top!;
   s.attachRoute(route);
   return { state: s, route };
+}
+
+/**
+ * The first-show refresh answers a balance of 320 and the given play condition; the market
+ * timers are recorded instead of armed. Gives the timers' spy.
+ */
+export function answerFirstShow(playstatus: boolean | null, playoc: string | null) {
+  vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
+    status: true,
+    money: 320,
+    userstatus: 1,
+  });
+  vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
+    new GamePlayConditionModel(playstatus, playoc),
+  );
+  return vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference').mockImplementation(() => {});
+}
+
+/** Text of the top route as drawn, tags dropped and apostrophes as typed. */
+export function topText(): string {
+  return renderToStaticMarkup(
+    createElement(RouteContext.Provider, { value: nav.top ?? null }, nav.top?.element),
+  )
+    .replace(/<[^>]+>/g, ' ')
+    .replaceAll('&#x27;', "'");
+}
+
+/** Runs a handler the top dialog's view was given, as its button would. */
+export function press(handler: string) {
+  return (nav.top!.element as ReactElement<Record<string, () => void>>).props[handler]();
 }
 
 /** Lets pending promise callbacks run. */

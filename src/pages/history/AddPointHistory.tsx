@@ -1,40 +1,24 @@
-import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { GetTransation } from '../../models/history_models';
-import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
-import { type HistoryPage, HistoryPager } from './HistoryPager';
-import { HistoryScreen, LabelValue } from './HistoryScreen';
+import { _FundPointHistoryState, FundPointHistory } from './FundPointHistory';
+import { LabelValue } from './HistoryScreen';
 import { addPointVia } from './historyRows';
 
 export const ADD_POINT_EMPTY = 'NO FUND REQUEST FOUND';
 
-export class _AddPointHistoryState {
-  readonly pager = new HistoryPager<GetTransation>({
-    name: 'Add fund history',
-    fetchPage: (page) => this.getAllResult(page),
-    // A failed page leaves the screen exactly as it was.
-    onFailure: 'keep',
-    waitForFirst: false,
-    extraPage: true,
-    nextRepeats: false,
-  });
-
+export class _AddPointHistoryState extends _FundPointHistoryState<GetTransation> {
   constructor() {
-    makeAutoObservable(this, { pager: false });
-  }
-
-  initState() {
-    void this.pager.open();
-  }
-
-  dispose() {
-    this.pager.dispose();
-  }
-
-  async getAllResult(page: number): Promise<HistoryPage<GetTransation> | null> {
-    const a = await GeneralQuery.fetch_add_point_history_transaction(page);
-    return a && { rows: a.transactions, total: a.count };
+    super({
+      name: 'Add fund history',
+      fetchPage: async (page) => {
+        const a = await GeneralQuery.fetch_add_point_history_transaction(page);
+        return a && { rows: a.transactions, total: a.count };
+      },
+      testId: 'add-point-history',
+      firstText: 'Add ',
+      emptyText: ADD_POINT_EMPTY,
+      card: (row) => <AddPointCard row={row} />,
+    });
   }
 }
 
@@ -54,16 +38,6 @@ export function AddPointCard({ row }: { row: GetTransation }) {
   );
 }
 
-export const AddPointHistory = observer(function AddPointHistory() {
-  const s = useScreenState(() => new _AddPointHistoryState());
-  return (
-    <HistoryScreen
-      testId="add-point-history"
-      firstText="Add "
-      secondText="Fund History"
-      pager={s.pager}
-      emptyText={ADD_POINT_EMPTY}
-      card={(row) => <AddPointCard row={row} />}
-    />
-  );
-});
+export function AddPointHistory() {
+  return <FundPointHistory make={() => new _AddPointHistoryState()} />;
+}

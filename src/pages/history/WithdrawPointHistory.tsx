@@ -1,40 +1,24 @@
-import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { WithdrawRequest } from '../../models/history_models';
-import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
-import { type HistoryPage, HistoryPager } from './HistoryPager';
-import { HistoryScreen, LabelValue } from './HistoryScreen';
+import { _FundPointHistoryState, FundPointHistory } from './FundPointHistory';
+import { LabelValue } from './HistoryScreen';
 import { isBankWithdrawal, withdrawMode } from './historyRows';
 
 export const WITHDRAW_EMPTY = 'No withdraw transaction';
 
-export class _WithdrawPointHistoryState {
-  readonly pager = new HistoryPager<WithdrawRequest>({
-    name: 'Withdraw fund history',
-    fetchPage: (page) => this.getAllResult(page),
-    // A failed page leaves the screen exactly as it was.
-    onFailure: 'keep',
-    waitForFirst: false,
-    extraPage: true,
-    nextRepeats: false,
-  });
-
+export class _WithdrawPointHistoryState extends _FundPointHistoryState<WithdrawRequest> {
   constructor() {
-    makeAutoObservable(this, { pager: false });
-  }
-
-  initState() {
-    void this.pager.open();
-  }
-
-  dispose() {
-    this.pager.dispose();
-  }
-
-  async getAllResult(page: number): Promise<HistoryPage<WithdrawRequest> | null> {
-    const a = await GeneralQuery.fetch_add_withdraw_point_history(page);
-    return a && { rows: a.withdrawRequests, total: a.count };
+    super({
+      name: 'Withdraw fund history',
+      fetchPage: async (page) => {
+        const a = await GeneralQuery.fetch_add_withdraw_point_history(page);
+        return a && { rows: a.withdrawRequests, total: a.count };
+      },
+      testId: 'withdraw-point-history',
+      firstText: 'Withdraw ',
+      emptyText: WITHDRAW_EMPTY,
+      card: (row) => <WithdrawCard row={row} />,
+    });
   }
 }
 
@@ -68,16 +52,6 @@ export function WithdrawCard({ row }: { row: WithdrawRequest }) {
   );
 }
 
-export const WithdrawPointHistory = observer(function WithdrawPointHistory() {
-  const s = useScreenState(() => new _WithdrawPointHistoryState());
-  return (
-    <HistoryScreen
-      testId="withdraw-point-history"
-      firstText="Withdraw "
-      secondText="Fund History"
-      pager={s.pager}
-      emptyText={WITHDRAW_EMPTY}
-      card={(row) => <WithdrawCard row={row} />}
-    />
-  );
-});
+export function WithdrawPointHistory() {
+  return <FundPointHistory make={() => new _WithdrawPointHistoryState()} />;
+}

@@ -3,15 +3,15 @@
 // points field's amount. Everything after SUBMIT is the shared bet template's.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { toInt } from '../../extensions/StringToInt';
 import { log } from '../../log';
 import { betDateDmy } from '../../models/bet_models';
 import { GamePlayConditionModel, type GameResultModel } from '../../models/game_result_model';
-import { ArrowWidget } from '../../mywidgets/bet/cells';
+import { EntryRow } from '../../mywidgets/bet/cells';
 import { digitsOnly } from '../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag, removeGeneratedRow } from '../../mywidgets/bet/rows';
-import { FocusNode, TextFieldController, useFocusNode } from '../../mywidgets/EasyAutocomplete';
+import { FocusedDigitsField, FocusNode, TextFieldController } from '../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
 import { MotorBottomBar, MotorRowsTable, type MotorRowView } from '../../mywidgets/motor/motorRows';
 import { GameResultService } from '../../services/GameResultService';
@@ -232,39 +232,19 @@ export function MotorHint({
   );
 }
 
-export function EntryRow({ label, hint, children }: { label: string; hint: ReactNode; children: ReactNode }) {
-  return (
-    <div className="motor-entry">
-      <span className="motor-entry__label">{label}</span>
-      <span className="motor-entry__input">
-        <span className="motor-entry__box">{children}</span>
-        {hint}
-        <ArrowWidget />
-      </span>
-    </div>
-  );
-}
-
 // biome-ignore lint/suspicious/noExplicitAny: any motor screen, whatever its row record
 type AnyMotorState = MotorScreenState<any>;
 
 const PointsField = observer(function PointsField({ state }: { state: AnyMotorState }) {
-  const ref = useRef<HTMLInputElement>(null);
-  const focus = useFocusNode(state.pointsFocus, ref);
   return (
-    <input
-      ref={ref}
-      className="motor-field"
-      type="text"
-      inputMode="numeric"
-      pattern="[0-9]*"
-      autoComplete="off"
+    <FocusedDigitsField
+      focusNode={state.pointsFocus}
+      className="entry-row__field"
       placeholder="Point"
       aria-label="Enter Points:"
       data-testid="motor-points-field"
       value={state.points}
       onChange={(e) => state.setPoints(e.target.value)}
-      {...focus}
     />
   );
 });
@@ -362,22 +342,15 @@ export const SeedField = observer(function SeedField({
   focusNode?: FocusNode;
   testId: string;
 }) {
-  const ref = useRef<HTMLInputElement>(null);
-  const focus = useFocusNode(focusNode, ref);
   return (
-    <input
-      ref={ref}
-      className="motor-field"
-      type="text"
-      inputMode="numeric"
-      pattern="[0-9]*"
-      autoComplete="off"
+    <FocusedDigitsField
+      focusNode={focusNode}
+      className="entry-row__field"
       placeholder={hint}
       aria-label="Enter Digit:"
       data-testid={testId}
       value={controller.text}
       onChange={(e) => onChange(e.target.value)}
-      {...focus}
     />
   );
 });

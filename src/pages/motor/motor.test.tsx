@@ -1,15 +1,11 @@
-import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePlayConditionModel } from '../../models/game_result_model';
-import { nav, RouteContext, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { PlayBet } from '../../services/PlayBet';
 import { TransportError } from '../../services/ServerCall';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
-import { market, onStack, settle } from '../bet/betTestKit';
+import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '../bet/betTestKit';
 import { _CyclePattiState } from './CyclePatti';
 import { _DPMotorState } from './DPMotor';
 import { _JodiFamilyState } from './JodiFamily';
@@ -21,13 +17,6 @@ import { _SPMotorState } from './SPMotor';
 
 // biome-ignore lint/suspicious/noExplicitAny: any motor screen
 type Motor = MotorScreenState<any>;
-
-const topText = () =>
-  renderToStaticMarkup(
-    <RouteContext.Provider value={nav.top ?? null}>{nav.top?.element}</RouteContext.Provider>,
-  )
-    .replace(/<[^>]+>/g, ' ')
-    .replaceAll('&#x27;', "'");
 
 const numbers = (s: Motor) => s.rows.map((r) => s.rowView(r).number);
 
@@ -72,23 +61,7 @@ function added(name: ScreenName, points = '10', balance = 500) {
   return state;
 }
 
-beforeAll(async () => {
-  installPlatform(createFakePlatform());
-  await localStore.open();
-  registerRoute('HomePage', () => null);
-});
-
-beforeEach(() => {
-  localStore.set('money', 500);
-  localStore.set('min_bid', 10);
-  localStore.set('id', 'player-7');
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TimeDifferenceHandler.clearAllForTests();
-});
+setUpBetTests({ minBid: 10 });
 
 describe('Add', () => {
   it.each([
@@ -294,15 +267,7 @@ describe('play condition', () => {
   ] as const)(
     '%s (%s) with playstatus %s, playoc %s',
     async (name, half, playstatus, playoc, halves, stays) => {
-      vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
-        status: true,
-        money: 320,
-        userstatus: 1,
-      });
-      vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
-        new GamePlayConditionModel(playstatus, playoc),
-      );
-      const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference').mockImplementation(() => {});
+      const timers = answerFirstShow(playstatus, playoc);
       const s = (screens[name].make as (h: string) => Motor)(half);
       const { route } = onStack(s);
       s.initState();

@@ -2,19 +2,14 @@
 // the list and Submit places the list.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { toInt } from '../../../extensions/StringToInt';
 import type { GameResultModel } from '../../../models/game_result_model';
 import { DateCard, HalfSelector } from '../../../mywidgets/bet/betParts';
 import { ArrowWidget } from '../../../mywidgets/bet/cells';
-import { digitsOnly, maxPointsDigits } from '../../../mywidgets/bet/MyBox';
-import {
-  EasyAutocomplete,
-  FocusNode,
-  TextFieldController,
-  useFocusNode,
-} from '../../../mywidgets/EasyAutocomplete';
+import { digitsOnly } from '../../../mywidgets/bet/MyBox';
+import { EasyAutocomplete, FocusNode, TextFieldController } from '../../../mywidgets/EasyAutocomplete';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
+import { BulkPointsRow } from '../bulkParts';
 import {
   AnkJodiPanaModel,
   EasyBulkBottomBar,
@@ -132,8 +127,6 @@ export const BetAllTypeVoduPage = observer(function BetAllTypeVoduPage(p: EasyPa
         p.digitCount,
       ),
   );
-  const points = useRef<HTMLInputElement>(null);
-  const pointsFocus = useFocusNode(s.amountFocus, points);
   return (
     <div className="bulk-page" data-testid="easy-mode-page">
       <div className="bulk-page__body">
@@ -161,27 +154,14 @@ export const BetAllTypeVoduPage = observer(function BetAllTypeVoduPage(p: EasyPa
           {s.numberHint !== '' && <HintMark text={s.numberHint} testId="number-hint" />}
           <ArrowWidget />
         </div>
-        <div className="bulk-row">
-          <span className="bulk-row__label">Enter Points: </span>
-          <span className="bulk-points">
-            <input
-              ref={points}
-              className="bulk-points__field"
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              maxLength={maxPointsDigits}
-              aria-label="Points"
-              data-testid="easy-points"
-              value={s.pointsText}
-              onChange={(e) => s.setPointsText(e.target.value)}
-              {...pointsFocus}
-            />
-          </span>
-          {s.pointsHint !== '' && <HintMark text={s.pointsHint} testId="points-hint" />}
-          <ArrowWidget />
-        </div>
+        <BulkPointsRow
+          focusNode={s.amountFocus}
+          aria-label="Points"
+          data-testid="easy-points"
+          value={s.pointsText}
+          onChange={(e) => s.setPointsText(e.target.value)}
+          mark={s.pointsHint !== '' && <HintMark text={s.pointsHint} testId="points-hint" />}
+        />
         <div className="easy-add-row">
           <span />
           <button type="button" className="easy-add" onClick={() => s.addPressed()}>

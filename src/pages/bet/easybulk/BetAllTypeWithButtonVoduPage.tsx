@@ -2,15 +2,13 @@
 // belongs to that digit on the list at those points, adding to a number already there.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { toInt } from '../../../extensions/StringToInt';
 import type { GameResultModel } from '../../../models/game_result_model';
-import { HalfSelector } from '../../../mywidgets/bet/betParts';
-import { ArrowWidget } from '../../../mywidgets/bet/cells';
-import { digitsOnly, maxPointsDigits } from '../../../mywidgets/bet/MyBox';
-import { FocusNode, useFocusNode } from '../../../mywidgets/EasyAutocomplete';
+import { digitsOnly } from '../../../mywidgets/bet/MyBox';
+import { FocusNode } from '../../../mywidgets/EasyAutocomplete';
 import type { PanaChartRow } from '../../../utils/pana_list';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
+import { BulkHalfRow, BulkPointsRow, bulkDigits, bulkFundAlert } from '../bulkParts';
 import {
   AnkJodiPanaModel,
   EasyBulkBottomBar,
@@ -19,8 +17,6 @@ import {
   HintMark,
 } from './easyBulkShared';
 import './easybulk.css';
-
-export const digitButtons = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 
 /** The numbers a digit button stands for: its chart rows of two or three digits, in chart order. */
 export function numbersOfDigit(chart: readonly PanaChartRow[], digit: string): string[] {
@@ -95,9 +91,7 @@ export class _BetAllTypeWithButtonVoduPageState extends EasyBulkPageState {
   }
 
   protected override submitOutcome(): SubmitOutcome {
-    if (this.total > (this.store.get('money') ?? 0)) return { kind: 'alert', text: 'insuficiant Fund' };
-    if (this.balance < this.total) return { kind: 'alert', text: 'Insuficiant Fund' };
-    return super.submitOutcome();
+    return bulkFundAlert(this) ?? super.submitOutcome();
   }
 }
 
@@ -126,38 +120,20 @@ export const BetAllTypeWithButtonVoduPage = observer(function BetAllTypeWithButt
         p.half,
       ),
   );
-  const points = useRef<HTMLInputElement>(null);
-  const pointsFocus = useFocusNode(s.amountFocus, points);
   return (
     <div className="bulk-page" data-testid="bulk-button-page">
       <div className="bulk-page__body">
-        <div className="bulk-row">
-          <span className="bulk-row__label">Select Game Type:</span>
-          <HalfSelector selected={s.selectedHalf} onTap={() => s.halfDialog()} />
-        </div>
-        <div className="bulk-row">
-          <span className="bulk-row__label">Enter Points: </span>
-          <span className="bulk-points">
-            <input
-              ref={points}
-              className="bulk-points__field"
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              maxLength={maxPointsDigits}
-              aria-label="Enter Points"
-              data-testid="bulk-button-points"
-              value={s.pointsText}
-              onChange={(e) => s.setPointsText(e.target.value)}
-              {...pointsFocus}
-            />
-          </span>
-          {s.pointsMessage !== '' && <HintMark text={s.pointsMessage} testId="points-hint" />}
-          <ArrowWidget />
-        </div>
+        <BulkHalfRow selected={s.selectedHalf} onTap={() => s.halfDialog()} />
+        <BulkPointsRow
+          focusNode={s.amountFocus}
+          aria-label="Enter Points"
+          data-testid="bulk-button-points"
+          value={s.pointsText}
+          onChange={(e) => s.setPointsText(e.target.value)}
+          mark={s.pointsMessage !== '' && <HintMark text={s.pointsMessage} testId="points-hint" />}
+        />
         <div className="digit-buttons">
-          {digitButtons.map((d) => (
+          {bulkDigits.map((d) => (
             <button
               key={d}
               type="button"

@@ -8,6 +8,7 @@ import type { GameResultModel } from '../../../models/game_result_model';
 import { MyTableCell, MyTableHeadCell } from '../../../mywidgets/bet/cells';
 import { removeGeneratedRow } from '../../../mywidgets/bet/rows';
 import { type BetEntry, BetScreenState, type MarketHalf, type PlayRuleEffect } from '../BetScreenTemplate';
+import { BulkBottomBar } from '../bulkParts';
 import './easybulk.css';
 
 /** One row of the bet list: the number and the points, both as typed. */
@@ -167,19 +168,10 @@ export const EasyBulkBottomBar = observer(function EasyBulkBottomBar({
   state: EasyBulkPageState;
 }) {
   return (
-    <div className="bulk-bar">
-      <div className="bulk-bar__count">
-        <div>Bids</div>
-        <div data-testid="bulk-bids">{state.rows.length}</div>
-      </div>
-      <div className="bulk-bar__count">
-        <div>Points</div>
-        <div data-testid="bulk-points">{state.sumEntryPoints}</div>
-      </div>
-      <div style={{ flex: 1 }} />
-      <button type="button" className="bulk-bar__submit" onClick={() => state.checkAndConfirmBets()}>
-        Submit
-      </button>
-    </div>
+    <BulkBottomBar
+      bids={state.rows.length}
+      points={state.sumEntryPoints}
+      onSubmit={() => state.checkAndConfirmBets()}
+    />
   );
 });

@@ -1,12 +1,8 @@
-import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePlayConditionModel } from '../../../models/game_result_model';
-import { nav, RouteContext, registerRoute } from '../../../nav';
-import { installPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fake';
+import { nav } from '../../../nav';
 import { GameResultService } from '../../../services/GameResultService';
 import { PlayBet } from '../../../services/PlayBet';
-import { TimeDifferenceHandler } from '../../../services/TimeDifferenceHandler';
 import { localStore } from '../../../store';
 import {
   doublePanaChart,
@@ -15,35 +11,17 @@ import {
   singlePanaChart,
   singlePanaList,
 } from '../../../utils/pana_list';
-import { market, onStack, settle } from '../betTestKit';
+import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '../betTestKit';
 import { easyBulkRows } from '../easyBulkRows';
 import { _BetAllTypeVoduPageState } from './BetAllTypeVoduPage';
 import { _BetAllTypeWithButtonVoduPageState } from './BetAllTypeWithButtonVoduPage';
 import { _BetWithEasyBulkModePageState, bounceIn } from './BetWithEasyBulkModePage';
 
-const topText = () =>
-  renderToStaticMarkup(
-    <RouteContext.Provider value={nav.top ?? null}>{nav.top?.element}</RouteContext.Provider>,
-  ).replace(/<[^>]+>/g, ' ');
-
-beforeAll(async () => {
-  installPlatform(createFakePlatform());
-  await localStore.open();
-  registerRoute('HomePage', () => null);
-});
+setUpBetTests({ minBid: 20 });
 
 beforeEach(() => {
-  localStore.set('money', 500);
-  localStore.set('min_bid', 20);
-  localStore.set('id', 'player-7');
   // the first-show refresh never answers unless a test says so
   vi.spyOn(GameResultService.prototype, 'checkBalance').mockReturnValue(new Promise(() => {}));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TimeDifferenceHandler.clearAllForTests();
 });
 
 type Row = keyof typeof easyBulkRows;
@@ -310,15 +288,7 @@ describe('play condition of the easy and bulk pages', () => {
     ['E2', true, 'open', ['open'], true],
     ['E2', true, 'close', ['open'], false],
   ] as const)('%s, playstatus %s, playoc %s', async (row, playstatus, playoc, halves, stays) => {
-    vi.mocked(GameResultService.prototype.checkBalance).mockResolvedValue({
-      status: true,
-      money: 320,
-      userstatus: 1,
-    });
-    vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
-      new GamePlayConditionModel(playstatus, playoc),
-    );
-    const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference').mockImplementation(() => {});
+    const timers = answerFirstShow(playstatus, playoc);
     const s = easy(row);
     expect([s.halfList, s.selectedHalf]).toEqual([['open'], 'open']);
     await s.loading;

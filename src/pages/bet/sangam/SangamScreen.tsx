@@ -3,19 +3,19 @@
 import { Trash2 } from 'lucide-react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import type { PointerEvent } from 'react';
 import { toInt, toInt2 } from '../../../extensions/StringToInt';
 import { BetNumberHalfFullModal, betDateYmd } from '../../../models/bet_models';
 import type { GameResultModel } from '../../../models/game_result_model';
-import { ArrowWidget, MyTableHeadCell, type PlayTextRow } from '../../../mywidgets/bet/cells';
+import { EntryRow, MyTableHeadCell, type PlayTextRow } from '../../../mywidgets/bet/cells';
 import { maxPointsDigits } from '../../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag } from '../../../mywidgets/bet/rows';
 import {
   digitsUpTo,
   EasyAutocomplete,
+  FocusedDigitsField,
   FocusNode,
   TextFieldController,
-  useFocusNode,
 } from '../../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../../mywidgets/InfoPopup';
 import { PlayBet } from '../../../services/PlayBet';
@@ -267,7 +267,10 @@ export const SangamScreen = observer(function SangamScreen({
     >
       <div className="sangam-body" onPointerDown={unfocus}>
         <div className="sangam-card">
-          <EntryRow label={f1.label} hint={s.topInvalid ? invalidText(f1) : null} hintId="top-hint">
+          <EntryRow
+            label={f1.label}
+            hint={s.topInvalid && <InfoPopup text={invalidText(f1)} testId="top-hint" />}
+          >
             <NumberField
               field={f1}
               controller={s.top}
@@ -276,7 +279,10 @@ export const SangamScreen = observer(function SangamScreen({
               testId="sangam-top"
             />
           </EntryRow>
-          <EntryRow label={f2.label} hint={s.bottomInvalid ? invalidText(f2) : null} hintId="bottom-hint">
+          <EntryRow
+            label={f2.label}
+            hint={s.bottomInvalid && <InfoPopup text={invalidText(f2)} testId="bottom-hint" />}
+          >
             <NumberField
               field={f2}
               controller={s.bottom}
@@ -288,8 +294,7 @@ export const SangamScreen = observer(function SangamScreen({
           </EntryRow>
           <EntryRow
             label="Enter Points:"
-            hint={s.minAmountFlag ? s.minAmountText : null}
-            hintId="points-hint"
+            hint={s.minAmountFlag && <InfoPopup text={s.minAmountText} testId="points-hint" />}
           >
             <PointsField state={s} />
           </EntryRow>
@@ -328,29 +333,6 @@ export const SangamScreen = observer(function SangamScreen({
 
 function invalidText(f: SangamField): string {
   return f.kind === 'pana' ? 'Not Valid Pana' : 'Not Valid Ank';
-}
-
-function EntryRow({
-  label,
-  hint,
-  hintId,
-  children,
-}: {
-  label: string;
-  hint: string | null;
-  hintId: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="sangam-entry">
-      <span className="sangam-entry__label">{label}</span>
-      <span className="sangam-entry__input">
-        <span className="sangam-entry__box">{children}</span>
-        {hint !== null && <InfoPopup text={hint} testId={hintId} />}
-        <ArrowWidget />
-      </span>
-    </div>
-  );
 }
 
 const NumberField = observer(function NumberField({
@@ -407,43 +389,29 @@ const AnkField = observer(function AnkField({
   label: string;
   testId: string;
 }) {
-  const ref = useRef<HTMLInputElement>(null);
-  const focus = useFocusNode(focusNode, ref);
   return (
-    <input
-      ref={ref}
-      className="sangam-field"
-      type="text"
-      inputMode="numeric"
-      pattern="[0-9]*"
-      autoComplete="off"
+    <FocusedDigitsField
+      focusNode={focusNode}
+      className="entry-row__field"
       placeholder="Ank"
       aria-label={label}
       data-testid={testId}
       value={controller.text}
       onChange={(e) => onChanged(digitsUpTo(e.target.value, 1))}
-      {...focus}
     />
   );
 });
 
 const PointsField = observer(function PointsField({ state }: { state: SangamState }) {
-  const ref = useRef<HTMLInputElement>(null);
-  const focus = useFocusNode(state.pointsFocus, ref);
   return (
-    <input
-      ref={ref}
-      className="sangam-field"
-      type="text"
-      inputMode="numeric"
-      pattern="[0-9]*"
-      autoComplete="off"
+    <FocusedDigitsField
+      focusNode={state.pointsFocus}
+      className="entry-row__field"
       placeholder="Point"
       aria-label="Enter Points:"
       data-testid="sangam-points"
       value={state.points}
       onChange={(e) => state.pointsChanged(e.target.value)}
-      {...focus}
     />
   );
 });

@@ -10,12 +10,11 @@ import { GameResultService } from '../../../services/GameResultService';
 import { setServerBaseForTests } from '../../../services/ServerCall';
 import { TimeDifferenceHandler } from '../../../services/TimeDifferenceHandler';
 import { localStore } from '../../../store';
-
+import { onStack } from '../betTestKit';
 import { _FullSangamPageState } from './FullSangamPage';
 import { _HalfSangamCloseState } from './HalfSangamClose';
 import { _HalfSangamOpenState } from './HalfSangamOpen';
 import type { SangamState } from './SangamScreen';
-import { onRoute } from './sangamTestKit';
 
 process.env.TZ = 'Asia/Kolkata';
 
@@ -100,7 +99,7 @@ describe('sangam bets against the stand-in', () => {
     '%s: one request with the exact list; the wallet drops by the total',
     async (_n, make, rows, data, total) => {
       const m = await lotusDay();
-      const { state } = onRoute<SangamState>(make(m));
+      const { state } = onStack<SangamState>(make(m));
       state.initState();
       await state.loading;
       expect(localStore.get('money')).toBe(5000);

@@ -1,46 +1,16 @@
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePlayConditionModel } from '../../../models/game_result_model';
-import { nav, RouteContext, registerRoute } from '../../../nav';
-import { installPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../nav';
 import { GameResultService } from '../../../services/GameResultService';
 import { PlayBet } from '../../../services/PlayBet';
-import { TimeDifferenceHandler } from '../../../services/TimeDifferenceHandler';
 import { localStore } from '../../../store';
-import { market, settle } from '../betTestKit';
+import { answerFirstShow, market, onStack, press, settle, setUpBetTests, topText } from '../betTestKit';
 import { _FullSangamPageState } from './FullSangamPage';
 import { _HalfSangamCloseState } from './HalfSangamClose';
 import { _HalfSangamOpenState } from './HalfSangamOpen';
 import type { SangamState } from './SangamScreen';
-import { onRoute } from './sangamTestKit';
 
-const topText = () =>
-  renderToStaticMarkup(
-    <RouteContext.Provider value={nav.top ?? null}>{nav.top?.element}</RouteContext.Provider>,
-  ).replace(/<[^>]+>/g, ' ');
-
-const press = (handler: string) =>
-  (nav.top!.element as ReactElement<Record<string, () => void>>).props[handler]();
-
-beforeAll(async () => {
-  installPlatform(createFakePlatform());
-  await localStore.open();
-  registerRoute('HomePage', () => 'home');
-});
-
-beforeEach(() => {
-  localStore.set('money', 500);
-  localStore.set('min_bid', 20);
-  localStore.set('id', 'player-7');
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  TimeDifferenceHandler.clearAllForTests();
-});
+setUpBetTests({ minBid: 20, home: 'home' });
 
 const screens = {
   full: () => new _FullSangamPageState(market()),
@@ -52,7 +22,7 @@ type Screen = keyof typeof screens;
 /** On its route, first show done, the refresh left unanswered. */
 function shown(screen: Screen): SangamState {
   vi.spyOn(GameResultService.prototype, 'checkBalance').mockReturnValue(new Promise(() => {}));
-  const { state } = onRoute(screens[screen](), screen);
+  const { state } = onStack(screens[screen](), screen);
   state.initState();
   return state;
 }
@@ -223,16 +193,8 @@ describe('sangam success and play condition', () => {
   ] as const)(
     '%s with playstatus %s, playoc %s',
     async (screen, playstatus, playoc, stays, alert, timerCount) => {
-      vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
-        status: true,
-        money: 320,
-        userstatus: 1,
-      });
-      vi.spyOn(GameResultService.prototype, 'checkPlayCondtion').mockResolvedValue(
-        new GamePlayConditionModel(playstatus, playoc),
-      );
-      const timers = vi.spyOn(TimeDifferenceHandler, 'handleTimeDifference').mockImplementation(() => {});
-      const { state, route } = onRoute(screens[screen](), screen);
+      const timers = answerFirstShow(playstatus, playoc);
+      const { state, route } = onStack(screens[screen](), screen);
       state.initState();
       await state.loading;
       await settle();
