@@ -463,6 +463,19 @@ describe('faults', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
   });
 
+  it.each([
+    ['commit_drop', 0, (p: Promise<Response>) => expect(p.then((r) => r.text())).rejects.toThrow()],
+    ['commit_hang', 300, async (p: Promise<Response>) => expect(await (await p).text()).toBe('yes')],
+  ])('%s places the bets and then loses the answer', async (kind, ms, check) => {
+    const id = await demoId();
+    await dev('/__dev/fault', { selector: 'playbet', kind, ms, times: 1 });
+    const answer = playbet(id, [bet(1, '5', 10)]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(srv.state.demo.money).toBe(4990);
+    await check(answer);
+    expect(srv.state.demo.money).toBe(4990);
+  });
+
   it('drops the connection of a named call', async () => {
     await dev('/__dev/fault', { selector: 'appuser', kind: 'drop' });
     await expect(

@@ -97,6 +97,16 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
         body: '<html><body><b>Fatal error</b>: server error</body></html>',
       });
     const a = produce();
+    if (fault?.kind === 'commit_hang') await sleep(fault.ms);
+    if (fault?.kind === 'commit_drop') {
+      // Some bytes of an answer go out first, so the browser cannot mistake this for a stale
+      // kept-alive connection and send the request again by itself.
+      const socket = c.env.incoming.socket;
+      socket.end('HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 64\r\n\r\nye', () =>
+        socket.destroy(),
+      );
+      return new Response(null, { status: 204 });
+    }
     return toResponse(fault?.kind === 'wrongkind' ? wrongKind(a, fault.key) : a);
   }
 

@@ -7,8 +7,20 @@ import { openHalves, type Player, type State } from '../data';
 import { hashPassword } from '../secure';
 import type { Answer } from './common';
 
-export type FaultKind = 'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop';
-const FAULT_KINDS: FaultKind[] = ['status', 'notjson', 'wrongkind', 'delay', 'drop'];
+/**
+ * `commit_hang` and `commit_drop` do the work first and then lose the answer: the first answers
+ * only after `ms` (past the app's time-out), the second breaks the connection mid-answer.
+ */
+export type FaultKind = 'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop' | 'commit_hang' | 'commit_drop';
+const FAULT_KINDS: FaultKind[] = [
+  'status',
+  'notjson',
+  'wrongkind',
+  'delay',
+  'drop',
+  'commit_hang',
+  'commit_drop',
+];
 
 export interface Fault {
   kind: FaultKind;
