@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     env: loadEnv('standin', process.cwd(), 'VITE_'),
     testTimeout: 15000,
+    // The app's debug log is shown only for a test that fails.
+    silent: 'passed-only',
   },
 });

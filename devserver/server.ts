@@ -42,6 +42,9 @@ const SCRIPTS: Record<string, Route[]> = {
   [`${DIR}/userdataa.php`]: [...walletRoutes, ...marketRoutes, ...infoRoutes, ...passwordRoutes],
 };
 const OWN_PREFIXES = [`${DIR}/`, '/__dev/', '/downloads/', `${GATEWAY_PATH}/`];
+
+/** Every path the stand-in answers itself, apart from the built app (what a dev server forwards). */
+export const STAND_IN_PATHS = [...OWN_PREFIXES, '/t.php'];
 const NO_STORE = { 'Cache-Control': 'no-store' };
 
 type Env = { Bindings: HttpBindings };
