@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { type KeyboardEvent, type MouseEvent, type RefObject, useLayoutEffect, useRef } from 'react';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
 import { RouteContext } from './RouteContext';
 import './nav.css';
@@ -48,11 +48,62 @@ function RouteLayer({
           if (e.target === e.currentTarget) nav.remove(route);
         }
       : undefined;
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogFocus(ref, route.isDialog);
   return (
-    <div className={className} data-route={route.name} inert={!top} onClick={onBarrier}>
+    <div
+      ref={ref}
+      className={className}
+      data-route={route.name}
+      inert={!top}
+      onClick={onBarrier}
+      onKeyDown={route.isDialog ? keepTabInside : undefined}
+      tabIndex={route.isDialog ? -1 : undefined}
+    >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
     </div>
   );
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog takes the focus when it opens (the frame itself, so no keyboard pops up for a field)
+ * and gives it back to where it was when it closes, if that element is still there.
+ */
+function useDialogFocus(ref: RefObject<HTMLDivElement | null>, isDialog: boolean) {
+  useLayoutEffect(() => {
+    if (!isDialog) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.focus({ preventScroll: true });
+    return () => {
+      // The layer under it is no longer inert only after this commit; wait for it.
+      if (before?.isConnected) queueMicrotask(() => before.focus({ preventScroll: true }));
+    };
+  }, [ref, isDialog]);
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving it. */
+function keepTabInside(e: KeyboardEvent<HTMLDivElement>) {
+  if (e.key !== 'Tab') return;
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getClientRects().length > 0,
+  );
+  if (items.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (e.shiftKey && (active === first || active === e.currentTarget)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault();
+    first.focus();
+  }
 }
 
 const SnackbarView = observer(function SnackbarView({ nav }: { nav: Navigator }) {
