@@ -13,7 +13,6 @@ function pager(kind: Kind, total: number, hold = false) {
   const waiting: (() => void)[] = [];
   const p = new HistoryPager<number>({
     name: 'test',
-    onFailure: 'keep',
     waitForFirst: false,
     ...KINDS[kind],
     fetchPage: async (page) => {
