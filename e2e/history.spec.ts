@@ -115,14 +115,15 @@ test('the passbook opens from the bottom bar and the drawer, paged with Next and
   await expect(screen.getByTestId('history-row')).toHaveCount(100);
 });
 
-test('a passbook whose first page fails shows its empty text and a single page', async ({
+test('a passbook whose first page fails says so instead of its empty text, on a single page', async ({
   page,
   request,
 }) => {
   await homeAfterStartDialogs(page);
   await devPost(request, '/__dev/fault', { selector: 'transaction_history', kind: 'status', status: 500 });
   const screen = await fromBottomBar(page, 'Passbook', 'TransactionHistory');
-  await expect(screen.getByText('NO TRANSACTION FOUND', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('load-failed')).toBeVisible();
+  await expect(screen.getByText('NO TRANSACTION FOUND', { exact: true })).toHaveCount(0);
   await expect(screen.getByTestId('history-waiting')).toHaveCount(0);
   expect(await label(screen)).toBe('Page : 1 / 1  ');
   await expect(screen.getByTestId('history-prev')).toBeDisabled();

@@ -63,10 +63,7 @@ test.describe('game rates', () => {
     await backHome(page, screen);
   });
 
-  test('an empty list shows only the heading; a failed call keeps the waiting image', async ({
-    page,
-    request,
-  }) => {
+  test('an empty list shows only the heading; a failed call says so', async ({ page, request }) => {
     await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_game_type_game_rate', []);
     let screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
@@ -78,8 +75,8 @@ test.describe('game rates', () => {
     await fault(request, 'fetch_game_type_game_rate', { kind: 'status', status: 500 });
     screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
     await answered(request, 'fetch_game_type_game_rate');
-    await page.waitForTimeout(200);
-    await expect(screen.getByTestId('loading-image')).toBeVisible();
+    await expect(screen.getByTestId('load-failed')).toBeVisible();
+    await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByText('Game Rates', { exact: true })).toHaveCount(0);
   });
 });
@@ -96,10 +93,7 @@ test.describe('time table', () => {
     );
   });
 
-  test('an empty list shows the header only; a failed call keeps the waiting image', async ({
-    page,
-    request,
-  }) => {
+  test('an empty list shows the header only; a failed call says so', async ({ page, request }) => {
     await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_game_time_table', []);
     let screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
@@ -111,8 +105,8 @@ test.describe('time table', () => {
     await fault(request, 'fetch_game_time_table', { kind: 'notjson' });
     screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
     await answered(request, 'fetch_game_time_table');
-    await page.waitForTimeout(200);
-    await expect(screen.getByTestId('loading-image')).toBeVisible();
+    await expect(screen.getByTestId('load-failed')).toHaveAttribute('data-failure', 'refused');
+    await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByTestId('time-table-head')).toHaveCount(0);
   });
 });
@@ -135,7 +129,7 @@ test.describe('notice board', () => {
     expect(asked).toHaveLength(2);
   });
 
-  test('markup other than line breaks stays text; an empty list shows an empty card; a failure keeps waiting', async ({
+  test('markup other than line breaks stays text; an empty list shows an empty card; a failure says so', async ({
     page,
     request,
   }) => {
@@ -160,8 +154,8 @@ test.describe('notice board', () => {
     await fault(request, 'get_all_notice', { kind: 'drop' });
     screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
     await answered(request, 'get_all_notice', 2);
-    await page.waitForTimeout(200);
-    await expect(screen.getByTestId('loading-image')).toBeVisible();
+    await expect(screen.getByTestId('load-failed')).toHaveAttribute('data-failure', 'noAnswer');
+    await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByTestId('notice-text')).toHaveCount(0);
   });
 });
@@ -255,7 +249,10 @@ test.describe('how to play', () => {
     expect((await platformRecord(page))?.links.length).toBe(before);
   });
 
-  test('no videos, or a failed call, shows "No Videos available"', async ({ page, request }) => {
+  test('no videos shows "No Videos available"; a failed call says the load failed', async ({
+    page,
+    request,
+  }) => {
     await homeAfterStartDialogs(page);
     await answerWith(page, 'fetch_youtube_links', []);
     let screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
@@ -265,7 +262,8 @@ test.describe('how to play', () => {
     await page.unrouteAll();
     await fault(request, 'fetch_youtube_links', { kind: 'status', status: 500 });
     screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
-    await expect(screen.getByText('No Videos available', { exact: true })).toBeVisible();
+    await expect(screen.getByTestId('load-failed')).toBeVisible();
+    await expect(screen.getByText('No Videos available', { exact: true })).toHaveCount(0);
   });
 });
 
@@ -311,10 +309,11 @@ test.describe('charts', () => {
     );
   });
 
-  test('a failed market call leaves the chart list empty', async ({ page, request }) => {
+  test('a failed market call says so instead of leaving the chart list empty', async ({ page, request }) => {
     await homeAfterStartDialogs(page);
     await fault(request, 'game_result_with_dt', { kind: 'status', status: 500, times: 1 });
     const screen = await fromDrawer(page, 'Chart', 'GameChartList');
+    await expect(screen.getByTestId('load-failed')).toBeVisible();
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await expect(screen.getByTestId('chart-market')).toHaveCount(0);
   });
@@ -476,10 +475,11 @@ test.describe('forced update', () => {
     expect((await platformRecord(page))?.installRequests).toEqual([]);
     await expect(screen.getByTestId('install-button')).toHaveText('Please wait...');
 
-    // the package is gone from the server now: the download fails and the label comes back
+    // the package is gone from the server now: the download fails, says so, and the label comes back
     await page.route('**/downloads/**', (r) => r.fulfill({ status: 404, body: 'gone' }));
     await screen.getByTestId('install-button').click();
     await expect(screen.getByTestId('install-button')).toHaveText('Click to install');
+    await expect(screen.getByTestId('update-error')).toBeVisible();
     expect((await platformRecord(page))?.installRequests).toEqual([]);
   });
 });

@@ -16,8 +16,6 @@ export class _BidHistoryState {
   readonly pager = new HistoryPager<BidHistoryModel>({
     name: 'Bid history',
     fetchPage: (page) => this.getAllResult(page, localStore.get('id') ?? ''),
-    // A failed page shows the empty text and no page.
-    onFailure: 'empty',
     waitForFirst: true,
     extraPage: false,
     nextRepeats: true,

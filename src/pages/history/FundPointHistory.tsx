@@ -22,8 +22,6 @@ export class _FundPointHistoryState<T> {
     this.pager = new HistoryPager<T>({
       name: kind.name,
       fetchPage: kind.fetchPage,
-      // A failed page leaves the screen exactly as it was.
-      onFailure: 'keep',
       waitForFirst: false,
       extraPage: true,
       nextRepeats: false,

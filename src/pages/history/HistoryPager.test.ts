@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, HistoryPager, type HistoryPagerOptions, pageCount, pageLabel } from './HistoryPager';
+import { TransportError } from '../../services/ServerCall';
+import {
+  countOf,
+  type HistoryPage,
+  HistoryPager,
+  type HistoryPagerOptions,
+  pageCount,
+  pageLabel,
+} from './HistoryPager';
 
 type Kind = 'plus one' | 'bids';
 const KINDS: Record<Kind, Pick<HistoryPagerOptions<number>, 'extraPage' | 'nextRepeats'>> = {
@@ -13,7 +21,6 @@ function pager(kind: Kind, total: number, hold = false) {
   const waiting: (() => void)[] = [];
   const p = new HistoryPager<number>({
     name: 'test',
-    onFailure: 'keep',
     waitForFirst: false,
     ...KINDS[kind],
     fetchPage: async (page) => {
@@ -101,5 +108,69 @@ describe('countOf', () => {
     [null, null],
   ])('reads %j as %j', (v, n) => {
     expect(countOf(v)).toBe(n);
+  });
+});
+
+describe('a failed page', () => {
+  /** A pager whose answers the test gives one by one, in any order. */
+  function scripted() {
+    const out: { page: number; answer: (a: HistoryPage<number> | null | Error) => void }[] = [];
+    const p = new HistoryPager<number>({
+      name: 'test',
+      waitForFirst: false,
+      extraPage: true,
+      nextRepeats: false,
+      fetchPage: (page) =>
+        new Promise((resolve, reject) =>
+          out.push({
+            page,
+            answer: (a) => (a instanceof Error ? reject(a) : resolve(a)),
+          }),
+        ),
+    });
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return { p, out, settle };
+  }
+
+  it.each([
+    ['no answer', new TransportError('network', 'dropped'), 'noAnswer'],
+    ['a refused answer', null, 'refused'],
+  ] as const)('is told apart on %s, keeps the total, and Try again shows it', async (_, answer, failure) => {
+    const { p, out, settle } = scripted();
+    void p.open();
+    out[0].answer({ rows: [0], total: 250 });
+    await settle();
+    void p.next();
+    out[1].answer(answer);
+    await settle();
+    expect([p.failure, p.rows, p.total, p.label, p.prevEnabled]).toEqual([
+      failure,
+      null,
+      250,
+      pageLabel(1, 4),
+      true,
+    ]);
+    void p.retry();
+    expect([p.failure, p.loading, out[2].page]).toEqual([null, true, 1]);
+    out[2].answer({ rows: [1], total: 250 });
+    await settle();
+    expect([p.failure, p.loading, p.rows]).toEqual([null, false, [1]]);
+  });
+
+  it('a Try again overtaken by Prev changes nothing when its answer comes late', async () => {
+    const { p, out, settle } = scripted();
+    void p.open();
+    out[0].answer({ rows: [0], total: 250 });
+    await settle();
+    void p.next();
+    out[1].answer(null);
+    await settle();
+    void p.retry();
+    void p.prev();
+    out[3].answer({ rows: [0], total: 250 });
+    await settle();
+    out[2].answer({ rows: [1], total: 250 });
+    await settle();
+    expect([p.rows, p.shownPage, p.failure, p.loading]).toEqual([[0], 0, null, false]);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../log';
+import { type LoadFailure, load } from '../../mywidgets/LoadFailed';
 
 /** One page as a history screen reads it from its answer; `total` is null when the answer gave none. */
 export interface HistoryPage<T> {
@@ -10,10 +11,8 @@ export interface HistoryPage<T> {
 export interface HistoryPagerOptions<T> {
   /** Used in the debug log only. */
   name: string;
-  /** Asks the server for one page (0-based index); null when the call failed. */
+  /** Asks the server for one page (0-based index); null when refused or unreadable, throws when no answer came. */
   fetchPage: (page: number) => Promise<HistoryPage<T> | null>;
-  /** What a failed request does: 'keep' leaves the screen as it was, 'empty' shows an empty page of total 0. */
-  onFailure: 'keep' | 'empty';
   /** Whether the waiting image shows until the first reply. */
   waitForFirst: boolean;
   /** Whether the page count carries one page more than the rows need (all histories but the bids). */
@@ -39,7 +38,8 @@ export function pageLabel(pageIndex: number, count: number): string {
  * A press moves the page index at once, but the screen (list, label, buttons) changes only when
  * the reply arrives. Requests are not serialised, so replies can come back out of order: only
  * the reply to the latest request is applied, and an older one that arrives later is dropped
- * instead of putting an earlier page back over a newer one.
+ * instead of putting an earlier page back over a newer one. A failed page is shown as failed, with
+ * the total of the last good reply, never as an empty page: the player can load it again in place.
  */
 export class HistoryPager<T> {
   static readonly pageSize = PAGE_SIZE;
@@ -52,8 +52,10 @@ export class HistoryPager<T> {
   total = 0;
   /** Null until a reply has been applied. */
   rows: T[] | null = null;
-  /** The waiting image of the first page. */
+  /** The waiting image of the first page, and of a page loaded again after a failure. */
   loading = false;
+  /** Why the shown page did not load; null once a page came. */
+  failure: LoadFailure | null = null;
   /** Counts applied replies, so the list can start again at its top on each new page. */
   version = 0;
   /** The number of the latest request; a reply carrying another one is stale. */
@@ -109,6 +111,15 @@ export class HistoryPager<T> {
     return this.o.nextRepeats ? this.request(this.pageIndex) : Promise.resolve();
   }
 
+  /** "Try again" on a failed page: that page once more, with the waiting image meanwhile. */
+  retry(): Promise<void> {
+    if (this.failure === null) return Promise.resolve();
+    this.pageIndex = this.shownPage;
+    this.failure = null;
+    this.loading = true;
+    return this.request(this.pageIndex);
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -116,26 +127,29 @@ export class HistoryPager<T> {
   private async request(page: number): Promise<void> {
     if (this.disposed) return;
     const ticket = ++this.latest;
-    let answer: HistoryPage<T> | null = null;
-    try {
-      answer = await this.o.fetchPage(page);
-    } catch (e) {
-      // A transport failure counts as a failed call: the player is told nothing.
-      log(`${this.o.name} page ${page} failed`, String(e));
-    }
+    const r = await load(`${this.o.name} page ${page}`, () => this.o.fetchPage(page));
     if (this.disposed) return;
     if (ticket !== this.latest) {
       log(`${this.o.name} page ${page}: a later request is out, reply dropped`);
       return;
     }
-    this.apply(page, answer);
+    if (r.ok) this.apply(page, r.value);
+    else this.fail(page, r.failure);
   }
 
-  private apply(page: number, answer: HistoryPage<T> | null): void {
-    if (!answer && this.o.onFailure === 'keep') return;
+  private apply(page: number, answer: HistoryPage<T>): void {
     this.loading = false;
-    this.rows = answer ? answer.rows : [];
-    this.total = answer?.total ?? 0;
+    this.failure = null;
+    this.rows = answer.rows;
+    this.total = answer.total ?? 0;
+    this.shownPage = page;
+    this.version += 1;
+  }
+
+  private fail(page: number, failure: LoadFailure): void {
+    this.loading = false;
+    this.failure = failure;
+    this.rows = null;
     this.shownPage = page;
     this.version += 1;
   }

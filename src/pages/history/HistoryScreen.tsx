@@ -1,6 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { NotFoundWidget } from '../../mywidgets/NotFoundWidget';
 import { nav } from '../../nav';
@@ -73,6 +74,8 @@ function HistoryScreenView<T>(p: HistoryScreenProps<T>) {
           <div className="history__waiting" data-testid="history-waiting">
             <LoadingImage />
           </div>
+        ) : pager.failure ? (
+          <LoadFailed failure={pager.failure} onRetry={() => void pager.retry()} />
         ) : pager.rows === null ? null : pager.rows.length === 0 ? (
           <div className="history__empty">
             <NotFoundWidget text={p.emptyText} />

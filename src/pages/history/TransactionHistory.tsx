@@ -23,8 +23,6 @@ export class _TransactionHistoryState {
   readonly pager = new HistoryPager<TransactionHistoryModal>({
     name: 'Transaction history',
     fetchPage: (page) => this.getAllResult(String(HistoryPager.pageSize), String(page)),
-    // A failed page shows the empty text and a single page.
-    onFailure: 'empty',
     waitForFirst: true,
     extraPage: true,
     nextRepeats: false,

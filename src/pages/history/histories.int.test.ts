@@ -27,8 +27,6 @@ type Case = {
   selector: string;
   /** The stand-in's rows of the demo player, as the field the cards date them by, in its order. */
   serverRows: () => unknown[];
-  /** Whether a failed page shows an empty page of total 0 (else the screen stays as it was). */
-  failEmpties: boolean;
   /** The page count's extra page. */
   extra: number;
 };
@@ -40,7 +38,6 @@ const CASES: Case[] = [
     make: () => new _AddPointHistoryState(),
     selector: 'fetch_add_point_history_transaction',
     serverRows: () => kit.srv.state.funds.filter((r) => r.playerId === demoKey()).map((r) => r.row.createdAt),
-    failEmpties: false,
     extra: 1,
   },
   {
@@ -49,7 +46,6 @@ const CASES: Case[] = [
     selector: 'fetch_add_withdraw_point_history',
     serverRows: () =>
       kit.srv.state.withdrawals.filter((r) => r.playerId === demoKey()).map((r) => r.row.created_at),
-    failEmpties: false,
     extra: 1,
   },
   {
@@ -57,7 +53,6 @@ const CASES: Case[] = [
     make: () => new _TransactionHistoryState(),
     selector: 'transaction_history',
     serverRows: () => kit.srv.state.passbook.filter((r) => r.playerId === demoKey()).map((r) => r.row.time),
-    failEmpties: true,
     extra: 1,
   },
   {
@@ -65,7 +60,6 @@ const CASES: Case[] = [
     make: () => new _BidHistoryState(),
     selector: 'bid_history',
     serverRows: () => kit.srv.state.bids.filter((b) => b.playerId === demoKey()).map((b) => b.createdAt),
-    failEmpties: true,
     extra: 0,
   },
 ];
@@ -122,45 +116,47 @@ describe.each(CASES)('$name', (c) => {
     expect(await offsets(c.selector)).toEqual(Array.from({ length: last + 1 }, (_, i) => String(i)));
   });
 
-  it('a failed later page leaves the screen or empties it, and Prev still leads back', async () => {
+  it('a failed later page shows the failure, not an empty page; Try again loads it, and Prev leads back', async () => {
     const s = await opened(c);
     const p = s.pager;
-    const first = p.rows;
+    const total = p.total;
     await kit.fault(c.selector, 'status', { status: 500 });
     await p.next();
-    if (c.failEmpties) {
-      expect([p.rows, p.total, p.label, p.prevEnabled, p.nextEnabled]).toEqual([
-        [],
-        0,
-        pageLabel(1, c.extra),
-        true,
-        false,
-      ]);
-      await p.prev();
-      expect(p.rows?.map(stamp)).toEqual(slice(0));
-    } else {
-      expect([p.rows, p.label, p.pageIndex]).toEqual([first, pageLabel(0, pages()), 1]);
-      // The next press starts from the index the failed one gave.
-      await p.next();
-      expect(await offsets(c.selector)).toEqual(['0', '1', '2']);
-    }
+    expect([p.failure, p.rows, p.total, p.label, p.prevEnabled]).toEqual([
+      'refused',
+      null,
+      total,
+      pageLabel(1, pages()),
+      true,
+    ]);
+    const again = p.retry();
+    expect([p.failure, p.loading]).toEqual([null, true]);
+    await again;
+    expect([p.failure, p.loading, p.label]).toEqual([null, false, pageLabel(1, pages())]);
+    expect(p.rows?.map(stamp)).toEqual(slice(1));
+    await p.prev();
+    expect(p.rows?.map(stamp)).toEqual(slice(0));
+    expect(await offsets(c.selector)).toEqual(['0', '1', '1', '0']);
   });
 
   it.each([
-    ['status 500', { kind: 'status', status: 500 }],
-    ['a body that is no JSON', { kind: 'notjson' }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('a first page failing with %s shows what the screen shows for no answer', async (_, f) => {
+    ['status 500', { kind: 'status', status: 500 }, 'refused'],
+    ['a body that is no JSON', { kind: 'notjson' }, 'refused'],
+    ['a dropped connection', { kind: 'drop' }, 'noAnswer'],
+  ])('a first page failing with %s tells the failure; Try again shows the page', async (_, f, failure) => {
     await kit.dev('fault', { selector: c.selector, times: 1, ...f });
     const s = c.make();
     s.initState();
-    await expect.poll(async () => (await sent(c.selector)).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect([s.pager.loading, s.pager.rows, s.pager.label]).toEqual([
+    await expect.poll(() => s.pager.failure).toBe(failure);
+    expect([s.pager.loading, s.pager.rows, s.pager.label, s.pager.nextEnabled]).toEqual([
       false,
-      c.failEmpties ? [] : null,
+      null,
       pageLabel(0, c.extra),
+      false,
     ]);
+    await s.pager.retry();
+    expect([s.pager.failure, s.pager.label]).toEqual([null, pageLabel(0, pages())]);
+    expect(s.pager.rows?.map(stamp)).toEqual(slice(0));
   });
 
   it('drops a slow reply that arrives after the reply to a later press', async () => {

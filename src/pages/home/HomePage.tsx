@@ -20,6 +20,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { GameResultModel } from '../../models/game_result_model';
+import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { useBackHandler, useScreenState } from '../../nav';
 import { localStore } from '../../store';
@@ -138,7 +139,13 @@ const MarketList = observer(function MarketList({ s }: { s: _HomePageState }) {
   if (!s.online) return <OfflineText />;
   const r = s.results;
   if (!r || r.waiting) return <Spinner tone="primary" testId="market-waiting" />;
-  if (!r.value) return <Spinner tone="default" testId="market-failed" />;
+  if (!r.value) {
+    return (
+      <PullToRefresh onRefresh={s.homeRefresh}>
+        <LoadFailed failure={r.failure ?? 'refused'} onRetry={s.retryMarkets} />
+      </PullToRefresh>
+    );
+  }
   const server = r.value.dateTime;
   return (
     <PullToRefresh onRefresh={s.homeRefresh}>

@@ -168,8 +168,30 @@ describe('_HomePageState market list', () => {
     s.homeRefresh();
     expect(s.results?.waiting).toBe(true);
     await vi.waitFor(() => expect(s.results?.waiting).toBe(false));
-    expect(s.results?.value).toBeNull();
+    expect([s.results?.value, s.results?.failure]).toEqual([null, 'refused']);
   });
+
+  it.each([
+    ['status 500', 'status', 'refused'],
+    ['a dropped connection', 'drop', 'noAnswer'],
+  ] as const)(
+    'tells a market list failing with %s apart, and Try again reloads the list only',
+    async (_, kind, failure) => {
+      await kit.fault('game_result_with_dt', kind);
+      const s = await shownHome();
+      await vi.waitFor(() => expect(s.results?.waiting).toBe(false));
+      expect(s.results?.failure).toBe(failure);
+      const count = async (sel: string) => (await selectors()).filter((x) => x === sel).length;
+      const [lists, versions] = [await count('game_result_with_dt'), await count('get_app_version')];
+      s.retryMarkets();
+      await vi.waitFor(() => expect(s.results?.value?.gameResultModel.length).toBeGreaterThan(0));
+      expect(s.results?.failure).toBeNull();
+      expect([await count('game_result_with_dt'), await count('get_app_version')]).toEqual([
+        lists + 1,
+        versions,
+      ]);
+    },
+  );
 
   it('logs out to LoginPage keeping the stored record', async () => {
     nav.replaceAll('HomePage', null);

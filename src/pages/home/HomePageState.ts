@@ -123,6 +123,11 @@ export class _HomePageState {
     void this.getAppVersion();
   }
 
+  /** "Try again" on a market list that did not load: the list only. */
+  retryMarkets() {
+    this.results = this.getResultsWithTime();
+  }
+
   getNotificationPermission(): Promise<void> {
     return requestNotificationPermission();
   }

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel, GameResultModelTotal } from '../../models/game_result_model';
+import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { buildRoute, nav, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
-import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import './info.css';
 import './GameChartList.css';
@@ -17,6 +17,8 @@ export function openChart(kind: 'OldResultJodiPage' | 'OldResultPanelPage', mark
 export class _GameChartListState {
   waiting = true;
   results: GameResultModelTotal | null = null;
+  /** Why the last call gave no list; null while waiting or once a list came. */
+  failure: LoadFailure | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -27,13 +29,21 @@ export class _GameChartListState {
   }
 
   async getResultsWithTime() {
-    const total = await attempt('Market list', () => new GameResultService().fetchGameResultWithTime());
-    this.finish(total);
+    this.setWaiting();
+    const r = await load('Market list', () => new GameResultService().fetchGameResultWithTime());
+    if (r.ok) this.finish(r.value);
+    else this.finish(null, r.failure);
   }
 
-  finish(total: GameResultModelTotal | null) {
+  setWaiting() {
+    this.waiting = true;
+    this.failure = null;
+  }
+
+  finish(total: GameResultModelTotal | null, failure: LoadFailure | null = null) {
     this.waiting = false;
     this.results = total;
+    this.failure = failure;
   }
 
   /** Every market, whatever its state today. */
@@ -52,6 +62,8 @@ export const GameChartList = observer(function GameChartList() {
           <div className="game-chart-list__wait">
             <div className="info-spinner" role="progressbar" aria-label="Loading" />
           </div>
+        ) : s.failure ? (
+          <LoadFailed failure={s.failure} onRetry={() => void s.getResultsWithTime()} />
         ) : (
           s.markets.map((m, i) => (
             <div

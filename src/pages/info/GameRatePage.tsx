@@ -1,19 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { GameRateModel } from '../../models/information_models';
+import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage } from '../../utils/mycontant';
-import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import { gameRateLine } from './infoFormat';
 import './info.css';
 import './GameRatePage.css';
 
 export class _GameRatePageState {
-  /** null while waiting, and for good when the call failed. */
+  /** null while waiting and after a failed call. */
   rates: GameRateModel[] | null = null;
+  /** Why the last call gave no list; null while waiting or once a list came. */
+  failure: LoadFailure | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -24,12 +26,15 @@ export class _GameRatePageState {
   }
 
   async load() {
-    const rates = await attempt('Game rates', () => GeneralQuery.fetchGameTypesRate());
-    this.setRates(rates);
+    this.setRates(null, null);
+    const r = await load('Game rates', () => GeneralQuery.fetchGameTypesRate());
+    if (r.ok) this.setRates(r.value, null);
+    else this.setRates(null, r.failure);
   }
 
-  setRates(rates: GameRateModel[] | null) {
+  setRates(rates: GameRateModel[] | null, failure: LoadFailure | null) {
     this.rates = rates;
+    this.failure = failure;
   }
 
   get lines(): string[] {
@@ -43,7 +48,9 @@ export const GameRatePage = observer(function GameRatePage() {
     <div className="screen" data-testid="game-rate-page">
       <MyAppBar leading={<BackButton />} firstText="Game Rate" />
       <div className="screen__body game-rate">
-        {s.rates === null ? (
+        {s.failure ? (
+          <LoadFailed failure={s.failure} onRetry={() => void s.load()} />
+        ) : s.rates === null ? (
           <div className="info-center">
             <LoadingImage />
           </div>

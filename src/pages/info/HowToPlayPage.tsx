@@ -3,11 +3,11 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { YoutubeLinkModal } from '../../models/information_models';
+import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
 import { nav, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { launchUrl } from '../../utils/mycontant';
-import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import { type VideoSource, videoSource } from './infoFormat';
 import './info.css';
@@ -16,6 +16,8 @@ import './HowToPlayPage.css';
 export class _HowToPlayPageState {
   loading = false;
   videos: YoutubeLinkModal[] = [];
+  /** Why the last call gave no list; null while waiting or once a list came. */
+  failure: LoadFailure | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -28,17 +30,20 @@ export class _HowToPlayPageState {
   /** Fetches the video list (named after the call it once shared with the home screen). */
   async getAppVersion() {
     this.setLoading(true);
-    const list = await attempt('Video list', () => GeneralQuery.fetchYoutubeLinks());
-    this.finish(list ?? []);
+    const r = await load('Video list', () => GeneralQuery.fetchYoutubeLinks());
+    if (r.ok) this.finish(r.value);
+    else this.finish([], r.failure);
   }
 
   setLoading(v: boolean) {
     this.loading = v;
+    if (v) this.failure = null;
   }
 
-  finish(videos: YoutubeLinkModal[]) {
+  finish(videos: YoutubeLinkModal[], failure: LoadFailure | null = null) {
     this.loading = false;
     this.videos = videos;
+    this.failure = failure;
   }
 
   /** Opens the video outside the app, and the in-app player over the list. */
@@ -86,6 +91,8 @@ export const HowToPlayPage = observer(function HowToPlayPage() {
         <div className="info-spinner info-spinner--small" role="progressbar" aria-label="Loading" />
       </div>
     );
+  } else if (s.failure) {
+    body = <LoadFailed failure={s.failure} onRetry={() => void s.getAppVersion()} />;
   } else if (s.videos.length === 0) {
     body = <div className="how-to-play__empty">No Videos available</div>;
   } else {

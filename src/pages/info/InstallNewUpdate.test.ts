@@ -6,6 +6,8 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { localStore } from '../../store';
 import {
   _InstallNewUpdateState,
+  BAD_LINK,
+  DOWNLOAD_FAILED,
   INSTALL_LABEL,
   isSecureLink,
   PACKAGE_FILE,
@@ -68,6 +70,14 @@ describe('forced update download', () => {
       true,
     );
     expect(fake.installRequests).toEqual([]);
+    expect(s.error).toBe(DOWNLOAD_FAILED);
+
+    // the next press clears the message and downloads again
+    fake.downloadScript = { progress: [{ received: 100, total: 100 }] };
+    s.press();
+    expect([s.error, s.label]).toEqual([null, WAIT_LABEL]);
+    await pressAndSettle(s);
+    expect([s.error, fake.installRequests]).toEqual([null, [`/fake/downloads/${PACKAGE_FILE}`]]);
   });
 
   it('ignores presses while a download runs', async () => {
@@ -112,6 +122,7 @@ describe('forced update download', () => {
     await pressAndSettle(s);
     expect(fake.callsTo('downloads')).toEqual([]);
     expect(s.label).toBe(INSTALL_LABEL);
+    expect(s.error).toBe(BAD_LINK);
     expect(logLines().some((l) => l.includes('DOWNLOAD ERROR: '))).toBe(true);
   });
 });

@@ -14,12 +14,17 @@ export const INSTALL_LABEL = 'Click to install';
 export const WAIT_LABEL = 'Please wait...';
 /** A fixed name: nothing the server sends ever shapes a file path. */
 export const PACKAGE_FILE = 'update.apk';
+export const DOWNLOAD_FAILED =
+  'The download failed. Check your internet connection and press the button to try again.';
+export const BAD_LINK = 'This update cannot be downloaded from the app. Please contact us.';
 
 export class _InstallNewUpdateState {
   /** 0 to 100, as the download reports it; shared by every download started here. */
   progress = 0;
   label = INSTALL_LABEL;
   downloading = false;
+  /** What the player is told after a failed download; cleared by the next press. */
+  error: string | null = null;
 
   constructor(
     readonly link?: string,
@@ -36,6 +41,7 @@ export class _InstallNewUpdateState {
   press() {
     // one download at a time; a second press would only start a competing copy
     if (this.downloading) return;
+    this.setError(null);
     this.setLabel(WAIT_LABEL);
     void this._downloadAndInstallApk(this.link);
   }
@@ -50,7 +56,7 @@ export class _InstallNewUpdateState {
 
   async _downloadAndInstallApk(link: string | undefined) {
     if (!link || !isSecureLink(link)) {
-      this.downloadFailed(link ? 'not a secure link' : 'no link');
+      this.downloadFailed(link ? 'not a secure link' : 'no link', BAD_LINK);
       return;
     }
     this.setDownloading(true);
@@ -96,9 +102,14 @@ export class _InstallNewUpdateState {
     this.progress = Math.min(100, Math.max(0, Math.floor((p.received * 100) / p.total)));
   }
 
-  downloadFailed(error: string) {
+  downloadFailed(error: string, tell = DOWNLOAD_FAILED) {
     log('DOWNLOAD ERROR: ', error);
     this.label = INSTALL_LABEL;
+    this.error = tell;
+  }
+
+  setError(error: string | null) {
+    this.error = error;
   }
 
   setLabel(label: string) {
@@ -209,6 +220,14 @@ export const InstallNewUpdate = observer(function InstallNewUpdate(p: {
             <div className="install-update__fill" style={{ width: `${s.progress}%` }} />
           </div>
           <GapH h={10} />
+          {s.error ? (
+            <>
+              <div className="install-update__error" role="alert" data-testid="update-error">
+                {s.error}
+              </div>
+              <GapH h={10} />
+            </>
+          ) : null}
           <button
             type="button"
             className="raised-button install-update__button"

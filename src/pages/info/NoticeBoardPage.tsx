@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage } from '../../utils/mycontant';
-import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import { noticeLines } from './infoFormat';
 import './info.css';
@@ -14,6 +14,8 @@ import './NoticeBoardPage.css';
 export class _NoticeBoardPageState {
   text = '';
   loading = true;
+  /** Why the last call gave no list; the waiting image gives way to it. */
+  failure: LoadFailure | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -24,14 +26,25 @@ export class _NoticeBoardPageState {
   }
 
   async getNotice() {
-    const list = await attempt('Notice board', () => GeneralQuery.fetchAllNoticeBoard(1));
-    // A failed call keeps the waiting image: there is nothing to show yet.
-    if (list) this.setNotice(list[0]?.notice ?? '');
+    this.setWaiting();
+    const r = await load('Notice board', () => GeneralQuery.fetchAllNoticeBoard(1));
+    if (r.ok) this.setNotice(r.value[0]?.notice ?? '');
+    else this.setFailed(r.failure);
+  }
+
+  setWaiting() {
+    this.loading = true;
+    this.failure = null;
   }
 
   setNotice(text: string) {
     this.loading = false;
     this.text = text;
+  }
+
+  setFailed(failure: LoadFailure) {
+    this.loading = false;
+    this.failure = failure;
   }
 
   get lines(): string[] {
@@ -47,6 +60,8 @@ export const NoticeBoardPage = observer(function NoticeBoardPage() {
       <div className="screen__body notice-board">
         {s.loading ? (
           <LoadingImage width={50} />
+        ) : s.failure ? (
+          <LoadFailed failure={s.failure} onRetry={() => void s.getNotice()} />
         ) : (
           <div className="notice-board__card" data-testid="notice-text">
             {s.lines.map((line, i) => (

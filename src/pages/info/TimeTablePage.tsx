@@ -1,18 +1,20 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { GameTimeTableModel } from '../../models/information_models';
+import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage } from '../../utils/mycontant';
-import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import './info.css';
 import './TimeTablePage.css';
 
 export class _TimeTablePageState {
-  /** null while waiting, and for good when the call failed. */
+  /** null while waiting and after a failed call. */
   rows: GameTimeTableModel[] | null = null;
+  /** Why the last call gave no list; null while waiting or once a list came. */
+  failure: LoadFailure | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -23,12 +25,15 @@ export class _TimeTablePageState {
   }
 
   async load() {
-    const rows = await attempt('Time table', () => GeneralQuery.fetchGameTimeTable());
-    this.setRows(rows);
+    this.setRows(null, null);
+    const r = await load('Time table', () => GeneralQuery.fetchGameTimeTable());
+    if (r.ok) this.setRows(r.value, null);
+    else this.setRows(null, r.failure);
   }
 
-  setRows(rows: GameTimeTableModel[] | null) {
+  setRows(rows: GameTimeTableModel[] | null, failure: LoadFailure | null) {
     this.rows = rows;
+    this.failure = failure;
   }
 }
 
@@ -59,7 +64,11 @@ export const TimeTablePage = observer(function TimeTablePage() {
   return (
     <div className="screen" data-testid="time-table-page">
       <MyAppBar leading={<BackButton />} firstText="Time Table" />
-      {s.rows === null ? (
+      {s.failure ? (
+        <div className="screen__body">
+          <LoadFailed failure={s.failure} onRetry={() => void s.load()} />
+        </div>
+      ) : s.rows === null ? (
         <div className="info-center">
           <LoadingImage />
         </div>

@@ -1,6 +1,7 @@
 // The information screens' states against the stand-in server over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StandInServer, startServer } from '../../../devserver/server';
+import type { LoadFailure } from '../../mywidgets/LoadFailed';
 import { nav, registerRoute } from '../../nav';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
@@ -34,11 +35,12 @@ async function dev(path: string, body: unknown) {
 
 type Fault =
   { kind: 'status'; status: number } | { kind: 'notjson' } | { kind: 'drop' } | { kind: 'wrongkind' };
-const FAULTS: [string, Fault][] = [
-  ['status 500', { kind: 'status', status: 500 }],
-  ['a body that is no JSON', { kind: 'notjson' }],
-  ['a dropped connection', { kind: 'drop' }],
-  ['a value of the wrong kind', { kind: 'wrongkind' }],
+/** Each fault with the failure a screen tells the player. */
+const FAULTS: [string, Fault, LoadFailure][] = [
+  ['status 500', { kind: 'status', status: 500 }, 'refused'],
+  ['a body that is no JSON', { kind: 'notjson' }, 'refused'],
+  ['a dropped connection', { kind: 'drop' }, 'noAnswer'],
+  ['a value of the wrong kind', { kind: 'wrongkind' }, 'refused'],
 ];
 
 function selectorsSent(): string[] {
@@ -109,12 +111,16 @@ describe('notice board', () => {
     expect(sent?.body.at(-1)).toEqual(['notice_id', '1']);
   });
 
-  it.each(FAULTS)('keeps the waiting image on %s', async (_name, fault) => {
+  it.each(FAULTS)('tells the failure on %s, and the retry shows the rules', async (_name, fault, failure) => {
     await dev('fault', { selector: 'get_all_notice', ...fault });
     const s = new _NoticeBoardPageState();
     await s.getNotice();
-    expect(s.loading).toBe(true);
-    expect(s.text).toBe('');
+    expect([s.loading, s.failure, s.text]).toEqual([false, failure, '']);
+    await dev('fault', { selector: 'get_all_notice', kind: 'none' });
+    const again = s.getNotice();
+    expect([s.loading, s.failure]).toEqual([true, null]);
+    await again;
+    expect([s.loading, s.failure, s.lines[0]]).toEqual([false, null, 'Rules of the game']);
   });
 });
 
@@ -136,14 +142,19 @@ describe('game rates and time table', () => {
     expect(s.rows?.[0].openTime).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
   });
 
-  it.each(FAULTS)('both keep waiting on %s', async (_name, fault) => {
+  it.each(FAULTS)('both tell the failure on %s, and load again', async (_name, fault, failure) => {
     await dev('fault', { selector: 'fetch_game_type_game_rate', ...fault });
     await dev('fault', { selector: 'fetch_game_time_table', ...fault });
     const rates = new _GameRatePageState();
     const table = new _TimeTablePageState();
     await Promise.all([rates.load(), table.load()]);
-    expect(rates.rates).toBeNull();
-    expect(table.rows).toBeNull();
+    expect([rates.rates, rates.failure, table.rows, table.failure]).toEqual([null, failure, null, failure]);
+    await dev('fault', { selector: 'fetch_game_type_game_rate', kind: 'none' });
+    await dev('fault', { selector: 'fetch_game_time_table', kind: 'none' });
+    await Promise.all([rates.load(), table.load()]);
+    expect([rates.failure, table.failure]).toEqual([null, null]);
+    expect(rates.lines[0]).toBe('Single Ank: 10 of  95');
+    expect(table.rows?.length).toBe(server.state.markets.length);
   });
 });
 
@@ -161,11 +172,11 @@ describe('how to play', () => {
     ]);
   });
 
-  it('ends the loading with no videos when the call fails', async () => {
-    await dev('fault', { selector: 'fetch_youtube_links', kind: 'status', status: 500 });
+  it.each(FAULTS)('ends the loading with the failure on %s', async (_name, fault, failure) => {
+    await dev('fault', { selector: 'fetch_youtube_links', ...fault });
     const s = new _HowToPlayPageState();
     await s.getAppVersion();
-    expect([s.loading, s.videos]).toEqual([false, []]);
+    expect([s.loading, s.videos, s.failure]).toEqual([false, [], failure]);
   });
 });
 
@@ -178,12 +189,17 @@ describe('chart list', () => {
     expect(s.markets.map((m) => m.id)).toEqual(server.state.markets.map((m) => String(m.id)));
   });
 
-  it('stays empty when the call fails', async () => {
-    await dev('fault', { selector: 'game_result_with_dt', kind: 'drop' });
-    const s = new _GameChartListState();
-    await s.getResultsWithTime();
-    expect([s.waiting, s.markets]).toEqual([false, []]);
-  });
+  it.each(FAULTS)(
+    'tells the failure on %s, and the retry lists the markets',
+    async (_name, fault, failure) => {
+      await dev('fault', { selector: 'game_result_with_dt', ...fault, times: 1 });
+      const s = new _GameChartListState();
+      await s.getResultsWithTime();
+      expect([s.waiting, s.markets, s.failure]).toEqual([false, [], failure]);
+      await s.getResultsWithTime();
+      expect([s.failure, s.markets.length]).toEqual([null, server.state.markets.length]);
+    },
+  );
 });
 
 describe('change password', () => {
