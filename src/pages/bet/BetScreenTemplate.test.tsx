@@ -181,7 +181,9 @@ describe('Submit on a grid screen', () => {
 
   it('points fields keep digits only, at most seven', () => {
     const s = new _SingleAnkPageState(market(), 'open');
-    s.candidates[1].setPoints('12a3 4-5678901');
+    s.candidates[1].setPoints('12a3 4 5678901');
+    expect(s.candidates[1].points).toBe('1234567');
+    s.candidates[1].setPoints('-50');
     expect(s.candidates[1].points).toBe('1234567');
   });
 
