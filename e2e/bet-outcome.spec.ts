@@ -128,6 +128,22 @@ for (const s of screens) {
   });
 }
 
+test('a grid bet placed, then the connection breaks mid-answer: the record shows it, success', async ({
+  page,
+  request,
+}) => {
+  const s = screens[0];
+  await s.fill(page);
+  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'commit_drop', times: 1 });
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
+  await page.getByTestId('bet-success').getByRole('button', { name: 'OK' }).click();
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+  expect(await storedValue(page, 'money')).toBe(await serverMoney(request));
+  expect(await serverMoney(request)).toBe(5000 - s.total);
+  expect(await sentCount(request, 'playbet')).toBe(1);
+});
+
 test('placed, but neither the answer nor the record comes back: "may have been placed", nothing resent', async ({
   page,
   request,
