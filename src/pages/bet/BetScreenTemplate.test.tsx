@@ -443,6 +443,23 @@ describe('placing the bets', () => {
       expect(s.balance).toBe(balance);
     });
 
+    it('a record answer that comes after the stack was replaced opens nothing', async () => {
+      serverClock.note(new Date());
+      vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
+      let record!: () => void;
+      vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockReturnValue(
+        new Promise((r) => (record = () => r(new BidHistoryWithCountModel([bidOf(at(2000))], '1')))),
+      );
+      const { s, session } = confirmed();
+      const placing = s.placeBets(session);
+      await settle();
+      nav.replaceAll('ModalPage', null);
+      record();
+      await placing;
+      expect(nav.names()).toEqual(['ModalPage']);
+      expect(localStore.get('money')).toBe(500);
+    });
+
     it('unknown: no new Submit until the balance is back and the player has read it; then a warning', async () => {
       const send = vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'x'));
       vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockImplementation(noHistory);
