@@ -1,13 +1,24 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { nav } from '../../nav';
+import { readDigits } from '../../utils/digitsInput';
 import './bet.css';
 
 /** Longest points text a field takes: keeps every total well inside exact integers. */
 export const maxPointsDigits = 7;
 
-/** Keeps only the digits of a typed or pasted text, at most maxPointsDigits of them. */
-export function digitsOnly(text: string, max = maxPointsDigits): string {
-  return text.replace(/\D+/g, '').slice(0, max);
+export const refusedPointsHint = 'Points are whole numbers: a decimal point or a minus sign is not taken';
+
+/**
+ * The points a field takes from what was typed or pasted: its digits, then the length limit.
+ * A decimal point or minus sign (pasted, or just typed) keeps the field as it was and says why,
+ * rather than turning 12.5 into 125 or -50 into 50.
+ */
+export function pointsFrom(raw: string, current: string, max = maxPointsDigits): string {
+  const read = readDigits(raw, max);
+  if (read.digits !== null && !/[.\u066B\-\u2212]\s*$/.test(raw)) return read.digits;
+  if (nav.snackbar?.text !== refusedPointsHint) nav.showSnackbar(refusedPointsHint);
+  return current;
 }
 
 /** One number of a grid and the points typed against it; lives as long as its screen. */
@@ -19,7 +30,7 @@ export class MyBox {
   }
 
   setPoints(text: string) {
-    this.points = digitsOnly(text);
+    this.points = pointsFrom(text, this.points);
   }
 }
 
@@ -33,7 +44,6 @@ export const MyBoxView = observer(function MyBoxView({ box }: { box: MyBox }) {
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
-        maxLength={maxPointsDigits}
         aria-label={`Points for ${box.number}`}
         value={box.points}
         onChange={(e) => box.setPoints(e.target.value)}

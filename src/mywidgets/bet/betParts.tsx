@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ArrowLeft, ArrowRight, CalendarDays, ChevronDown, Wallet, X } from 'lucide-react';
+import { ArrowLeft, ArrowRight, CalendarDays, ChevronDown, CloudOff, Wallet, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useBackHandler } from '../../nav';
@@ -103,6 +103,8 @@ export interface ConfirmDialogProps {
   totalBids: number;
   totalAmount: number;
   walletBefore: number;
+  /** Shown over the buttons when the last bids of this screen may already have been placed. */
+  warning?: string;
   onCancel: () => void;
   onSubmit: () => void;
 }
@@ -144,6 +146,11 @@ export function BetConfirmDialogView(p: ConfirmDialogProps) {
         />
       </div>
       <div className="confirm-dialog__note">*Note: Bid once played cannot be cancelled*</div>
+      {p.warning && (
+        <div className="confirm-dialog__warning" role="alert" data-testid="confirm-warning">
+          {p.warning}
+        </div>
+      )}
       <div className="confirm-dialog__buttons">
         <button type="button" className="confirm-dialog__cancel" onClick={p.onCancel}>
           Cancel
@@ -205,3 +212,36 @@ export function BetResultDialogView({
     </div>
   );
 }
+
+/**
+ * The server did not answer a submission and its record could not tell: the bids may have been
+ * placed. The button waits for the balance refresh, so the wallet shown is the server's.
+ */
+export const BetUnknownDialogView = observer(function BetUnknownDialogView({
+  view,
+  buttonLabel,
+  onOk,
+}: {
+  view: { readonly refreshing: boolean };
+  buttonLabel: string;
+  onOk: () => void;
+}) {
+  const ok = useCallback(() => onOk(), [onOk]);
+  useBackHandler(ok);
+  const money = localStore.get('money') ?? 0;
+  return (
+    <div className="result-box" role="alertdialog" aria-label="No answer" data-testid="bet-unknown">
+      <CloudOff size={64} color="#F57C00" aria-hidden />
+      <div className="result-box__title">The server did not answer</div>
+      <div className="result-box__text">
+        Your bids may have been placed. Check My Bids before you bid again.
+      </div>
+      <div className="result-box__text" data-testid="bet-unknown-wallet">
+        {view.refreshing ? 'Refreshing your balance…' : `Wallet balance: ${formatReal(money)}`}
+      </div>
+      <button type="button" className="result-box__ok" disabled={view.refreshing} onClick={onOk}>
+        {buttonLabel}
+      </button>
+    </div>
+  );
+});

@@ -1,17 +1,34 @@
 import { observable } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { nav } from '../../nav';
 import { MyTableCell, ShowGamePlayText } from './cells';
-import { digitsOnly, MyBox, MyBoxView } from './MyBox';
+import { MyBox, MyBoxView, pointsFrom, refusedPointsHint } from './MyBox';
 import { clearInvalidNumberFlag, clearMinAmountFlag, GenratedNumber, removeGeneratedRow } from './rows';
 
 describe('bet display elements', () => {
   it('MyBox shows its label as text and keeps only digits, at most seven', () => {
     const box = new MyBox('00');
-    box.setPoints(' 0a5-0 ');
+    box.setPoints(' 0a5 0 ');
     expect(box.points).toBe('050');
     expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('>00</div>');
-    expect(digitsOnly('98765432101')).toBe('9876543');
+    expect(renderToStaticMarkup(<MyBoxView box={box} />)).not.toContain('maxlength');
+    box.setPoints('98765432101');
+    expect(box.points).toBe('9876543');
+  });
+
+  it.each([
+    ['1,00,000', '100000', false],
+    ['12ab34567890', '1234567', false],
+    ['₹ 2,500', '2500', false],
+    ['12.5', '40', true],
+    ['-50', '40', true],
+    ['40.', '40', true], // a decimal point just typed
+    ['', '', false],
+  ])('points from %j: %j', (raw, expected, hinted) => {
+    nav.hideSnackbar();
+    expect(pointsFrom(raw, '40')).toBe(expected);
+    expect(nav.snackbar?.text ?? null).toBe(hinted ? refusedPointsHint : null);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { digitsOnly } from './MyBox';
+import { pointsFrom } from './MyBox';
 import './bet.css';
 
 /** A generated row of the motor-type screens: the number, its points, and a field of its own. */
@@ -15,7 +15,7 @@ export class GenratedNumber {
   }
 
   setFieldText(text: string) {
-    this.fieldText = digitsOnly(text);
+    this.fieldText = pointsFrom(text, this.fieldText);
   }
 }
 
@@ -39,7 +39,7 @@ export const TextFieldNumberOnly = observer(function TextFieldNumberOnly({
       placeholder="Point"
       aria-label={label ?? 'Point'}
       value={value}
-      onChange={(e) => onChange(digitsOnly(e.target.value))}
+      onChange={(e) => onChange(pointsFrom(e.target.value, value))}
     />
   );
 });

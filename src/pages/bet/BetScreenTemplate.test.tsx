@@ -1,10 +1,13 @@
+import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { GamePlayConditionModel } from '../../models/game_result_model';
+import { BidHistoryModel, BidHistoryWithCountModel } from '../../models/history_models';
 import { nav } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { PlayBet } from '../../services/PlayBet';
 import { TransportError } from '../../services/ServerCall';
+import { serverClock } from '../../services/serverClock';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
 import type { BetScreenState } from './BetScreenTemplate';
@@ -178,7 +181,9 @@ describe('Submit on a grid screen', () => {
 
   it('points fields keep digits only, at most seven', () => {
     const s = new _SingleAnkPageState(market(), 'open');
-    s.candidates[1].setPoints('12a3 4-5678901');
+    s.candidates[1].setPoints('12a3 4 5678901');
+    expect(s.candidates[1].points).toBe('1234567');
+    s.candidates[1].setPoints('-50');
     expect(s.candidates[1].points).toBe('1234567');
   });
 
@@ -402,14 +407,84 @@ describe('placing the bets', () => {
     expect(localStore.get('money')).toBe(500);
   });
 
-  it('no answer at all: the failure dialog, then the balance the server really holds', async () => {
-    vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('network', 'dropped'));
-    const { s, session } = confirmed();
-    await s.placeBets(session);
-    await settle();
-    expect(nav.top?.name).toBe('betFailedDialog');
-    expect(nav.names()).not.toContain('loading');
-    expect(s.balance).toBe(300);
+  describe('no answer: the bid history decides', () => {
+    const at = (ms: number) => format(Date.now() + ms, 'yyyy-MM-dd HH:mm:ss');
+    const bidOf = (createe_at: string) =>
+      BidHistoryModel.fromJson({
+        bid_id: '901',
+        bid_amount: '40',
+        game_id: '12',
+        bid_game_number: '2',
+        open_close: 'open',
+        game_type: 'singleank',
+        win_amount: '0',
+        date: format(new Date(), 'yyyy-MM-dd'),
+        createe_at,
+      });
+    const history = (rows: BidHistoryModel[]) => () =>
+      Promise.resolve(new BidHistoryWithCountModel(rows, String(rows.length)));
+    const noHistory = () => Promise.reject(new TransportError('timeout', 'no answer'));
+
+    it.each([
+      ['the bets are in the record', history([bidOf(at(2000))]), 'betSuccessDialog', 500],
+      ['only an older identical bet is there', history([bidOf(at(-120_000))]), 'betFailedDialog', 300],
+      ['the record does not answer either', noHistory, 'betUnknownDialog', 300],
+    ] as const)('%s', async (_, fetch, dialog, balance) => {
+      serverClock.note(new Date());
+      vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
+      const query = vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockImplementation(fetch);
+      const { s, session } = confirmed();
+      await s.placeBets(session);
+      await settle();
+      expect(query).toHaveBeenCalledTimes(1);
+      expect(query.mock.calls[0]).toEqual([null, 0, null, null, 'player-7']);
+      expect(nav.top?.name).toBe(dialog);
+      expect(nav.names()).not.toContain('loading');
+      expect(s.balance).toBe(balance);
+    });
+
+    it('a record answer that comes after the stack was replaced opens nothing', async () => {
+      serverClock.note(new Date());
+      vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
+      let record!: () => void;
+      vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockReturnValue(
+        new Promise((r) => (record = () => r(new BidHistoryWithCountModel([bidOf(at(2000))], '1')))),
+      );
+      const { s, session } = confirmed();
+      const placing = s.placeBets(session);
+      await settle();
+      nav.replaceAll('ModalPage', null);
+      record();
+      await placing;
+      expect(nav.names()).toEqual(['ModalPage']);
+      expect(localStore.get('money')).toBe(500);
+    });
+
+    it('unknown: no new Submit until the balance is back and the player has read it; then a warning', async () => {
+      const send = vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'x'));
+      vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockImplementation(noHistory);
+      let balanceBack!: () => void;
+      const { s, session } = confirmed();
+      vi.spyOn(GameResultService.prototype, 'checkBalance').mockReturnValue(
+        new Promise((r) => (balanceBack = () => r({ status: true, money: 460, userstatus: 1 }))),
+      );
+      await s.placeBets(session);
+      await settle();
+      expect(nav.top?.name).toBe('betUnknownDialog');
+      press('onOk'); // the balance is not back yet
+      expect(nav.top?.name).toBe('betUnknownDialog');
+      expect(s.checkAndConfirmBets()).toBeNull();
+      await s.placeBets(session);
+      expect(send).toHaveBeenCalledTimes(1);
+      balanceBack();
+      await settle();
+      press('onOk');
+      await settle();
+      expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'SingleAnkPage']);
+      expect(s.candidates[2].points).toBe('40');
+      expect(s.checkAndConfirmBets()?.kind).toBe('confirm');
+      expect((nav.top!.element as ReactElement<{ warning?: string }>).props.warning).toMatch(/My Bids/);
+    });
   });
 
   it('opens nothing when the stack was replaced while waiting', async () => {

@@ -7,13 +7,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext } from 'react';
 import { toInt } from '../../extensions/StringToInt';
 import { log } from '../../log';
-import { BetNumberModal, betDateDmy, betDateYmd } from '../../models/bet_models';
+import { type BetNumberHalfFullModal, BetNumberModal, betDateDmy, betDateYmd } from '../../models/bet_models';
 import type { GamePlayConditionModel, GameResultModel } from '../../models/game_result_model';
 import {
   AlertDialogView,
   BackButton,
   BetConfirmDialogView,
   BetResultDialogView,
+  BetUnknownDialogView,
   DateCard,
   HalfDialogView,
   HalfSelector,
@@ -23,11 +24,14 @@ import type { PlayTextRow } from '../../mywidgets/bet/cells';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { type DialogHandle, nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
+import { outcomeOf, reconcile } from '../../services/outcome';
 import { PlayBet } from '../../services/PlayBet';
+import { serverClock } from '../../services/serverClock';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
 import { roundMoney } from '../../utils/format';
 import { DialogCenter, GapH, insufficientDialog, loadingImageDialog } from '../../utils/mycontant';
+import { type BetMatch, matchLostBets, sentKey } from './betReconcile';
 import './bet.css';
 
 /** "open" or "close": the half of a market's day that a bet is for. */
@@ -138,6 +142,15 @@ export function betFailedOk(p: { failed: DialogHandle; confirm: DialogHandle | n
   p.confirm?.close();
 }
 
+/** What became of one submission: the server took it, refused it, or nobody can tell yet. */
+export type BetVerdict = 'placed' | 'refused' | 'unknown';
+
+/** Bid ids this app run has already matched to a lost answer; never counted for another. */
+const claimedBidIds = new Set<string>();
+
+export const lostAnswerWarning =
+  'Your last bids may already have been placed: check My Bids before you submit them again.';
+
 /**
  * What the screens shown in one route share. A host holds two pages in its route; each guards
  * the other's submission and dialogs as its own.
@@ -147,9 +160,16 @@ interface RouteActivity {
   readonly inFlight: Set<Promise<void>>;
   /** States whose success dialog is up: their bets are taken and its "OK" closes the route. */
   readonly succeeded: Set<object>;
+  /** Submissions whose outcome the player has not yet been through: no other may start. */
+  readonly unsettled: Set<object>;
 }
 
-const newActivity = (): RouteActivity => ({ dialogs: new Set(), inFlight: new Set(), succeeded: new Set() });
+const newActivity = (): RouteActivity => ({
+  dialogs: new Set(),
+  inFlight: new Set(),
+  succeeded: new Set(),
+  unsettled: new Set(),
+});
 const activityByRoute = new WeakMap<Route, RouteActivity>();
 
 function activityFor(route: Route): RouteActivity {
@@ -179,6 +199,8 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
   /** Taken once per Submit: the bets and the confirm dialog's title share it. */
   betDate: Date | null = null;
   submitting = false;
+  /** The last submission got no answer and the server's record could not settle it. */
+  lostAnswer = false;
   /** The first-show refresh of balance and play condition while it runs. */
   loading: Promise<void> | null = null;
   /** The confirm dialog last opened, with the bets it shows. */
@@ -204,6 +226,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       selectedHalf: observable,
       total: observable,
       submitting: observable,
+      lostAnswer: observable,
       disposed: observable,
       setBalance: action,
       setHalfList: action,
@@ -394,7 +417,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
 
   /** Builds the bets of this Submit and opens the confirm dialog or the message that applies. */
   checkAndConfirmBets(): SubmitOutcome | null {
-    if (this.submitting) return null;
+    if (this.submitting || this.activity.unsettled.size > 0) return null;
     const date = new Date();
     this.betDate = date;
     const { bets, total } = this.collectBets(date);
@@ -438,6 +461,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
           totalBids={session.bets.length}
           totalAmount={session.total}
           walletBefore={localStore.get('money') ?? 0}
+          warning={this.lostAnswer ? lostAnswerWarning : undefined}
           onCancel={() => session.handle?.close()}
           onSubmit={() => void this.placeBets(session)}
         />,
@@ -462,9 +486,14 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     return handle;
   }
 
-  /** "Submit Bet": one submission at a time, and never again for bets already taken. */
+  /**
+   * "Submit Bet": one submission at a time in a route, none until the last one's outcome has
+   * been shown and dealt with, and never again for bets already taken.
+   */
   async placeBets(session: ConfirmSession<B>): Promise<void> {
-    if (this.submitting || session.accepted) return;
+    const { unsettled } = this.activity;
+    if (this.submitting || unsettled.size > 0 || session.accepted) return;
+    unsettled.add(session);
     runInAction(() => {
       this.submitting = true;
     });
@@ -473,32 +502,72 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       finish = r;
     });
     this.activity.inFlight.add(inFlight);
+    // The server's time as the list goes out, at most: a lost answer is checked against it.
+    const since = serverClock.notLaterThanNow();
     const waiting = loadingImageDialog();
-    let ok = false;
-    let noAnswer = false;
+    let verdict: BetVerdict = 'refused';
+    let lost = false;
     try {
-      const result = await this.submitbet(session.bets);
-      ok = result.status === true;
-    } catch (e) {
-      noAnswer = true;
-      log('Bet submission got no answer:', e instanceof Error ? e.message : String(e));
+      const o = await outcomeOf('Bet submission', () => this.submitbet(session.bets));
+      if (o.answered) verdict = o.value?.status === true ? 'placed' : 'refused';
+      else {
+        lost = true;
+        verdict = await this.checkLostBets(session.bets, since);
+      }
     } finally {
       waiting.close();
       runInAction(() => {
         this.submitting = false;
+        this.lostAnswer = verdict === 'unknown';
       });
       this.activity.inFlight.delete(inFlight);
       finish();
     }
-    if (ok) session.accepted = true;
+    if (verdict === 'placed') session.accepted = true;
     // The stack was replaced meanwhile (log-out, market closed): nothing left to show on.
-    if (!session.handle?.isOpen || (this.route && !nav.routes.includes(this.route))) return;
-    if (ok) this.betSuccessDialog(session);
-    else {
-      this.betFailedDialog(session);
-      // The server may have taken the bets without answering: show what it really holds.
-      if (noAnswer) void this.refreshBalance();
+    if (!session.handle?.isOpen || (this.route && !nav.routes.includes(this.route))) {
+      if (verdict !== 'placed') unsettled.delete(session);
+      return;
     }
+    if (verdict === 'placed') this.betSuccessDialog(session);
+    else if (verdict === 'refused') {
+      this.betFailedDialog(session);
+      // Not in the record, but the balance shows what the server really holds.
+      if (lost) void this.refreshBalance();
+    } else this.betUnknownDialog(session);
+  }
+
+  /**
+   * One look at the bid history's first page for the bets of a list whose answer was lost:
+   * placed when every bet is there, refused when nothing new is, unknown otherwise.
+   */
+  async checkLostBets(bets: readonly B[], since: number | null): Promise<BetVerdict> {
+    const keys = bets.map((b) => sentKey(b as unknown as BetNumberModal | BetNumberHalfFullModal));
+    const seen: { match: BetMatch | null } = { match: null };
+    const found = await reconcile(
+      'Bid history after a lost bet answer',
+      async () => {
+        const page = await (this.service ?? new GameResultService()).fetchBidHistory(
+          null,
+          0,
+          null,
+          null,
+          localStore.get('id'),
+        );
+        return page && matchLostBets(keys, page, since, claimedBidIds);
+      },
+      (m) => {
+        seen.match = m;
+        return m.verdict === 'found';
+      },
+    );
+    const m = seen.match;
+    if (found === 'noAnswer' || !m || m.verdict === 'unclear') return 'unknown';
+    if (m.verdict === 'found') {
+      for (const id of m.bidIds) claimedBidIds.add(id);
+      return 'placed';
+    }
+    return 'refused';
   }
 
   betSuccessDialog(session: ConfirmSession<B>): DialogHandle {
@@ -530,7 +599,42 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       ),
     );
     // Dismissed by a tap outside or the back key: the same as its button.
-    void handle.closed.then(() => betFailedOk({ failed: handle, confirm: session.handle }));
+    void handle.closed.then(() => {
+      betFailedOk({ failed: handle, confirm: session.handle });
+      this.activity.unsettled.delete(session);
+    });
+    return handle;
+  }
+
+  /**
+   * No answer and no verdict from the record: the bids may have been placed. The balance is
+   * refreshed first; only then can the player close the message, and only then may the
+   * entries, still on the screen, be sent again (through a confirm dialog that warns).
+   */
+  betUnknownDialog(session: ConfirmSession<B>): DialogHandle {
+    const view = observable({ refreshing: true });
+    const handle: DialogHandle = this.own(
+      nav.showDialog(
+        'betUnknownDialog',
+        <BetUnknownDialogView
+          view={view}
+          buttonLabel={this.resultButtonLabel}
+          onOk={() => {
+            if (!view.refreshing) handle.close();
+          }}
+        />,
+        { dismissible: false, setsDialogFlag: false },
+      ),
+    );
+    void this.refreshBalance().finally(() =>
+      runInAction(() => {
+        view.refreshing = false;
+      }),
+    );
+    void handle.closed.then(() => {
+      session.handle?.close();
+      this.activity.unsettled.delete(session);
+    });
     return handle;
   }
 

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '../../extensions/StringToInt';
 import type { GameResultModel } from '../../models/game_result_model';
-import { digitsOnly } from '../../mywidgets/bet/MyBox';
+import { pointsFrom } from '../../mywidgets/bet/MyBox';
 import {
   type BetEntry,
   BetScreenState,
@@ -58,7 +58,7 @@ export class _SingleAnkBulkPageState extends BetScreenState<SingleAnkBox> {
 
   /** Any change of the field clears the message. */
   setPointsField(text: string): void {
-    this.pointsField = digitsOnly(text);
+    this.pointsField = pointsFrom(text, this.pointsField);
     this.pointsMessage = '';
   }
 

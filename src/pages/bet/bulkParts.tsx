@@ -3,7 +3,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { HalfSelector } from '../../mywidgets/bet/betParts';
 import { ArrowWidget } from '../../mywidgets/bet/cells';
-import { maxPointsDigits } from '../../mywidgets/bet/MyBox';
 import { FocusedDigitsField } from '../../mywidgets/EasyAutocomplete';
 import type { BetScreenState, SubmitOutcome } from './BetScreenTemplate';
 import './bet.css';
@@ -40,7 +39,7 @@ export function BulkPointsRow({
     <div className="bulk-row">
       <span className="bulk-row__label">Enter Points: </span>
       <span className="bulk-points">
-        <FocusedDigitsField className="bulk-points__field" maxLength={maxPointsDigits} {...field} />
+        <FocusedDigitsField className="bulk-points__field" {...field} />
       </span>
       {mark}
       <ArrowWidget />

@@ -9,7 +9,7 @@ import { log } from '../../log';
 import { betDateDmy } from '../../models/bet_models';
 import { GamePlayConditionModel, type GameResultModel } from '../../models/game_result_model';
 import { EntryRow } from '../../mywidgets/bet/cells';
-import { digitsOnly } from '../../mywidgets/bet/MyBox';
+import { pointsFrom } from '../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag, removeGeneratedRow } from '../../mywidgets/bet/rows';
 import { FocusedDigitsField, FocusNode, TextFieldController } from '../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
@@ -118,7 +118,7 @@ export abstract class MotorScreenState<R extends object> extends BetScreenState<
   }
 
   setPoints(text: string): void {
-    this.points = digitsOnly(text);
+    this.points = pointsFrom(text, this.points);
     clearMinAmountFlag(this);
   }
 

@@ -6,7 +6,7 @@ import { toInt } from '../../../extensions/StringToInt';
 import type { GameResultModel } from '../../../models/game_result_model';
 import { DateCard, HalfSelector } from '../../../mywidgets/bet/betParts';
 import { ArrowWidget } from '../../../mywidgets/bet/cells';
-import { digitsOnly } from '../../../mywidgets/bet/MyBox';
+import { pointsFrom } from '../../../mywidgets/bet/MyBox';
 import { EasyAutocomplete, FocusNode, TextFieldController } from '../../../mywidgets/EasyAutocomplete';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
 import { BulkPointsRow } from '../bulkParts';
@@ -68,7 +68,7 @@ export class _BetAllTypeVoduPageState extends EasyBulkPageState {
   }
 
   setPointsText(text: string): void {
-    this.pointsText = digitsOnly(text);
+    this.pointsText = pointsFrom(text, this.pointsText);
     this.pointsHint = '';
   }
 

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '../../../extensions/StringToInt';
 import type { GameResultModel } from '../../../models/game_result_model';
-import { digitsOnly } from '../../../mywidgets/bet/MyBox';
+import { pointsFrom } from '../../../mywidgets/bet/MyBox';
 import { FocusNode } from '../../../mywidgets/EasyAutocomplete';
 import type { PanaChartRow } from '../../../utils/pana_list';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
@@ -73,7 +73,7 @@ export class _BetAllTypeWithButtonVoduPageState extends EasyBulkPageState {
   }
 
   setPointsText(text: string): void {
-    this.pointsText = digitsOnly(text);
+    this.pointsText = pointsFrom(text, this.pointsText);
     this.pointsMessage = '';
   }
 

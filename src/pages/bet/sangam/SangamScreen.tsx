@@ -8,7 +8,7 @@ import { toInt, toInt2 } from '../../../extensions/StringToInt';
 import { BetNumberHalfFullModal, betDateYmd } from '../../../models/bet_models';
 import type { GameResultModel } from '../../../models/game_result_model';
 import { EntryRow, MyTableHeadCell, type PlayTextRow } from '../../../mywidgets/bet/cells';
-import { maxPointsDigits } from '../../../mywidgets/bet/MyBox';
+import { pointsFrom } from '../../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag } from '../../../mywidgets/bet/rows';
 import {
   digitsUpTo,
@@ -130,7 +130,7 @@ export abstract class SangamState extends BetScreenState<HalfSangamOpenBetModel,
   }
 
   pointsChanged(text: string): void {
-    this.points = digitsUpTo(text, maxPointsDigits);
+    this.points = pointsFrom(text, this.points);
     clearMinAmountFlag(this);
   }
 
