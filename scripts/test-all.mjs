@@ -39,7 +39,11 @@ try {
 
 rmSync('.playwright-results.json', { force: true });
 if (run('npx', ['vite', 'build', '--mode', 'standin']) !== 0) failedStep = true;
-else if (run('npx', ['playwright', 'test']) !== 0) failedStep = true;
+else {
+  // The Android project takes in the built app and every plugin; this needs only the registries.
+  if (run('npx', ['cap', 'sync', 'android']) !== 0) failedStep = true;
+  if (run('npx', ['playwright', 'test']) !== 0) failedStep = true;
+}
 try {
   const p = JSON.parse(readFileSync('.playwright-results.json', 'utf8'));
   passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0);
