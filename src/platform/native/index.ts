@@ -74,6 +74,7 @@ export async function createNativePlatform(): Promise<Platform> {
     { FirebaseMessaging },
     { LocalNotifications },
     { App },
+    { AppLauncher },
     { Clipboard },
     { Browser },
     { Filesystem, Directory },
@@ -88,6 +89,7 @@ export async function createNativePlatform(): Promise<Platform> {
     import('@capacitor-firebase/messaging'),
     import('@capacitor/local-notifications'),
     import('@capacitor/app'),
+    import('@capacitor/app-launcher'),
     import('@capacitor/clipboard'),
     import('@capacitor/browser'),
     import('@capacitor/filesystem'),
@@ -272,10 +274,9 @@ export async function createNativePlatform(): Promise<Platform> {
     links: {
       open: async (url) => {
         if (!isExternalLink(url)) return false;
-        // Capacitor hands a new window's address to the app that handles it (browser,
-        // dialler, WhatsApp); the WebView cannot tell whether one did.
-        window.open(url, '_system');
-        return true;
+        // The app that handles the link (browser, dialler, WhatsApp) is started by the system,
+        // which tells whether there was one.
+        return (await AppLauncher.openUrl({ url })).completed;
       },
     },
 

@@ -34,6 +34,7 @@ const m = vi.hoisted(() => {
       changeExactNotificationSetting: fn(),
     },
     App: { exitApp: fn(), addListener: vi.fn((n: string, f: Listener) => handle(`app.${n}`, f)) },
+    AppLauncher: { openUrl: fn() },
     Clipboard: { write: fn() },
     Browser: { open: fn() },
     Filesystem: { mkdir: fn(), getUri: fn() },
@@ -59,6 +60,7 @@ vi.mock('@capacitor/device', () => ({ Device: m.Device }));
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: m.FirebaseMessaging }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: m.LocalNotifications }));
 vi.mock('@capacitor/app', () => ({ App: m.App }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: m.AppLauncher }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: m.Clipboard }));
 vi.mock('@capacitor/browser', () => ({ Browser: m.Browser }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: m.Filesystem, Directory: { Data: 'DATA' } }));
@@ -299,31 +301,36 @@ describe('push messaging', () => {
 });
 
 describe('links, clipboard, secure storage and the back key', () => {
-  it('maps each call onto its plugin', async () => {
-    const open = vi.fn();
-    vi.stubGlobal('window', { open });
-    try {
-      const p = await createNativePlatform();
-      expect(await p.links.open('tel:9876543210')).toBe(true);
-      expect(open).toHaveBeenCalledWith('tel:9876543210', '_system');
-      expect(await p.links.open('javascript:alert(1)')).toBe(false);
-      expect(open).toHaveBeenCalledTimes(1);
+  it.each([
+    ['tel:9876543210', { completed: true }, true],
+    ['https://wa.me/919876543210?text=Hi', { completed: false }, false],
+  ])('opens %s outside the app and reports whether anything could', async (url, reply, opened) => {
+    m.AppLauncher.openUrl.mockResolvedValue(reply);
+    const p = await createNativePlatform();
+    expect(await p.links.open(url)).toBe(opened);
+    expect(m.AppLauncher.openUrl).toHaveBeenCalledWith({ url });
+  });
 
-      await p.clipboard.write('9876543210@upi');
-      expect(m.Clipboard.write).toHaveBeenCalledWith({ string: '9876543210@upi' });
+  it('refuses a link of another kind without asking the system', async () => {
+    const p = await createNativePlatform();
+    expect(await p.links.open('javascript:alert(1)')).toBe(false);
+    expect(m.AppLauncher.openUrl).not.toHaveBeenCalled();
+  });
 
-      m.SecureStorage.getItem.mockResolvedValue('secret');
-      expect(await p.secure.get('id')).toBe('secret');
-      expect(m.SecureStorage.getItem).toHaveBeenCalledWith('id');
+  it('maps clipboard, secure storage and the back key onto their plugins', async () => {
+    const p = await createNativePlatform();
+    await p.clipboard.write('9876543210@upi');
+    expect(m.Clipboard.write).toHaveBeenCalledWith({ string: '9876543210@upi' });
 
-      const back = vi.fn();
-      p.app.onBackButton(back);
-      (m.listeners.get('app.backButton') as () => void)();
-      expect(back).toHaveBeenCalledTimes(1);
-      p.app.exit();
-      expect(m.App.exitApp).toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    m.SecureStorage.getItem.mockResolvedValue('secret');
+    expect(await p.secure.get('id')).toBe('secret');
+    expect(m.SecureStorage.getItem).toHaveBeenCalledWith('id');
+
+    const back = vi.fn();
+    p.app.onBackButton(back);
+    (m.listeners.get('app.backButton') as () => void)();
+    expect(back).toHaveBeenCalledTimes(1);
+    p.app.exit();
+    expect(m.App.exitApp).toHaveBeenCalled();
   });
 });
