@@ -52,6 +52,8 @@ if (v) {
 
 rmSync('.playwright-results.json', { force: true });
 if (step('build', 'npx', ['vite', 'build', '--mode', 'standin'])) {
+  // The Android project takes in the built app and every plugin; this needs only the registries.
+  step('Android project sync', 'npx', ['cap', 'sync', 'android']);
   const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);
   const p = readJson(process.env.E2E_RESULTS ?? '.playwright-results.json');
   if (p) {
@@ -78,7 +80,7 @@ function collectFlaky(suites, titles) {
   }
 }
 
-// Steps without their own test count (type check, lint, build) count one failure each.
+// Steps without their own test count (type check, lint, build, sync) count one failure each.
 const uncounted = failedSteps.filter((s) => !['unit and integration tests', 'browser tests'].includes(s));
 failed += uncounted.length;
 

@@ -140,13 +140,24 @@ async function send(
   const secrets = secretValues(fields);
   log(`${label}-> ${init.method} ${what}`, scrub(Object.fromEntries(fields), secrets));
 
+  // On the phone, fetch is the native HTTP bridge, which ignores the abort signal for posts:
+  // the time-out therefore races the exchange instead of relying on the signal alone.
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('timed out'));
+    }, timeoutMs);
+  });
+  const exchange = async (): Promise<Answer> => {
     const res = await fetch(url, { ...init, signal: abort.signal });
-    const body = await res.text();
-    log(`${answerLabel}<- ${what} ${res.status}`, scrub(body, secrets));
-    return { status: res.status, body };
+    return { status: res.status, body: await res.text() };
+  };
+  try {
+    const answer = await Promise.race([exchange(), timedOut]);
+    log(`${answerLabel}<- ${what} ${answer.status}`, scrub(answer.body, secrets));
+    return answer;
   } catch (e) {
     const err = abort.signal.aborted
       ? new TransportError('timeout', `no answer from ${what} within ${timeoutMs} ms`, { cause: e })

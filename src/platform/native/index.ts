@@ -6,12 +6,14 @@ import { isExternalLink, isWebAddress, safeFileName } from '../guards';
 import { Listeners } from '../listeners';
 import type {
   ConnectionType,
+  DownloadProgress,
   KeyValueStorage,
   NotificationChannel,
   PermissionAnswer,
   Platform,
   PushMessage,
 } from '../types';
+import { BuildFacts } from './buildFacts';
 
 /** The remover for a listener whose handle arrives later. */
 function removerOf(handle: Promise<PluginListenerHandle>): () => void {
@@ -27,6 +29,33 @@ function answerOf(state: PermissionState): PermissionAnswer {
 }
 
 const IMPORTANCE: Record<NotificationChannel['importance'], 3 | 4 | 5> = { default: 3, high: 4, max: 5 };
+
+/** Where downloaded packages go in the app's own storage; the only folder the installer may read. */
+export const DOWNLOAD_FOLDER = 'downloads';
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** The installer permission: a player who said no can still say yes in the system settings. */
+async function installAnswer(ask: boolean): Promise<PermissionAnswer> {
+  try {
+    const { allowed } = ask
+      ? await BuildFacts.requestInstallPackages()
+      : await BuildFacts.canInstallPackages();
+    return allowed ? 'granted' : 'denied';
+  } catch (e) {
+    // Without the app's plugin the system installer asks the player itself.
+    log('Install permission unknown; the installer will ask', String(e));
+    return 'granted';
+  }
+}
+
+async function pushConfigured(): Promise<boolean> {
+  try {
+    return (await BuildFacts.isPushConfigured()).configured;
+  } catch (e) {
+    log('Push configuration unknown; trying push messaging', String(e));
+    return true;
+  }
+}
 
 function toPushMessage(n: { title?: string; body?: string; data?: unknown }): PushMessage {
   const data: Record<string, string> = {};
@@ -45,9 +74,11 @@ export async function createNativePlatform(): Promise<Platform> {
     { FirebaseMessaging },
     { LocalNotifications },
     { App },
+    { AppLauncher },
     { Clipboard },
     { Browser },
     { Filesystem, Directory },
+    { FileTransfer },
     { TextZoom },
     { FileOpener },
   ] = await Promise.all([
@@ -58,9 +89,11 @@ export async function createNativePlatform(): Promise<Platform> {
     import('@capacitor-firebase/messaging'),
     import('@capacitor/local-notifications'),
     import('@capacitor/app'),
+    import('@capacitor/app-launcher'),
     import('@capacitor/clipboard'),
     import('@capacitor/browser'),
     import('@capacitor/filesystem'),
+    import('@capacitor/file-transfer'),
     import('@capacitor/text-zoom'),
     import('@capacitor-community/file-opener'),
   ]);
@@ -86,16 +119,20 @@ export async function createNativePlatform(): Promise<Platform> {
   const foreground = new Listeners<PushMessage>();
   const opened = new Listeners<PushMessage>();
   let pushReady = false;
+  // Off in a build made without the push project's configuration file.
+  let pushOff = false;
   let launchMessage: PushMessage | null = null;
   let launchTaken = false;
   let token: Promise<string> | null = null;
 
   const registerForToken = async (): Promise<string> => {
+    if (pushOff) throw new Error('push messaging is off in this build');
     const { token: t } = await FirebaseMessaging.getToken();
     return t;
   };
 
-  const fileProgress = new Map<string, (received: number, total: number) => void>();
+  // One download at a time: the update screen starts no second one while the first runs.
+  let downloadProgress: ((p: DownloadProgress) => void) | null = null;
   let progressListening = false;
 
   return {
@@ -111,16 +148,28 @@ export async function createNativePlatform(): Promise<Platform> {
 
     device: {
       info: async () => {
-        const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-        // The plugin gives no OS build id; the per-app device identifier takes its place.
-        return { brand: info.manufacturer, model: info.model, buildId: id.identifier };
+        const info = await Device.getInfo();
+        let buildId: string;
+        try {
+          buildId = (await BuildFacts.getBuildId()).buildId;
+        } catch (e) {
+          // A shell without the app's plugin: the per-app identifier keeps the id unique.
+          log('Build id not available; the device identifier stands in', String(e));
+          buildId = (await Device.getId()).identifier;
+        }
+        return { brand: info.manufacturer, model: info.model, buildId };
       },
     },
 
     push: {
-      // The push project's settings are built into the Android app (google-services.json).
+      // On the phone the push project comes from google-services.json, built into the app.
       init: async () => {
-        if (pushReady) return;
+        if (pushReady || pushOff) return;
+        if (!(await pushConfigured())) {
+          pushOff = true;
+          log('Push messaging is off: this build has no google-services.json');
+          return;
+        }
         await FirebaseMessaging.addListener('notificationReceived', ({ notification: n }) =>
           foreground.emit(toPushMessage(n)),
         );
@@ -141,6 +190,7 @@ export async function createNativePlatform(): Promise<Platform> {
         return token;
       },
       subscribeToTopic: async (topic) => {
+        if (pushOff) throw new Error('push messaging is off in this build');
         await FirebaseMessaging.subscribeToTopic({ topic });
       },
       getInitialMessage: async () => {
@@ -158,7 +208,7 @@ export async function createNativePlatform(): Promise<Platform> {
         LocalNotifications.createChannel({
           id: c.id,
           name: c.name,
-          description: c.description,
+          description: c.description || undefined,
           importance: IMPORTANCE[c.importance],
         }),
       show: async (n) => {
@@ -198,8 +248,7 @@ export async function createNativePlatform(): Promise<Platform> {
             // Downloads go to the app's own folder, which needs no permission.
             return 'granted';
           case 'installPackages':
-            // The system installer asks the player to allow this app when it first opens.
-            return 'granted';
+            return installAnswer(false);
         }
       },
       request: async (name) => {
@@ -214,7 +263,7 @@ export async function createNativePlatform(): Promise<Platform> {
           case 'storage':
             return 'granted';
           case 'installPackages':
-            return 'granted';
+            return installAnswer(true);
         }
       },
       openSettings: async () => {
@@ -225,10 +274,9 @@ export async function createNativePlatform(): Promise<Platform> {
     links: {
       open: async (url) => {
         if (!isExternalLink(url)) return false;
-        // Capacitor hands a new window's address to the app that handles it (browser,
-        // dialler, WhatsApp); the WebView cannot tell whether one did.
-        window.open(url, '_system');
-        return true;
+        // The app that handles the link (browser, dialler, WhatsApp) is started by the system,
+        // which tells whether there was one.
+        return (await AppLauncher.openUrl({ url })).completed;
       },
     },
 
@@ -246,29 +294,32 @@ export async function createNativePlatform(): Promise<Platform> {
     downloads: {
       download: async (url, fileName, onProgress) => {
         if (!isWebAddress(url)) throw new Error('not a web address');
+        if (downloadProgress) throw new Error('a download is already running');
         if (!progressListening) {
           progressListening = true;
-          await Filesystem.addListener('progress', (p) =>
-            fileProgress.get(p.url)?.(p.bytes, p.contentLength),
-          );
-        }
-        fileProgress.set(url, (received, total) => onProgress({ received, total }));
-        const path = `downloads/${safeFileName(fileName)}`;
-        try {
-          const res = await Filesystem.downloadFile({
-            url,
-            path,
-            directory: Directory.Data,
-            progress: true,
-            recursive: true,
+          await FileTransfer.addListener('progress', (p) => {
+            if (p.type !== 'download') return;
+            downloadProgress?.({ received: p.bytes, total: p.lengthComputable ? p.contentLength : 0 });
           });
-          return res.path ?? (await Filesystem.getUri({ path, directory: Directory.Data })).uri;
+        }
+        await Filesystem.mkdir({ path: DOWNLOAD_FOLDER, directory: Directory.Data, recursive: true }).catch(
+          () => undefined, // already there
+        );
+        const { uri } = await Filesystem.getUri({
+          path: `${DOWNLOAD_FOLDER}/${safeFileName(fileName)}`,
+          directory: Directory.Data,
+        });
+        downloadProgress = onProgress;
+        try {
+          const res = await FileTransfer.downloadFile({ url, path: uri, progress: true });
+          return res.path ?? uri;
         } finally {
-          fileProgress.delete(url);
+          downloadProgress = null;
         }
       },
+      // The system installer shows its own confirmation; nothing is installed without it.
       installPackage: async (path) => {
-        await FileOpener.open({ filePath: path, contentType: 'application/vnd.android.package-archive' });
+        await FileOpener.open({ filePath: path, contentType: PACKAGE_TYPE });
       },
     },
 
