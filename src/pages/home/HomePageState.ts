@@ -341,9 +341,9 @@ export class _HomePageState {
     this.drawerOpen = false;
   }
 
-  /** Only `isLoggedIn` changes; the record stays until the next log-in overwrites it. */
+  /** The next person on this phone sees nothing of this player's account. */
   logout() {
-    localStore.set('isLoggedIn', false);
+    localStore.logOut();
     nav.replaceAll('LoginPage', buildRoute('LoginPage'));
   }
 

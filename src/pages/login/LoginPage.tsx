@@ -1,7 +1,7 @@
 import { Phone, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../log';
+import { hideInLog, log } from '../../log';
 import { nav, useScreenState } from '../../nav';
 import { platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
@@ -43,7 +43,9 @@ export async function storeDeviceInfo(): Promise<void> {
 /** Asks for the push token; null when the platform has none. */
 export async function fetchPushToken(): Promise<string | null> {
   try {
-    return await platform().push.getToken();
+    const token = await platform().push.getToken();
+    hideInLog(token);
+    return token;
   } catch (e) {
     log('Push token not available', String(e));
     return null;

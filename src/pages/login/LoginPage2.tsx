@@ -98,9 +98,9 @@ export class _LoginPage2State {
       return;
     }
     // Logged out as the card opens, so a suspended account never passes the next start.
-    localStore.set('isLoggedIn', false);
+    localStore.logOut();
     showAccountCard(ACCOUNT_SUSPENDED, (card) => {
-      localStore.set('isLoggedIn', false);
+      localStore.logOut();
       card.close();
     });
   }

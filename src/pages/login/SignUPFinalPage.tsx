@@ -231,7 +231,7 @@ export class _SignUPFinalPageState {
     waiting.close();
     if (deviceBlocked(answer)) {
       // The sign-up call may have logged in already; a blocked device must not stay so.
-      localStore.set('isLoggedIn', false);
+      localStore.logOut();
       showAccountCard(messageOr(answer, DEVICE_BLOCKED), logOutToLoginPage);
     } else if (answer.status === true) {
       showOutcome('congratulations', 'Your account is created, Thanks for join us', gameShow);
