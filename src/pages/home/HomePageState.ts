@@ -236,7 +236,7 @@ export class _HomePageState {
 
   async _showPopupIfNeeded() {
     const list = await quietly('Home pop-ups', () => GeneralQuery.homPopModal());
-    if (!list || list.length === 0) return;
+    if (this.disposed || !list || list.length === 0) return;
     const today = phoneDate(this.now());
     for (const p of duePopups(list, today, (id) => localStore.getPopup(id))) {
       this._showPopup(p);
@@ -250,7 +250,8 @@ export class _HomePageState {
 
   async popUpModal() {
     const p = await quietly('HTML pop-up', () => GeneralQuery.popUpModal());
-    if (!p) return;
+    // An answer for a home screen that has gone (a log-out, say) opens nothing over the next one.
+    if (this.disposed || !p) return;
     if (p.maxHeight !== null) this.setPopupHeight(popupHeight(p.maxHeight, this.popupHeight));
     const handle = showHtmlPopup({
       html: p.modal ?? '',

@@ -43,3 +43,21 @@ describe('the home screen notice belongs to its screen and its player', () => {
     seen.mockRestore();
   });
 });
+
+describe('pop-ups answered after the home screen has gone', () => {
+  it('open nothing over the next screen', async () => {
+    const popup = { id: '1', modal: '<p>offer</p>', maxHeight: null, color: null };
+    vi.spyOn(GeneralQuery, 'popUpModal').mockResolvedValue(popup as never);
+    vi.spyOn(GeneralQuery, 'homPopModal').mockResolvedValue([
+      { id: '1', status: 1, title: 'T', msg: 'M' },
+    ] as never);
+    const s = new _HomePageState();
+    const html = s.popUpModal();
+    const daily = s._showPopupIfNeeded();
+    s.dispose();
+    nav.replaceAll('LoginPage', null);
+    await Promise.all([html, daily]);
+    expect(nav.names()).toEqual(['LoginPage']);
+    vi.restoreAllMocks();
+  });
+});
