@@ -217,28 +217,75 @@ test('a push message with view "1" opens exactly one notice dialog, also after a
   expect(shown.map((n) => n.channelId).sort()).toEqual(['channel_id', 'pushnotificationapp']);
 });
 
-test('the HTML pop-up runs sandboxed and hands a tapped link to the link launcher', async ({ page }) => {
-  const modal =
-    '<p id="r">waiting</p><script>var r=document.getElementById("r");' +
-    'try{r.textContent="leak:"+parent.localStorage.length}catch(e){r.textContent="blocked"}</script>' +
-    '<a id="go" href="https://example.com/offer">Offer</a>';
+/** Logged in with this pop-up HTML, the HTML pop-up on top of the start-up dialogs. */
+async function htmlPopupOnTop(page: Page, modal: string) {
   await devPost(page.request, '/__dev/config', { html_popup: { modal, max_height: '180', color: 'F0F0F0' } });
   await logInAsDemo(page);
   const popup = page.getByTestId('html-popup');
   await expect(popup).toBeVisible();
-  await expect(popup.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts');
-  expect((await popup.locator('iframe').boundingBox())?.height).toBeCloseTo(180, 0);
-  const frame = page.frameLocator('iframe[title="pop-up"]');
-  await expect(frame.locator('#r')).toHaveText('blocked');
-  // the pop-up may not be on top yet; close what lies above it
   await expect(page.locator('.nav-dialog')).toHaveCount(3);
+  // the pop-up may not be on top yet; close what lies above it
   while ((await page.locator('.nav-dialog').last().getAttribute('data-route')) !== 'htmlPopup') {
     await page.locator('.nav-dialog').last().getByRole('button', { name: /^ok$/i }).click();
   }
+  return popup;
+}
+
+test('the HTML pop-up runs no script and hands only a tapped link to the link launcher', async ({ page }) => {
+  const popup = await htmlPopupOnTop(
+    page,
+    '<p id="r">waiting</p><a id="go" href="https://example.com/offer">Offer</a>' +
+      '<script>document.getElementById("r").textContent="ran";' +
+      'parent.postMessage({type:"popup-link",href:"https://example.com/scripted"},"*");' +
+      'document.getElementById("go").click();location.href="https://example.com/moved"</script>',
+  );
+  await expect(popup.locator('iframe')).toHaveAttribute('sandbox', 'allow-same-origin');
+  expect((await popup.locator('iframe').boundingBox())?.height).toBeCloseTo(180, 0);
+  const frame = page.frameLocator('iframe[title="pop-up"]');
+  await expect(frame.locator('#go')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#r')).toHaveText('waiting');
+  expect((await platformRecord(page))?.links).toEqual([]);
+
   await frame.locator('#go').click();
   await expect(popup).toHaveCount(0);
-  await expect.poll(async () => (await platformRecord(page))?.links).toContain('https://example.com/offer');
-  await expect(frame.locator('#r')).toHaveCount(0);
+  await expect.poll(async () => (await platformRecord(page))?.links).toEqual(['https://example.com/offer']);
+});
+
+test.describe('the HTML pop-up cannot open or navigate anything by itself', () => {
+  const cases: [string, string][] = [
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://example.com/moved">'],
+    [
+      'a script that posts a link',
+      '<script>parent.postMessage({type:"popup-link",href:"https://example.com/x"},"*")</script>',
+    ],
+    ['a script that navigates', '<script>location.replace("https://example.com/moved")</script>'],
+    [
+      'an inline handler',
+      "<img src=\"x\" onerror=\"parent.postMessage({type:'popup-link',href:'https://example.com/x'},'*')\">",
+    ],
+    [
+      'a form that submits itself',
+      '<form id="f" action="https://example.com/moved"></form><script>f.submit()</script>',
+    ],
+  ];
+  for (const [name, html] of cases) {
+    test(name, async ({ page }) => {
+      const popup = await htmlPopupOnTop(page, `<p id="marker">offer</p>${html}`);
+      const frame = page.frameLocator('iframe[title="pop-up"]');
+      await expect(frame.locator('#marker')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await expect(frame.locator('#marker')).toBeVisible();
+      expect(
+        page
+          .frames()
+          .find((f) => f.name() === '' && f !== page.mainFrame())
+          ?.url(),
+      ).toBe('about:srcdoc');
+      await expect(popup).toBeVisible();
+      expect((await platformRecord(page))?.links).toEqual([]);
+    });
+  }
 });
 
 test('without a connection the list gives way to "No Internet Connection" and comes back unchanged', async ({

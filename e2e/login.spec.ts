@@ -101,6 +101,104 @@ test.describe('phone step', () => {
   });
 });
 
+const UNREACHABLE = 'Could not reach the server. Please check your internet connection and try again.';
+
+test.describe('no answer at log-in says the server could not be reached', () => {
+  const downs: [string, (page: Page, selector: string) => Promise<void>][] = [
+    [
+      'a dropped connection',
+      (page, selector) => devPost(page.request, '/__dev/fault', { selector, kind: 'drop' }),
+    ],
+    ['the network down', (page) => page.context().setOffline(true)],
+  ];
+  for (const [down, takeDown] of downs) {
+    test(`phone step, ${down}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(route(page, 'LoginPage')).toBeVisible();
+      await takeDown(page, 'check_login');
+      await page.getByTestId('login-phone').fill(DEMO.phone);
+      await page.getByTestId('login-submit').click();
+      const card = page.getByTestId('login-failed-card');
+      await expect(card).toContainText(UNREACHABLE);
+      await expect(route(page, 'loading')).toHaveCount(0);
+      await page.context().setOffline(false);
+      await devPost(page.request, '/__dev/fault', { selector: 'check_login', kind: 'none' });
+      await card.getByRole('button', { name: 'ok' }).click();
+      await page.getByTestId('login-submit').click();
+      await expect(route(page, 'LoginPage2')).toBeVisible();
+    });
+
+    test(`password step, ${down}`, async ({ page }) => {
+      await phoneStep(page, DEMO.phone);
+      await expect(route(page, 'LoginPage2')).toBeVisible();
+      await takeDown(page, 'appuser');
+      await page.getByTestId('login2-password').fill(DEMO.password);
+      await page.getByTestId('login2-submit').click();
+      await expect(page.getByTestId('login-failed-card')).toContainText(UNREACHABLE);
+      await expect(page.getByText('Please Check Username or Password')).toHaveCount(0);
+      await expect(page.getByTestId('login2-password')).toHaveValue(DEMO.password);
+    });
+  }
+});
+
+test.describe('the phone field takes digits only', () => {
+  test('typed letters are dropped, a pasted text keeps its digits, and only they are sent', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const phone = page.getByTestId('login-phone');
+    await phone.pressSequentially('98a7b6');
+    await expect(phone).toHaveValue('9876');
+    await phone.fill('');
+    await phone.focus();
+    await page.keyboard.insertText('<img src=x');
+    await expect(phone).toHaveValue('');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-phone-error')).toHaveText('Phone Must be 10 digit');
+    await page.keyboard.insertText('ph: 98765 43210 (home)');
+    await expect(phone).toHaveValue(DEMO.phone);
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, 'LoginPage2')).toBeVisible();
+    const sent = (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === 'check_login'));
+    expect(sent.map((r) => Object.fromEntries(r.body).phone)).toEqual([DEMO.phone]);
+  });
+});
+
+test('a quick second tap sends no second request: phone step, password step and sign-up', async ({
+  page,
+}) => {
+  const count = async (field: string) =>
+    (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === field)).length;
+  await devPost(page.request, '/__dev/fault', { selector: 'check_login', kind: 'delay', ms: 600, times: 1 });
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(DEMO.phone);
+  await page.getByTestId('login-submit').dblclick();
+  await expect(route(page, 'LoginPage2')).toBeVisible();
+  expect(await count('check_login')).toBe(1);
+  await expect(page.locator('[data-route="LoginPage2"]')).toHaveCount(1);
+
+  await devPost(page.request, '/__dev/fault', { selector: 'appuser', kind: 'delay', ms: 600, times: 1 });
+  await page.getByTestId('login2-password').fill('wrong-password');
+  await page.getByTestId('login2-submit').dblclick();
+  await expect(page.getByTestId('login-failed-card')).toBeVisible();
+  expect(await count('appuser')).toBe(1);
+  await expect(page.getByTestId('login-failed-card')).toHaveCount(1);
+
+  await page.goto('/');
+  await page.getByTestId('create-account').click();
+  await page.getByTestId('signup-phone').fill(NEW_PHONE);
+  await fillSignUp(page, { username: 'newplayer1', password: 'pass1234' });
+  await devPost(page.request, '/__dev/fault', {
+    selector: 'create_new_account',
+    kind: 'delay',
+    ms: 600,
+    times: 1,
+  });
+  await page.getByTestId('signup-submit').dblclick();
+  await expect(page.getByRole('alertdialog', { name: 'congratulations' })).toBeVisible();
+  expect(await count('create_new_account')).toBe(1);
+});
+
 test.describe('password step', () => {
   test('a known phone logs in with its password and lands on the home screen alone', async ({
     page,

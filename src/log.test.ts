@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearLog, log, logLines, redact } from './log';
+import { clearLog, hideInLog, log, logLines, redact } from './log';
 
 describe('redact', () => {
   it.each([
@@ -76,6 +76,23 @@ describe('log', () => {
     expect(logLines()).toEqual(['FCM Token: tok', 'request {"tk":"***","phone":"98"} tk=***']);
     expect(debug).toHaveBeenCalledTimes(2);
     expect(debug.mock.calls.flat().join(' ')).not.toContain('secret-token');
+  });
+
+  it('masks a value hidden by value wherever it appears, also URL-encoded, and the push token field', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const token = 'dPx3:APA91b-Hz_7Qk';
+    hideInLog(token);
+    hideInLog('short');
+    log('FCM Token: ', token);
+    log('-> POST login_reg.php', { phone: '98', fmctoken: 'other-token-1' });
+    log('echo', { note: `got ${token}` }, `t=${encodeURIComponent(token)}&a=1`, [token]);
+    log('short stays');
+    expect(logLines()).toEqual([
+      'FCM Token: ***',
+      '-> POST login_reg.php {"phone":"98","fmctoken":"***"}',
+      'echo {"note":"got ***"} t=***&a=1 ["***"]',
+      'short stays',
+    ]);
   });
 
   it('keeps only the latest lines', () => {

@@ -1,5 +1,6 @@
-// The debug log. Every line passes through `redact`, so tokens, passwords, the player's id and
-// the encryption key never reach the console or the kept lines, wherever they sit in a value.
+// The debug log. Every line passes through `redact`, so tokens, passwords, the player's id, the
+// encryption key and the push token never reach the console or the kept lines, wherever they sit
+// in a value.
 
 const SECRET_NAMES = [
   'tk',
@@ -12,6 +13,8 @@ const SECRET_NAMES = [
   'user_id',
   'enc_key',
   'enc_iv',
+  // the device's push token, as log-in and sign-up send it
+  'fmctoken',
   // the push project's key is a deployment secret too
   'apikey',
 ];
@@ -28,11 +31,30 @@ const JSON_RE = new RegExp(
   'gi',
 );
 
+// Secret values known by value (the push token), blotted out wherever they appear. Short values
+// would mangle ordinary text, so only ones long enough to be secrets are taken.
+const secretValues = new Set<string>();
+const MIN_SECRET_VALUE = 8;
+
+/** From now on this value never reaches the log, under whatever name or inside whatever text. */
+export function hideInLog(value: string | null | undefined): void {
+  if (typeof value !== 'string' || value.length < MIN_SECRET_VALUE) return;
+  secretValues.add(value);
+  secretValues.add(encodeURIComponent(value));
+}
+
+function blotValues(text: string): string {
+  let out = text;
+  for (const v of secretValues) if (out.includes(v)) out = out.split(v).join(MASK);
+  return out;
+}
+
 function isSecret(name: string): boolean {
   return SECRET.has(name.toLowerCase());
 }
 
-function redactText(text: string): string {
+function redactText(raw: string): string {
+  const text = blotValues(raw);
   const t = text.trim();
   if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
     try {

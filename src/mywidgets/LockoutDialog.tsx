@@ -6,7 +6,7 @@ import { DialogCenter, GapH, showTextDialog } from '../utils/mycontant';
 import './LockoutDialog.css';
 
 function lockoutOk(handle: DialogHandle): void {
-  localStore.set('isLoggedIn', false);
+  localStore.logOut();
   handle.close();
   nav.replaceAll('LoginPage', buildRoute('LoginPage'));
 }
@@ -33,7 +33,7 @@ export function LockoutDialog({ message, onOk }: { message: string; onOk: () => 
  * closes it, and its "OK" leads to the log-in screen.
  */
 export function showLockoutDialog(message: string): DialogHandle {
-  localStore.set('isLoggedIn', false);
+  localStore.logOut();
   const handle: DialogHandle = nav.showDialog(
     'LockoutDialog',
     <LockoutDialog message={message} onOk={() => lockoutOk(handle)} />,

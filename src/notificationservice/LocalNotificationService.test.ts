@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLog, logLines } from '../log';
+import { clearLog, log, logLines } from '../log';
 import { installPlatform, type LocalNotifications, type PushMessage } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { LocalNotificationService } from './LocalNotificationService';
@@ -117,5 +117,16 @@ describe('showNotification', () => {
     expect(fake.shownNotifications).toEqual([
       { id: 0, channelId: 'channel_id', showTimestamp: false, ...shown },
     ]);
+  });
+});
+
+describe('getFCMToken', () => {
+  it('logs that a token came, never the token, here or in any later line', async () => {
+    fake.pushToken = 'fcm:APA91bF-token-of-this-phone';
+    const s = new LocalNotificationService(fake.notifications);
+    expect(await s.getFCMToken()).toBe(fake.pushToken);
+    log('<- login_reg.php 200', `{"echo":"${fake.pushToken}"}`);
+    expect(logLines()[0]).toBe('FCM Token: ***');
+    expect(logLines().join('\n')).not.toContain('APA91bF');
   });
 });

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { hideInLog, log } from '../log';
 import { type LocalNotifications, type PushMessage, platform } from '../platform';
 
 const MAIN_CHANNEL = {
@@ -36,6 +36,8 @@ export class LocalNotificationService {
 
   async getFCMToken(): Promise<string> {
     const token = await platform().push.getToken();
+    hideInLog(token);
+    // The line stays so the log shows that a token came; the token itself is masked.
     log('FCM Token: ', token);
     return token;
   }

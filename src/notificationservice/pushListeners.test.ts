@@ -42,6 +42,39 @@ describe('PushListeners', () => {
     expect(shown).toEqual([notice]);
   });
 
+  it('ends with the last screen: no platform listener stays, and a later push shows and opens nothing', async () => {
+    const notices: string[] = [];
+    const offHome = listeners.attachHome(flag(), (t) => notices.push(t));
+    const offCover = listeners.attachCover(flag());
+    offHome();
+    offHome(); // a second call changes nothing
+    expect(listeners.active).toBe(true);
+    offCover();
+    expect(listeners.active).toBe(false);
+    for (const kind of ['push', 'opened', 'connectivity'] as const) expect(fake.listenerCount(kind)).toBe(0);
+    fake.emitPush(notice);
+    fake.emitOpened(notice);
+    expect(notices).toEqual([]);
+    expect(shown).toEqual([]);
+
+    // the next screen listens again; the launching message is not asked for twice
+    listeners.attachHome(flag(), (t) => notices.push(t));
+    expect(fake.listenerCount('push')).toBe(1);
+    expect(fake.callsTo('push', 'getInitialMessage')).toHaveLength(1);
+    fake.emitPush(notice);
+    expect(notices).toEqual(['Result']);
+  });
+
+  it('gives a notice to the newest home screen only, and to the older one once the newer leaves', () => {
+    const seen: string[] = [];
+    listeners.attachHome(flag(), () => seen.push('old'));
+    const offNew = listeners.attachHome(flag(), () => seen.push('new'));
+    fake.emitPush(notice);
+    offNew();
+    fake.emitPush({ ...notice, body: 'second' });
+    expect(seen).toEqual(['new', 'old']);
+  });
+
   it.each([
     ['a notice on the home screen', 'home', notice, 1, 1],
     ['a plain message on the home screen', 'home', { title: 'A', body: 'B', data: {} }, 0, 1],

@@ -1,6 +1,7 @@
-// Connectivity and push listeners of the home screen and the cover page. They are registered
-// with the platform once for the run: every later home screen or cover page only attaches its
-// online flag, so one push message shows one notice dialog however many screens came before.
+// Connectivity and push listeners of the home screen and the cover page. They belong to those
+// screens: registered with the platform while at least one of them is on the stack and removed
+// when the last one leaves, so after a log-out a push reaches only the start-up listener. One
+// message opens at most one notice dialog, on the newest home screen.
 import { log } from '../log';
 import { type ConnectionType, type Platform, type PushMessage, platform } from '../platform';
 import { localStore } from '../store';
@@ -14,6 +15,11 @@ export interface OnlineFlag {
 
 export type NoticeHandler = (title: string, body: string) => void;
 
+interface Attached {
+  flag: OnlineFlag;
+  onNotice: NoticeHandler | null;
+}
+
 /** A message that carries something to show; data-only messages have neither part. */
 function hasNotification(m: PushMessage): boolean {
   return m.title !== undefined || m.body !== undefined;
@@ -25,9 +31,10 @@ export function isOnline(type: ConnectionType): boolean {
 }
 
 export class PushListeners {
-  private registered = false;
-  private readonly flags = new Set<OnlineFlag>();
-  private noticeHandler: NoticeHandler | null = null;
+  /** Screens on the stack, oldest first. */
+  private readonly screens: Attached[] = [];
+  private unregister: (() => void)[] = [];
+  private initialAsked = false;
 
   constructor(
     private readonly getPlatform: () => Platform = platform,
@@ -37,59 +44,78 @@ export class PushListeners {
 
   /** The home screen: its flag follows connectivity, and messages marked `view` "1" open a notice. */
   attachHome(flag: OnlineFlag, onNotice: NoticeHandler): () => void {
-    this.noticeHandler = onNotice;
-    return this.attach(flag);
+    return this.attach({ flag, onNotice });
   }
 
   /** The cover page: its flag follows connectivity; messages are only shown. */
   attachCover(flag: OnlineFlag): () => void {
-    return this.attach(flag);
+    return this.attach({ flag, onNotice: null });
   }
 
-  private attach(flag: OnlineFlag): () => void {
-    this.flags.add(flag);
-    this.register();
+  /** Whether any screen listens now (the platform listeners are registered exactly then). */
+  get active(): boolean {
+    return this.unregister.length > 0;
+  }
+
+  private attach(entry: Attached): () => void {
+    this.screens.push(entry);
+    if (!this.active) this.register();
+    let attached = true;
     return () => {
-      this.flags.delete(flag);
+      if (!attached) return;
+      attached = false;
+      const i = this.screens.indexOf(entry);
+      if (i >= 0) this.screens.splice(i, 1);
+      if (this.screens.length === 0) this.unregisterAll();
     };
   }
 
   private register(): void {
-    if (this.registered) return;
-    this.registered = true;
     const p = this.getPlatform();
-    p.connectivity.onChange((type) => this.onConnectivity(type));
+    this.unregister = [
+      p.connectivity.onChange((type) => this.onConnectivity(type)),
+      p.push.onForegroundMessage((m) => this.onForeground(m)),
+      p.push.onMessageOpened((m) => this.onOpened(m)),
+    ];
+    // The message that launched the app is the same for the whole run: asked once.
+    if (this.initialAsked) return;
+    this.initialAsked = true;
     void p.push.getInitialMessage().then(
       (m) => {
-        if (m && hasNotification(m)) {
+        if (m && hasNotification(m) && this.screens.length > 0) {
           this.show(m);
           log('New Notification');
         }
       },
       (e: unknown) => log('Initial message unavailable', String(e)),
     );
-    p.push.onForegroundMessage((m) => this.onForeground(m));
-    p.push.onMessageOpened((m) => this.onOpened(m));
+  }
+
+  private unregisterAll(): void {
+    const fns = this.unregister;
+    this.unregister = [];
+    for (const off of fns) off();
   }
 
   private onConnectivity(type: ConnectionType): void {
     log('Connectivity changed', type);
     const online = isOnline(type);
-    for (const f of this.flags) f.setOnline(online);
+    for (const s of [...this.screens]) s.flag.setOnline(online);
   }
 
   private onForeground(m: PushMessage): void {
-    if (!hasNotification(m)) return;
+    if (this.screens.length === 0 || !hasNotification(m)) return;
     log('Message title:', m.title, 'body:', m.body, 'data:', m.data);
+    const home = [...this.screens].reverse().find((s) => s.onNotice !== null);
     // A notice without any text would be an empty dialog; the notification still shows.
-    if (this.noticeHandler && m.data.view === '1' && (m.title || m.body)) {
-      this.noticeHandler(m.title ?? '', m.body ?? '');
+    if (home?.onNotice && m.data.view === '1' && (m.title || m.body)) {
+      home.onNotice(m.title ?? '', m.body ?? '');
     }
     this.show(m);
   }
 
   private onOpened(m: PushMessage): void {
-    if (!hasNotification(m)) return;
+    if (this.screens.length === 0 || !hasNotification(m)) return;
     this.show(m);
     log('Opened notification title:', m.title, 'body:', m.body, 'id:', m.data._id);
   }

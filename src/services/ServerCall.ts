@@ -171,7 +171,15 @@ async function send(
   }
 }
 
-const SECRET_FIELDS = new Set(['tk', 'apppass', 'password', 'new_password', 'old_password', 'user_token']);
+const SECRET_FIELDS = new Set([
+  'tk',
+  'apppass',
+  'password',
+  'new_password',
+  'old_password',
+  'user_token',
+  'fmctoken',
+]);
 
 // Secret values are also blotted out by value, so an answer that echoes one under another
 // name (a list of ids, say) does not leak it. Very short values would mangle the log.
@@ -223,11 +231,12 @@ function errorText(e: unknown): string {
 
 /**
  * The one reaction to a refused request: a 403 means the account was used on another device,
- * so the player is logged out and sees the notice. Any other status changes nothing.
+ * so the player is logged out (secrets and account values removed) and sees the notice. Any
+ * other status changes nothing.
  */
 export function authFailed(status: number): void {
   if (status !== 403) return;
-  localStore.set('isLoggedIn', false);
+  localStore.logOut();
   nav.replaceAll('ModalPage', buildRoute('ModalPage'));
 }
 

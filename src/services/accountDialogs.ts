@@ -18,7 +18,7 @@ export function setAccountDialogs(d: AccountDialogs | null): void {
 
 export function openLockout(message: string): void {
   // Written here too, so a lock-out holds even if no dialog could be shown.
-  localStore.set('isLoggedIn', false);
+  localStore.logOut();
   if (dialogs) dialogs.showLockout(message);
   else log('lock-out without a dialog registered:', message);
 }

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { formatReal } from '../utils/format';
+import { LOGGED_OUT_REMOVES, SECRET_KEYS } from './keys';
 import { LocalStore } from './LocalStore';
 
 let fake: FakePlatform;
@@ -95,6 +96,60 @@ describe('LocalStore', () => {
     expect([...fake.secureKv.keys()].sort()).toEqual(['enc_key', 'id']);
     const plainWrites = fake.callsTo('keyValue', 'set').map((c) => c.args.join(' '));
     expect(plainWrites.some((w) => w.includes('42') || w.includes('k-secret'))).toBe(false);
+  });
+
+  it('logs out: secrets and account values go from both stores, device facts, settings and unknown keys stay', async () => {
+    // an unknown key (say, a payment not yet reported) and an old plain copy of a secret
+    fake.kv.set('pending_payments', '{"kind":"list","value":["t1"]}');
+    const s = await restarted((w) => {
+      w.set('isLoggedIn', true);
+      w.set('id', '42');
+      w.set('enc_key', 'k-secret');
+      w.set('enc_iv', 'iv-secret');
+      w.set('phone', '9876543210');
+      w.set('username', 'ravi99');
+      w.set('money', 5000);
+      w.set('account_number', '123456');
+      w.set('live', true);
+      w.set('min_bid', 10);
+      w.set('device_id', 'dev-1');
+      w.set('admin_phone', '9000000000');
+      w.set('upi', 'no');
+      w.set('rules', ['r']);
+      w.setPopup('1', { date: '2024-05-06', shown: true });
+    });
+    fake.kv.set('id', JSON.stringify({ kind: 'text', value: '42' }));
+    s.logOut();
+    await s.flush();
+    expect(s.get('isLoggedIn')).toBe(false);
+    for (const key of [
+      'id',
+      'enc_key',
+      'enc_iv',
+      'phone',
+      'username',
+      'money',
+      'account_number',
+      'live',
+      'min_bid',
+    ])
+      expect(s.get(key as 'id'), key).toBeNull();
+    expect([...fake.secureKv.keys()]).toEqual([]);
+    expect([...fake.kv.keys()].sort()).toEqual([
+      'admin_phone',
+      'device_id',
+      'isLoggedIn',
+      'pending_payments',
+      'popup_1',
+      'rules',
+      'upi',
+    ]);
+    const after = await freshStore();
+    expect([after.get('id'), after.get('phone'), after.get('device_id')]).toEqual([null, null, 'dev-1']);
+  });
+
+  it('lists every secret among the keys a log-out removes', () => {
+    for (const k of SECRET_KEYS) expect(LOGGED_OUT_REMOVES).toContain(k);
   });
 
   it('redraws a reader when a key changes', async () => {

@@ -4,6 +4,7 @@ import { type Platform, platform } from '../platform';
 import {
   isOfKind,
   type KeySpec,
+  LOGGED_OUT_REMOVES,
   POPUP_PREFIX,
   type PopupEntry,
   SECRET_KEYS,
@@ -72,6 +73,12 @@ export class LocalStore {
     this.write(key, undefined);
   }
 
+  /** The one log-out: `isLoggedIn` false, then the player's secrets and account values go. */
+  logOut(): void {
+    this.set('isLoggedIn', false);
+    for (const key of LOGGED_OUT_REMOVES) this.remove(key);
+  }
+
   getPopup(id: string): PopupEntry | null {
     return this.get(`${POPUP_PREFIX}${id}`);
   }
@@ -113,8 +120,11 @@ export class LocalStore {
     const storage = spec.secret ? p.secure : p.keyValue;
     const v = this.values.get(key);
     try {
-      if (v === undefined) await storage.remove(key);
-      else await storage.set(key, JSON.stringify({ kind: spec.kind, value: v } satisfies Envelope));
+      if (v === undefined) {
+        await storage.remove(key);
+        // A secret removed is gone from both stores, whatever an older build left behind.
+        if (spec.secret) await p.keyValue.remove(key);
+      } else await storage.set(key, JSON.stringify({ kind: spec.kind, value: v } satisfies Envelope));
     } catch (e) {
       log('LocalStore: could not save', key, errorText(e));
     }

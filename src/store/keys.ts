@@ -74,6 +74,37 @@ export const KEYS = {
   withdraw_time_end: text,
 } as const satisfies Record<string, KeySpec>;
 
+/**
+ * What a log-out takes away: the secrets and everything the player's own answers wrote (log-in
+ * record, balance refresh), so the next person on this phone sees none of it. Everything else
+ * stays: device facts, admin contacts, the server's settings, the pop-up days, and any key this
+ * list does not name (a payment not yet reported must outlive a log-out).
+ */
+export const LOGGED_OUT_REMOVES = [
+  'id',
+  'enc_key',
+  'enc_iv',
+  'username',
+  'phone',
+  'money',
+  'pnotice',
+  'notice1',
+  'phonepe',
+  'paytm',
+  'gpay',
+  'bank_name',
+  'bank_person_name',
+  'account_number',
+  'ifsc',
+  'active',
+  'live',
+  'play',
+  'notification',
+  'min_bid',
+  'withdraw_on_off',
+  'withdraw_msg',
+] as const satisfies readonly (keyof typeof KEYS)[];
+
 export const POPUP_PREFIX = 'popup_';
 
 export type FixedKey = keyof typeof KEYS;

@@ -193,12 +193,18 @@ describe('_HomePageState market list', () => {
     },
   );
 
-  it('logs out to LoginPage keeping the stored record', async () => {
+  it('logs out to LoginPage without the secrets and the record, keeping the device facts', async () => {
     nav.replaceAll('HomePage', null);
     const s = new _HomePageState();
+    localStore.set('device_id', 'dev-1');
     s.logout();
     expect(localStore.get('isLoggedIn')).toBe(false);
-    expect(localStore.get('id')).toBe(kit.srv.state.demo.id);
+    expect([localStore.get('id'), localStore.get('enc_key'), localStore.get('phone')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(localStore.get('device_id')).toBe('dev-1');
     expect(nav.names()).toEqual(['LoginPage']);
   });
 });

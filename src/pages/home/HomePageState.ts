@@ -74,6 +74,8 @@ export class _HomePageState {
   drawerOpen = false;
 
   private detachListeners: (() => void) | null = null;
+  /** Set when the screen leaves the stack: late notices and answers then open nothing. */
+  private disposed = false;
 
   constructor(
     /** The phone's clock, for the once-a-day pop-ups only; markets go by the server's clock. */
@@ -81,9 +83,9 @@ export class _HomePageState {
     private readonly screenWidth: () => number = () =>
       typeof window === 'undefined' ? 412 : window.innerWidth,
   ) {
-    makeAutoObservable<_HomePageState, 'detachListeners' | 'now' | 'screenWidth'>(
+    makeAutoObservable<_HomePageState, 'detachListeners' | 'disposed' | 'now' | 'screenWidth'>(
       this,
-      { detachListeners: false, now: false, screenWidth: false, service: false },
+      { detachListeners: false, disposed: false, now: false, screenWidth: false, service: false },
       { autoBind: true },
     );
   }
@@ -104,6 +106,7 @@ export class _HomePageState {
   }
 
   dispose() {
+    this.disposed = true;
     this.detachListeners?.();
     this.detachListeners = null;
   }
@@ -151,8 +154,15 @@ export class _HomePageState {
     this.marqueeText = text;
   }
 
+  /** Only while this screen is up and its player logged in; "Ok" reports for that player only. */
   openNotice(title: string, text: string) {
+    const player = localStore.get('id');
+    if (this.disposed || localStore.get('isLoggedIn') !== true || player === null) return;
     showNoticeDialog(title, text, () => {
+      if (localStore.get('isLoggedIn') !== true || localStore.get('id') !== player) {
+        log('Notice seen after a log-out: not reported');
+        return;
+      }
       void quietly('Notice seen', () => GeneralQuery.userNoticeViewUpdate());
     });
   }
@@ -231,7 +241,7 @@ export class _HomePageState {
 
   async _showPopupIfNeeded() {
     const list = await quietly('Home pop-ups', () => GeneralQuery.homPopModal());
-    if (!list || list.length === 0) return;
+    if (this.disposed || !list || list.length === 0) return;
     const today = phoneDate(this.now());
     for (const p of duePopups(list, today, (id) => localStore.getPopup(id))) {
       this._showPopup(p);
@@ -245,7 +255,8 @@ export class _HomePageState {
 
   async popUpModal() {
     const p = await quietly('HTML pop-up', () => GeneralQuery.popUpModal());
-    if (!p) return;
+    // An answer for a home screen that has gone (a log-out, say) opens nothing over the next one.
+    if (this.disposed || !p) return;
     if (p.maxHeight !== null) this.setPopupHeight(popupHeight(p.maxHeight, this.popupHeight));
     const handle = showHtmlPopup({
       html: p.modal ?? '',
@@ -346,9 +357,9 @@ export class _HomePageState {
     this.drawerOpen = false;
   }
 
-  /** Only `isLoggedIn` changes; the record stays until the next log-in overwrites it. */
+  /** The next person on this phone sees nothing of this player's account. */
   logout() {
-    localStore.set('isLoggedIn', false);
+    localStore.logOut();
     nav.replaceAll('LoginPage', buildRoute('LoginPage'));
   }
 

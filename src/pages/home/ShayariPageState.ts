@@ -37,7 +37,7 @@ export class _ShayariPageState {
   }
 
   logout() {
-    localStore.set('isLoggedIn', false);
+    localStore.logOut();
     nav.replaceAll('LoginPage', buildRoute('LoginPage'));
   }
 

@@ -1,5 +1,5 @@
 import { LogOut } from 'lucide-react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
 import type { HomePopModal } from '../../models/information_models';
 import { type DialogHandle, nav } from '../../nav';
@@ -80,19 +80,37 @@ export function showDailyPopup(p: HomePopModal): DialogHandle {
   return handle;
 }
 
-// Runs inside the pop-up's frame: a tapped link is handed to the app, never followed in place.
-const LINK_BRIDGE = `<script>
-document.addEventListener('click', function (e) {
-  var t = e.target;
-  var a = t && t.closest ? t.closest('a[href]') : null;
-  if (!a) return;
-  e.preventDefault();
-  parent.postMessage({ type: 'popup-link', href: String(a.href) }, '*');
-}, true);
-</script>`;
+// The server's HTML runs no script and loads nothing but inline styles and pictures: the sandbox
+// leaves out allow-scripts (so no script of the pop-up, no handler and no meta refresh runs), and
+// the page's own policy refuses everything else. Links opening in a new window are refused by
+// the sandbox too, so a tap the app does not see goes nowhere.
+const POPUP_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src data: https:; media-src https:; font-src data:; form-action 'none'";
 
 export function popupDocument(html: string): string {
-  return `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;background:transparent}</style>${LINK_BRIDGE}${html}`;
+  return (
+    `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${POPUP_POLICY}">` +
+    `<base target="_blank"><style>html,body{margin:0;background:transparent}</style>${html}`
+  );
+}
+
+/**
+ * The absolute link a click of the player's own finger activated, or null. The default action is
+ * always taken away, so nothing navigates inside the frame; a click made by a script
+ * (`isTrusted` false) is never a link.
+ */
+export function tappedLink(e: MouseEvent): string | null {
+  const target = e.target as { closest?: (s: string) => Element | null } | null;
+  const a = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+  if (!a) return null;
+  e.preventDefault();
+  if (!e.isTrusted) return null;
+  try {
+    // Only absolute links: a relative one would resolve against the app itself.
+    return new URL(a.getAttribute('href') ?? '').href;
+  } catch {
+    return null;
+  }
 }
 
 export interface HtmlPopupOptions {
@@ -104,12 +122,13 @@ export interface HtmlPopupOptions {
 }
 
 /**
- * The server's HTML pop-up. The frame is sandboxed without same-origin access: its scripts run
- * but cannot reach the app, its store or its cookies; links come out only as messages.
+ * The server's HTML pop-up. A tapped link closes it and opens outside the app through
+ * `launchUrl`'s allow-list; the pop-up itself can open or navigate nothing.
  */
 export function showHtmlPopup(opts: HtmlPopupOptions): DialogHandle {
   let handle!: DialogHandle;
   const openLink = (href: string) => {
+    if (!handle.isOpen) return;
     handle.close();
     void launchUrl(href);
   };
@@ -128,26 +147,42 @@ export function showHtmlPopup(opts: HtmlPopupOptions): DialogHandle {
 
 function PopupFrame({ opts, onLink }: { opts: HtmlPopupOptions; onLink: (href: string) => void }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  useEffect(() => {
-    const onMessage = (e: MessageEvent) => {
-      if (!frame.current || e.source !== frame.current.contentWindow) return;
-      const d = e.data as { type?: unknown; href?: unknown } | null;
-      if (d && d.type === 'popup-link' && typeof d.href === 'string') onLink(d.href);
+  // Taps count only once the app listens to the frame's document; until then they reach nothing.
+  const [listening, setListening] = useState(false);
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+  const onLoad = () => {
+    log('Pop-up page loaded (progress : 100%)');
+    detach.current?.();
+    detach.current = null;
+    // Same origin is granted only so that the app can listen here; with no script in the frame
+    // nothing inside can use it.
+    const doc = frame.current?.contentDocument;
+    if (!doc) return;
+    const onClick = (e: MouseEvent) => {
+      const href = tappedLink(e);
+      if (href !== null) onLink(href);
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [onLink]);
+    doc.addEventListener('click', onClick, true);
+    detach.current = () => doc.removeEventListener('click', onClick, true);
+    setListening(true);
+  };
   return (
     <iframe
       ref={frame}
       title="pop-up"
       className="html-popup__frame"
-      sandbox="allow-scripts"
+      sandbox="allow-same-origin"
       referrerPolicy="no-referrer"
-      allow=""
+      allow="autoplay 'none'; fullscreen 'none'"
       srcDoc={popupDocument(opts.html)}
-      style={{ width: opts.width, height: opts.height, background: opts.background }}
-      onLoad={() => log('Pop-up page loaded (progress : 100%)')}
+      style={{
+        width: opts.width,
+        height: opts.height,
+        background: opts.background,
+        pointerEvents: listening ? undefined : 'none',
+      }}
+      onLoad={onLoad}
     />
   );
 }

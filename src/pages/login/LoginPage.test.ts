@@ -4,6 +4,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
 import { deferred, press, settle, textOf } from './dialogTesting';
 import { _LoginPageState, PHONE_RULE } from './LoginPage';
@@ -69,10 +70,17 @@ describe('LoginPage phone check', () => {
     expect(nav.names()).toEqual(['LoginPage']);
   });
 
-  it('takes at most ten characters', async () => {
+  it.each([
+    ['more than ten digits', '98765432101', PHONE],
+    ['letters among digits', '98a765b43210', PHONE],
+    ['a pasted tag', '<img src=x', ''],
+    ['spaces and brackets', '(987) 654 3210', PHONE],
+    ['a decimal point', '98765.43210', '12'],
+  ])('takes digits only, at most ten: %s', async (_what, typed, shown) => {
     const s = await started();
-    s.setPhone('98765432101');
-    expect(s.phone).toBe(PHONE);
+    s.setPhone('12');
+    s.setPhone(typed);
+    expect(s.phone).toBe(shown);
   });
 
   it.each([
@@ -93,14 +101,20 @@ describe('LoginPage phone check', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.resolve(null)],
-    ['a transport failure', () => Promise.reject(new TypeError('fetch failed'))],
-  ])('after %s closes the waiting dialog and stays', async (_what, answer) => {
+    ['a refused or unreadable answer', () => Promise.resolve(null), ''],
+    ['an answer that breaks the reading', () => Promise.reject(new TypeError('bad')), ''],
+    [
+      'no answer at all',
+      () => Promise.reject(new TransportError('timeout', 'no answer from login_reg.php')),
+      'Could not reach the server. Please check your internet connection and try again. ok',
+    ],
+  ])('after %s closes the waiting dialog and stays', async (_what, answer, card) => {
     vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockImplementation(answer);
     const s = await started();
     s.setPhone(PHONE);
     await s.login();
-    expect(nav.names()).toEqual(['LoginPage']);
+    expect(nav.names()).toEqual(card ? ['LoginPage', 'loginFailed'] : ['LoginPage']);
+    expect(textOf(nav.top)).toBe(card || textOf(nav.routes[0]));
     expect(s.busy).toBe(false);
   });
 

@@ -1,12 +1,15 @@
 import { Phone, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../log';
-import { nav, useScreenState } from '../../nav';
+import { useContext } from 'react';
+import { hideInLog, log } from '../../log';
+import { nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
+import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
 import { deviceInfo, GapH, launchUrl, loadingImageDialog } from '../../utils/mycontant';
 import {
@@ -16,6 +19,7 @@ import {
   deviceBlocked,
   isAnswer,
   messageOr,
+  SERVER_UNREACHABLE,
   textValue,
 } from './answers';
 import { LoginPage2 } from './LoginPage2';
@@ -25,11 +29,17 @@ import {
   logOutToLoginPage,
   PHONE_PICTURE,
   showAccountCard,
+  showLoginFailedCard,
   WhatsAppLogo,
 } from './loginWidgets';
 import { SignUPFinalPage } from './SignUPFinalPage';
 
 export const PHONE_RULE = 'Phone Must be 10 digit';
+
+/** Taps count only on a screen that is on top: once it has moved on, a late tap sends nothing. */
+export function isOnTop(route: Route | undefined): boolean {
+  return route === undefined || nav.top === route;
+}
 
 /** Stores the device facts; a failure is logged so a waiting call still goes out. */
 export async function storeDeviceInfo(): Promise<void> {
@@ -43,7 +53,9 @@ export async function storeDeviceInfo(): Promise<void> {
 /** Asks for the push token; null when the platform has none. */
 export async function fetchPushToken(): Promise<string | null> {
   try {
-    return await platform().push.getToken();
+    const token = await platform().push.getToken();
+    hideInLog(token);
+    return token;
   } catch (e) {
     log('Push token not available', String(e));
     return null;
@@ -77,10 +89,13 @@ export class _LoginPageState {
   private readonly service = new GameResultService();
   private disposed = false;
 
-  constructor() {
-    makeAutoObservable<_LoginPageState, 'disposed' | 'service'>(
+  constructor(
+    /** This screen's own route: taps count only while it is on top. */
+    private readonly route?: Route,
+  ) {
+    makeAutoObservable<_LoginPageState, 'disposed' | 'route' | 'service'>(
       this,
-      { deviceReady: false, disposed: false, service: false },
+      { deviceReady: false, disposed: false, route: false, service: false },
       { autoBind: true },
     );
   }
@@ -106,8 +121,10 @@ export class _LoginPageState {
     if (localStore.get('subscribed_topic') !== null) localStore.remove('subscribed_topic');
   }
 
+  /** Digits only, typed or pasted, at most ten; a text that is no number leaves the field as it was. */
   setPhone(text: string) {
-    this.phone = text.slice(0, 10);
+    const r = readDigits(text, 10);
+    if (r.digits !== null) this.phone = r.digits;
   }
 
   validate(): boolean {
@@ -115,23 +132,24 @@ export class _LoginPageState {
     return this.phoneError === null;
   }
 
+  /** One request per tap: taps wait until the answer has been handled and the screen has moved on. */
   async login() {
-    if (this.busy || !this.validate()) return;
+    if (this.busy || !isOnTop(this.route) || !this.validate()) return;
     this.busy = true;
     const phone = this.phone;
     const waiting = loadingImageDialog();
-    let answer: Answer | null = null;
     try {
       await this.deviceReady;
-      const a = await this.service.checkPhoneExit(phone);
-      answer = isAnswer(a) ? a : null;
-    } catch (e) {
-      log('Phone check failed', String(e));
+      const o = await outcomeOf('Phone check', () => this.service.checkPhoneExit(phone));
+      waiting.close();
+      if (this.disposed) return;
+      // A refused or unreadable answer shows nothing, as before; no answer at all says so.
+      if (!o.answered) showLoginFailedCard(SERVER_UNREACHABLE);
+      else if (isAnswer(o.value)) this.onPhoneAnswer(o.value, phone);
     } finally {
       waiting.close();
       runInAction(() => (this.busy = false));
     }
-    if (answer && !this.disposed) this.onPhoneAnswer(answer, phone);
   }
 
   onPhoneAnswer(answer: Answer, phone: string) {
@@ -155,7 +173,8 @@ export class _LoginPageState {
 }
 
 export const LoginPage = observer(function LoginPage() {
-  const s = useScreenState(() => new _LoginPageState());
+  const route = useContext(RouteContext) ?? undefined;
+  const s = useScreenState(() => new _LoginPageState(route));
   return (
     <div className="screen login-screen" data-testid="login-page">
       <div className="screen__body login-body">
@@ -181,7 +200,6 @@ export const LoginPage = observer(function LoginPage() {
             error={s.phoneError}
             type="tel"
             inputMode="tel"
-            maxLength={10}
             autoComplete="tel-national"
             icon={
               <IconCircle>

@@ -4,6 +4,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { GameResultService, type LoginAnswer } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
 import { press, settle, textOf } from './dialogTesting';
 import { _LoginPage2State } from './LoginPage2';
@@ -76,7 +77,12 @@ describe('LoginPage2', () => {
       () => Promise.reject(new Error('not JSON')),
       'Please Check Username or Password',
     ],
-  ])('a refusal with %s shows its card; "ok" closes it and keeps the password', async (_w, answer, text) => {
+    [
+      'no answer at all',
+      () => Promise.reject(new TransportError('network', 'no answer from login_reg.php')),
+      'Could not reach the server. Please check your internet connection and try again.',
+    ],
+  ])('a failure with %s shows its card; "ok" closes it and keeps the password', async (_w, answer, text) => {
     vi.spyOn(GameResultService.prototype, 'logincheck2').mockImplementation(answer);
     const s = await started();
     await s.login();
@@ -114,11 +120,25 @@ describe('LoginPage2', () => {
     expect(localStore.get('isLoggedIn')).toBe(false);
   });
 
-  it('ignores a second tap while the log-in is in flight', async () => {
+  it('ignores a second tap while the log-in is in flight, and taps once the screen has moved on', async () => {
     const call = answering({ status: false });
     const s = await started();
     await Promise.all([s.login(), s.login()]);
     expect(call).toHaveBeenCalledTimes(1);
+
+    // its own route no longer on top (the failure card, then a screen that replaced it)
+    const own = new _LoginPage2State(PHONE, nav.routes[1]);
+    own.initState();
+    own.setPassword('demo1234');
+    await own.login();
+    expect(call).toHaveBeenCalledTimes(1);
+    press('ok');
+    await own.login();
+    expect(call).toHaveBeenCalledTimes(2);
+    press('ok');
+    nav.replaceAll('HomePage', null);
+    await own.login();
+    expect(call).toHaveBeenCalledTimes(2);
   });
 
   it('sends an empty token when the platform has none', async () => {

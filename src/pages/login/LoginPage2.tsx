@@ -1,14 +1,15 @@
 import { ArrowRight, KeyRound, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../log';
-import { useScreenState } from '../../nav';
+import { useContext } from 'react';
+import { type Route, RouteContext, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
+import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
 import { GapH, loadingImageDialog } from '../../utils/mycontant';
-import { ACCOUNT_SUSPENDED, type Answer, isAnswer, messageOr } from './answers';
+import { ACCOUNT_SUSPENDED, isAnswer, messageOr, SERVER_UNREACHABLE } from './answers';
 import { gameShow } from './gameShow';
-import { fetchPushToken, getContactDetail, storeDeviceInfo } from './LoginPage';
+import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './LoginPage';
 import {
   EyeGlyph,
   EyeToggle,
@@ -34,10 +35,14 @@ export class _LoginPage2State {
   private readonly service = new GameResultService();
   private disposed = false;
 
-  constructor(readonly initialPhone: string) {
-    makeAutoObservable<_LoginPage2State, 'disposed' | 'service'>(
+  constructor(
+    readonly initialPhone: string,
+    /** This screen's own route: taps count only while it is on top. */
+    private readonly route?: Route,
+  ) {
+    makeAutoObservable<_LoginPage2State, 'disposed' | 'route' | 'service'>(
       this,
-      { initialPhone: false, deviceReady: false, disposed: false, service: false },
+      { initialPhone: false, deviceReady: false, disposed: false, route: false, service: false },
       { autoBind: true },
     );
   }
@@ -72,42 +77,52 @@ export class _LoginPage2State {
     return this.phoneError === null && this.passwordError === null;
   }
 
+  /** One request per tap: taps wait until the answer has been handled and the screen has moved on. */
   async login() {
-    if (this.busy || !this.validate()) return;
+    if (this.busy || !isOnTop(this.route) || !this.validate()) return;
     this.busy = true;
     const waiting = loadingImageDialog();
-    let answer: Answer | null = null;
     try {
       await this.deviceReady;
       // Without a token yet the log-in still goes out; the server gets it at the next log-in.
-      const a: unknown = await this.service.logincheck2(this.phone, this.password, this.pushToken ?? '');
-      answer = isAnswer(a) ? a : null;
-    } catch (e) {
-      log('Log-in failed', String(e));
+      const { phone, password } = this;
+      const token = this.pushToken ?? '';
+      const o = await outcomeOf('Log-in', () => this.service.logincheck2(phone, password, token));
+      waiting.close();
+      if (this.disposed) return;
+      if (!o.answered) {
+        showLoginFailedCard(SERVER_UNREACHABLE);
+        return;
+      }
+      const answer = isAnswer(o.value) ? o.value : null;
+      if (answer?.status !== true) {
+        showLoginFailedCard(messageOr(answer, LOGIN_FAILED));
+        return;
+      }
+      this.loggedIn();
     } finally {
       waiting.close();
       runInAction(() => (this.busy = false));
     }
-    if (this.disposed) return;
-    if (answer?.status !== true) {
-      showLoginFailedCard(messageOr(answer, LOGIN_FAILED));
-      return;
-    }
+  }
+
+  private loggedIn() {
     if (localStore.get('active') === true) {
       gameShow();
       return;
     }
     // Logged out as the card opens, so a suspended account never passes the next start.
-    localStore.set('isLoggedIn', false);
+    localStore.logOut();
     showAccountCard(ACCOUNT_SUSPENDED, (card) => {
-      localStore.set('isLoggedIn', false);
+      localStore.logOut();
       card.close();
     });
   }
 }
 
 export const LoginPage2 = observer(function LoginPage2({ phone }: { phone: string }) {
-  const s = useScreenState(() => new _LoginPage2State(phone));
+  const route = useContext(RouteContext) ?? undefined;
+  const s = useScreenState(() => new _LoginPage2State(phone, route));
   return (
     <div className="screen login-screen" data-testid="login-page2">
       <div className="screen__body login-body">

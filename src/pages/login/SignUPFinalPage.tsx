@@ -11,7 +11,7 @@ import { localStore } from '../../store';
 import { GapH, showTextDialog } from '../../utils/mycontant';
 import { type Answer, DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
 import { gameShow } from './gameShow';
-import { fetchPushToken, storeDeviceInfo } from './LoginPage';
+import { fetchPushToken, isOnTop, storeDeviceInfo } from './LoginPage';
 import {
   EyeGlyph,
   EyeToggle,
@@ -198,8 +198,9 @@ export class _SignUPFinalPageState {
     );
   }
 
+  /** One request per tap: taps wait until the answer has been handled and the screen has moved on. */
   async register() {
-    if (this.busy || !this.validate()) return;
+    if (this.busy || !isOnTop(this.route) || !this.validate()) return;
     if (!this.mayRegister) {
       this.refuse();
       return;
@@ -224,19 +225,21 @@ export class _SignUPFinalPageState {
       if (isAnswer(a)) answer = a;
     } catch (e) {
       log('Sign-up failed', String(e));
+    }
+    try {
+      log('Sign-up answer', answer);
+      waiting.close();
+      if (deviceBlocked(answer)) {
+        // The sign-up call may have logged in already; a blocked device must not stay so.
+        localStore.logOut();
+        showAccountCard(messageOr(answer, DEVICE_BLOCKED), logOutToLoginPage);
+      } else if (answer.status === true) {
+        showOutcome('congratulations', 'Your account is created, Thanks for join us', gameShow);
+      } else {
+        showOutcome('Opps', 'Your account is Not created Contact To Admin', replaceAllWithLoginPage);
+      }
     } finally {
       runInAction(() => (this.busy = false));
-    }
-    log('Sign-up answer', answer);
-    waiting.close();
-    if (deviceBlocked(answer)) {
-      // The sign-up call may have logged in already; a blocked device must not stay so.
-      localStore.set('isLoggedIn', false);
-      showAccountCard(messageOr(answer, DEVICE_BLOCKED), logOutToLoginPage);
-    } else if (answer.status === true) {
-      showOutcome('congratulations', 'Your account is created, Thanks for join us', gameShow);
-    } else {
-      showOutcome('Opps', 'Your account is Not created Contact To Admin', replaceAllWithLoginPage);
     }
   }
 

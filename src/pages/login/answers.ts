@@ -25,4 +25,7 @@ export function messageOr(a: Answer | null, fallback: string): string {
 }
 
 export const DEVICE_BLOCKED = 'Your Device is Blocked';
+/** No answer at all: not the player's fault, and not the server's refusal either. */
+export const SERVER_UNREACHABLE =
+  'Could not reach the server. Please check your internet connection and try again.';
 export const ACCOUNT_SUSPENDED = 'Your Account is Suspended';

@@ -37,7 +37,7 @@ export function showAccountCard(message: string, onOk: (card: DialogHandle) => v
 
 /** Card "OK" that ends the attempt: logged out, back to an empty phone step. */
 export function logOutToLoginPage(card: DialogHandle): void {
-  localStore.set('isLoggedIn', false);
+  localStore.logOut();
   card.close();
   replaceAllWithLoginPage();
 }
