@@ -12,6 +12,7 @@ import type {
   Platform,
   PushMessage,
 } from '../types';
+import { createNativePaymentPage } from './paymentPage';
 
 /** The remover for a listener whose handle arrives later. */
 function removerOf(handle: Promise<PluginListenerHandle>): () => void {
@@ -278,5 +279,7 @@ export async function createNativePlatform(): Promise<Platform> {
         await Browser.open({ url });
       },
     },
+
+    paymentPage: createNativePaymentPage(),
   };
 }
