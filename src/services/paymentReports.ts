@@ -149,7 +149,7 @@ export class PaymentReports {
     return pendingPayments.all().filter((p) => p.confirmed && p.phone === phone);
   }
 
-  /** Resolves once no report or status query is in flight (for tests). */
+  /** True while a report or status query is in flight. */
   get busy(): boolean {
     return this.inFlight.size > 0;
   }

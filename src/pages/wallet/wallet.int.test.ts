@@ -191,6 +191,30 @@ describe('adding points', () => {
     expect(await sent('update_add_amount')).toHaveLength(1);
   });
 
+  it('a report the server did but whose answer was lost ends as credited, once, when tried again', async () => {
+    await kit.dev('fault', { selector: 'update_add_amount', kind: 'commit_drop', times: 1 });
+    const s = newState();
+    s.setAmount('500');
+    await s.payNow();
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
+    await vi.waitFor(() => expect(pendingPayments.get(p.clientTxnId)?.unanswered).toBe(true));
+    await settled();
+    expect(money()).toBe(5500);
+    expect(nav.snackbar?.text).toContain(`Reference: ${p.clientTxnId}`);
+    nav.hideSnackbar();
+
+    // Tried again, it is refused as already credited; the added-point history shows the credit.
+    paymentReports.kick();
+    await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
+    await settled();
+    expect(money()).toBe(5500);
+    expect(await sent('update_add_amount')).toHaveLength(2);
+    expect(await sent('fetch_add_point_history_transaction')).toHaveLength(1);
+    expect(pendingPayments.all()).toEqual([]);
+  });
+
   it('sends no report without the amount key, and keeps the paid payment for later', async () => {
     const s = newState();
     s.setAmount('500');
