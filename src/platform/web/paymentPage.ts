@@ -59,7 +59,7 @@ export function createWebPaymentPage(appOrigin: () => string = () => location.or
     close,
     open: async (url, opts) => {
       await close();
-      const returnOrigin = originOf(opts.returnUrl);
+      const returnOrigin = opts.returnUrl ? originOf(opts.returnUrl) : null;
       if (!isWebAddress(url) || !opts.host) {
         events.emit({ type: 'failed', url, message: 'not a web address' });
         return;
