@@ -148,7 +148,7 @@ export interface GatewayPayment {
   amount: number;
   mobile: string;
   name: string;
-  status: 'pending' | 'paid';
+  status: 'pending' | 'paid' | 'failed';
   credited: boolean;
   createdAt: string;
 }

@@ -271,6 +271,38 @@ describe('adding points', () => {
       ['tk', TK],
     ]);
 
+  it.each([
+    ['pay', '', 'success', 'paid'],
+    ['cancel', '/cancel', 'failure', 'failed'],
+  ])(
+    '"%s" sends the browser to the return address, whose page posts it to the app',
+    async (_n, path, outcome, status) => {
+      const res = await fetch(`${srv.url}/t.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          customerName: DEMO.username,
+          customerEmail: 'demo0@example.com',
+          customerMobile: DEMO.phone,
+          amount: '500',
+          clientTxnId: '3003',
+        }),
+      });
+      const { data } = await res.json();
+      const back = await fetch(`${data.payment_url}${path}`, { method: 'POST', redirect: 'manual' });
+      expect(back.status).toBe(303);
+      const to = new URL(back.headers.get('Location') ?? '');
+      expect([to.origin, to.pathname]).toEqual([srv.url, '/gateway/return']);
+      expect(Object.fromEntries(to.searchParams)).toEqual({ status: outcome, client_txn_id: '3003' });
+      expect(await (await fetch(to)).text()).toContain("type:'gateway-return',url:location.href");
+      expect(await (await fetch(`${srv.url}/gateway/status/3003`)).json()).toEqual({
+        status,
+        client_txn_id: '3003',
+        amount: '500',
+      });
+    },
+  );
+
   it('credits a paid payment once, with a token made from the player key', async () => {
     const a = await login();
     await payment('1001', true);

@@ -11,7 +11,15 @@ import { accountRoutes, passwordRoutes } from './handlers/account';
 import { type ChartKind, chartPage } from './handlers/charts';
 import { type Answer, Fields, json, type Route } from './handlers/common';
 import { DevTools, mountDevRoutes, wrongKind } from './handlers/dev';
-import { confirmPayment, createPayment, GATEWAY_PATH, paymentPage, paymentStatus } from './handlers/gateway';
+import {
+  confirmPayment,
+  createPayment,
+  GATEWAY_PATH,
+  paymentPage,
+  paymentStatus,
+  RETURN_PATH,
+  returnPage,
+} from './handlers/gateway';
 import { infoRoutes, PACKAGE_PATH } from './handlers/info';
 import { marketRoutes } from './handlers/market';
 import { walletRoutes } from './handlers/wallet';
@@ -214,8 +222,17 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
   });
 
   app.get(`${GATEWAY_PATH}/pay/:txn`, (c) => toResponse(paymentPage(state, c.req.param('txn'))));
-  app.post(`${GATEWAY_PATH}/pay/:txn`, (c) => toResponse(confirmPayment(state, c.req.param('txn'))));
-  app.get(`${GATEWAY_PATH}/status/:txn`, (c) => toResponse(paymentStatus(state, c.req.param('txn'))));
+  app.post(`${GATEWAY_PATH}/pay/:txn`, (c) =>
+    toResponse(confirmPayment(state, c.req.param('txn'), originOf(c))),
+  );
+  app.post(`${GATEWAY_PATH}/pay/:txn/cancel`, (c) =>
+    toResponse(confirmPayment(state, c.req.param('txn'), originOf(c), true)),
+  );
+  app.get(RETURN_PATH, (c) => toResponse(returnPage(new URL(c.req.url).searchParams)));
+  // Faults switch it by the selector "gateway_status".
+  app.get(`${GATEWAY_PATH}/status/:txn`, (c) =>
+    respond(c, 'gateway_status', () => paymentStatus(state, c.req.param('txn'))),
+  );
 
   app.get(PACKAGE_PATH, () => packageResponse());
 

@@ -39,15 +39,16 @@ test('adds points through the payment page and shows the new balance', async ({ 
   await expect(frame.getByRole('heading', { name: /Pay/ })).toBeVisible();
   // The frame shares no storage with the app.
   await expect(payment.getByTestId('payment-frame')).toHaveAttribute('sandbox', 'allow-forms allow-scripts');
-  await frame.getByRole('button', { name: 'Pay' }).click();
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
 
+  // The gateway's page ends on the return address, which closes it; the report follows.
   const ok = route(page, 'okDialog');
   await expect(ok.getByText('Your payment was successful!')).toBeVisible();
+  await expect(payment).toHaveCount(0);
   await ok.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByTestId('wallet-balance')).toHaveText('5750.0');
   expect(await serverMoney(page.request)).toBe(5750);
-  await payment.getByRole('button', { name: 'Close' }).click();
-  await expect(payment).toHaveCount(0);
+  expect(await storedValue(page, 'pending_payments')).toBeNull();
 });
 
 test('files a withdrawal to the bank and the wallet drops', async ({ page }) => {

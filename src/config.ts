@@ -36,6 +36,16 @@ export const config = {
   },
   /** Completes the customer e-mail sent to the payment gateway (username + "0" + this). */
   customerEmailSuffix: text('VITE_CUSTOMER_EMAIL_SUFFIX'),
+  /**
+   * Where the gateway's page ends, with `status` and `client_txn_id` in its query; the server's
+   * gateway request names the same address. A path alone is taken on the server's origin.
+   */
+  gatewayReturnUrl: text('VITE_GATEWAY_RETURN_URL'),
+  /**
+   * Optional: the gateway's status query, `{clientTxnId}` standing for the id. When set, a
+   * return counts only once this says paid, and a payment whose page was closed early is found.
+   */
+  gatewayStatusUrl: text('VITE_GATEWAY_STATUS_URL'),
   /** Compiled in: compared with the server's version to offer or force an update. */
   appVersion: '1.0.1',
 } as const;

@@ -61,3 +61,28 @@ describe('startUp', () => {
     });
   });
 });
+
+describe('startUp and kept payments', () => {
+  it("expires a payment kept over a day and leaves a younger one for its player's log-in", async () => {
+    const p = createFakePlatform();
+    const day = 24 * 60 * 60 * 1000;
+    const kept = (id: string, openedAt: number) => ({
+      clientTxnId: id,
+      amount: 500,
+      phone: '9876543210',
+      openedAt,
+      confirmed: true,
+      unanswered: true,
+    });
+    await p.keyValue.set(
+      'pending_payments',
+      JSON.stringify({
+        kind: 'text',
+        value: JSON.stringify([kept('OLD', Date.now() - day - 1), kept('NEW', Date.now())]),
+      }),
+    );
+    const { localStore } = await start(p);
+    const left = JSON.parse(localStore.get('pending_payments') ?? '[]') as { clientTxnId: string }[];
+    expect(left.map((x) => x.clientTxnId)).toEqual(['NEW']);
+  });
+});

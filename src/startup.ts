@@ -35,6 +35,12 @@ export async function startUp(p: Platform): Promise<LocalNotificationService> {
   localStore.setIfAbsent('withdraw_with_info', false);
   localStore.setIfAbsent('maintain_balance', 0);
   localStore.setIfAbsent('max_recharge', -1);
+
+  // Paid payments whose report was not answered are sent again, now and at every log-in of
+  // their player; loaded apart, so the first screen does not wait for the wallet's code.
+  await step('payment reports', async () =>
+    (await import('./services/paymentReports')).paymentReports.start(),
+  );
   return notifications;
 }
 

@@ -1,5 +1,6 @@
 // The payment gateway as the stand-in plays it: `t.php` opens a payment and gives its page;
-// the page's "Pay" button completes it; the status address tells whether it is paid.
+// the page's "Pay" button completes it and sends the browser to the return address with the
+// outcome and the id, as a real gateway does; the status address tells whether it is paid.
 // The wallet is credited only by the app's payment report (update_add_amount) for a paid payment.
 import { randomBytes } from 'node:crypto';
 import { formatDateTime } from '../clock';
@@ -7,6 +8,8 @@ import type { State } from '../data';
 import { type Answer, escapeHtml, html, json } from './common';
 
 export const GATEWAY_PATH = '/gateway';
+/** The return address this stand-in's gateway is set up with (the app's `VITE_GATEWAY_RETURN_URL`). */
+export const RETURN_PATH = `${GATEWAY_PATH}/return`;
 
 const fail = (message: string) => json({ status: false, message });
 
@@ -64,28 +67,58 @@ export function paymentPage(state: State, txnId: string): Answer {
     gatewayPage(
       'Payment',
       `<h2>Pay &#8377;${escapeHtml(p.amount)}</h2><p>To: Tarvek ZUVUDO</p><p>Ref: ${escapeHtml(txnId)}</p>
-<form method="post" action="${escapeHtml(action)}"><button type="submit">Pay</button></form>`,
+<form method="post" action="${escapeHtml(action)}"><button type="submit">Pay</button></form>
+<form method="post" action="${escapeHtml(`${action}/cancel`)}"><button type="submit">Cancel</button></form>`,
     ),
   );
 }
 
-/** Completes a payment; the page tells a parent frame or opener that it is paid. */
-export function confirmPayment(state: State, txnId: string): Answer {
+/** The return address with the outcome and the id in its query. */
+export function returnAddress(origin: string, txnId: string, status: 'success' | 'failure'): string {
+  const q = new URLSearchParams({ status, client_txn_id: txnId });
+  return `${origin}${RETURN_PATH}?${q.toString()}`;
+}
+
+/** "Pay" completes the payment, "Cancel" ends it unpaid; either way the browser goes to the return address. */
+export function confirmPayment(state: State, txnId: string, origin: string, cancel = false): Answer {
   const p = state.gateway.get(txnId);
   if (!p) return html(gatewayPage('Payment', '<h2>Payment not found</h2>'), 404);
-  p.status = 'paid';
-  return paidPage(txnId);
+  if (!cancel) p.status = 'paid';
+  else if (p.status !== 'paid') p.status = 'failed';
+  return redirect(returnAddress(origin, txnId, p.status === 'paid' ? 'success' : 'failure'));
+}
+
+function redirect(location: string): Answer {
+  return { type: 'text', status: 303, body: '', headers: { Location: location } };
 }
 
 function paidPage(txnId: string): Answer {
-  const nonce = randomBytes(12).toString('base64');
-  const message = JSON.stringify({ type: 'gateway-payment', clientTxnId: txnId, status: 'paid' }).replace(
-    /</g,
-    '\\u003c',
-  );
-  const script = `(function(){var m=${message};try{if(window.parent!==window)window.parent.postMessage(m,'*');if(window.opener)window.opener.postMessage(m,'*');}catch(e){}})();`;
   return html(
-    gatewayPage('Payment', '<h2>Payment successful</h2><p>You can go back to the app.</p>', nonce, script),
+    gatewayPage(
+      'Payment',
+      `<h2>Payment successful</h2><p>Ref: ${escapeHtml(txnId)}</p><p>You can go back to the app.</p>`,
+    ),
+  );
+}
+
+/**
+ * The return page, on the gateway's side of the deployment: in a browser frame it tells the app
+ * where it ended, since the app cannot read a frame's address. Only the address is sent: the
+ * app reads the outcome and the id from it as it does on the phone.
+ */
+export function returnPage(query: URLSearchParams): Answer {
+  const nonce = randomBytes(12).toString('base64');
+  const paid = query.get('status') === 'success';
+  const script = `(function(){var m={type:'gateway-return',url:location.href};try{if(window.parent!==window)window.parent.postMessage(m,'*');if(window.opener)window.opener.postMessage(m,'*');}catch(e){}})();`;
+  return html(
+    gatewayPage(
+      'Payment',
+      paid
+        ? `<h2>Payment received</h2><p>Ref: ${escapeHtml(query.get('client_txn_id') ?? '')}</p>`
+        : '<h2>Payment not completed</h2>',
+      nonce,
+      script,
+    ),
     200,
     nonce,
   );

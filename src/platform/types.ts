@@ -113,6 +113,31 @@ export interface InAppBrowser {
   open(url: string): Promise<void>;
 }
 
+export type PaymentPageEvent =
+  /** The page went to an address (on the phone every one; in a browser frame only the return). */
+  | { type: 'navigation'; url: string }
+  | { type: 'loaded'; url: string }
+  | { type: 'failed'; url: string; message: string }
+  /** The player closed the page itself (the phone's in-app browser). */
+  | { type: 'closed' };
+
+export interface PaymentPageOptions {
+  /** The return address; a browser frame believes a message only from its origin. */
+  returnUrl: string;
+  /** Where a browser frame goes; the phone's in-app browser covers the app and needs none. */
+  host?: HTMLElement | null;
+}
+
+/** The gateway's payment page, one at a time. */
+export interface PaymentPage {
+  /** True where the page covers the app (the phone), false where the app frames it. */
+  readonly coversApp: boolean;
+  open(url: string, opts: PaymentPageOptions): Promise<void>;
+  /** Returns the function that removes the listener. */
+  onEvent(listener: (e: PaymentPageEvent) => void): () => void;
+  close(): Promise<void>;
+}
+
 export interface Platform {
   kind: 'native' | 'web' | 'fake';
   keyValue: KeyValueStorage;
@@ -128,4 +153,5 @@ export interface Platform {
   clipboard: ClipboardService;
   downloads: Downloads;
   browser: InAppBrowser;
+  paymentPage: PaymentPage;
 }

@@ -72,6 +72,8 @@ export const KEYS = {
   rules: textList,
   withdraw_time_start: text,
   withdraw_time_end: text,
+  /** Payments not yet reported (JSON); kept through log-out, see services/pendingPayments. */
+  pending_payments: text,
 } as const satisfies Record<string, KeySpec>;
 
 /**

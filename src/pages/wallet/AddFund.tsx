@@ -2,37 +2,40 @@ import { ArrowLeft, X } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { config } from '../../config';
 import { log } from '../../log';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
-import { platform } from '../../platform';
+import { type PaymentPageEvent, platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
+import { gatewayReturnAddress, paymentReports, readReturn } from '../../services/paymentReports';
+import { type Answer, TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
+import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
 import { launchUrl } from '../../utils/mycontant';
 import {
-  frameIsolated,
   generateClientTxnId,
   generateRandomEmails,
-  isPaidMessage,
   originOf,
   paymentUrlOf,
   requestPaymentPage,
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
-import { AmountBox, ContactButtons, showOkDialog, WalletAction, wholeAmount } from './walletParts';
+import { AmountBox, ContactButtons, WalletAction, wholeAmount } from './walletParts';
 import { attempt, BackButton, errorText } from './walletSteps';
 
-/** One payment attempt: its own id, amount and page, reported at most once. */
+/** One payment attempt: its own id, amount and page. */
 export interface PaymentAttempt {
   clientTxnId: string;
   amount: string;
   url: string;
-  origin: string;
-  isolated: boolean;
 }
+
+const UNREACHABLE = 'Error: The server could not be reached. Please check your connection and try again.';
+const UNREADABLE = 'Error: The payment gateway gave an answer the app could not read.';
 
 export class _AddFundState {
   minRecharge = 299;
@@ -46,18 +49,20 @@ export class _AddFundState {
   disposed = false;
   payment: PaymentAttempt | null = null;
   private paymentDialog: DialogHandle | null = null;
-  private readonly reported = new Set<string>();
+  private stopPageEvents: (() => void) | null = null;
 
-  constructor(private readonly appOrigin: () => string = () => location.origin) {
-    makeAutoObservable<_AddFundState, 'paymentDialog' | 'reported' | 'appOrigin'>(
+  constructor() {
+    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents'>(
       this,
-      { paymentDialog: false, reported: false, appOrigin: false },
+      { paymentDialog: false, stopPageEvents: false },
       { autoBind: true },
     );
   }
 
   initState() {
     this.checkRozarPay();
+    // A paid payment not yet credited is reported again whenever this screen opens.
+    paymentReports.kick();
     void this.getAppVersion();
     void this.getBalance();
     void this.fetchSettings();
@@ -114,8 +119,14 @@ export class _AddFundState {
     for (const r of rules) this.ruleTexts.push(r.text ?? '');
   }
 
-  setAmount(v: string) {
-    this.amount = v;
+  /** Typed or pasted text: its digits; a decimal point or a minus sign is refused, not rewritten. */
+  setAmount(raw: string) {
+    const r = readDigits(raw);
+    if (r.digits === null) {
+      this.message = this.tooSmallMessage();
+      return;
+    }
+    this.amount = r.digits;
     this.message = '';
   }
 
@@ -123,18 +134,25 @@ export class _AddFundState {
     this.amountTouched = true;
   }
 
+  private tooSmallMessage(): string {
+    return `Please enter an amount greater than ${this.minRecharge}.`;
+  }
+
   /** The message for a refused amount, or null when it is within the limits. */
   amountProblem(): string | null {
-    const n = wholeAmount(this.amount);
-    if (n === null || n <= this.minRecharge)
-      return `Please enter an amount greater than ${this.minRecharge}.`;
-    if (n > this.maxRecharge) return `Please enter an amount less than or equal to ${this.maxRecharge}.`;
+    const t = this.amount.trim();
+    if (!/^\d+$/.test(t)) return this.tooSmallMessage();
+    // Compared as whole numbers of any length: 10^20 is too large, not unreadable.
+    const n = BigInt(t);
+    if (n <= BigInt(this.minRecharge)) return this.tooSmallMessage();
+    if (n > BigInt(this.maxRecharge))
+      return `Please enter an amount less than or equal to ${this.maxRecharge}.`;
     return null;
   }
 
-  /** "Pay Now". A tap while a payment page is being asked for is ignored. */
+  /** "Pay Now". Ignored while a payment page is asked for or shown. */
   async payNow(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.payment || this.disposed) return;
     const problem = this.amountProblem();
     if (problem) {
       this.message = problem;
@@ -149,7 +167,7 @@ export class _AddFundState {
     const phone = localStore.get('phone') ?? '';
     const email = generateRandomEmails(username)[0];
     this.clientTxnId = generateClientTxnId();
-    const amount = String(wholeAmount(this.amount) ?? '');
+    const amount = /^\d+$/.test(this.amount.trim()) ? String(Number(this.amount.trim())) : '';
     if ([username, email, phone, amount, this.clientTxnId].some((v) => v === '')) {
       this._showMessage('Please fill all fields');
       return;
@@ -160,108 +178,121 @@ export class _AddFundState {
   async createPayment(amount: string, clientTxnId: string, email: string, phone: string, username: string) {
     this.loading = true;
     try {
-      const a = await requestPaymentPage({
-        customerName: username,
-        customerEmail: email,
-        customerMobile: phone,
-        amount,
-        clientTxnId,
-      });
+      let a: Answer;
+      try {
+        a = await requestPaymentPage({
+          customerName: username,
+          customerEmail: email,
+          customerMobile: phone,
+          amount,
+          clientTxnId,
+        });
+      } catch (e) {
+        if (this.disposed) return;
+        this._showMessage(e instanceof TransportError ? UNREACHABLE : `Error: ${errorText(e)}`);
+        return;
+      }
+      // The player left while the gateway answered: nothing opens over another screen.
+      if (this.disposed) return;
       if (a.status !== 200) {
         this._showMessage(`Failed with status code: ${a.status}`);
         return;
       }
-      const r = paymentUrlOf(a.body);
+      let r: ReturnType<typeof paymentUrlOf>;
+      try {
+        r = paymentUrlOf(a.body);
+      } catch (e) {
+        log('Gateway answer unreadable', errorText(e));
+        this._showMessage(UNREADABLE);
+        return;
+      }
       if ('message' in r) {
         this._showMessage(r.message);
         return;
       }
-      const origin = originOf(r.url);
-      if (!origin) {
+      if (!originOf(r.url)) {
         this._showMessage('Payment URL not found.');
         return;
       }
-      this._openInAppWebView({
-        clientTxnId,
-        amount,
-        url: r.url,
-        origin,
-        isolated: frameIsolated(origin, this.appOrigin()),
-      });
-    } catch (e) {
-      this._showMessage(`Error: ${errorText(e)}`);
+      this._openInAppWebView({ clientTxnId, amount, url: r.url });
     } finally {
       this.loading = false;
     }
   }
 
   _openInAppWebView(p: PaymentAttempt) {
-    this.paymentDialog?.close();
-    this.payment = p;
-    this.paymentDialog = nav.showDialog('paymentDialog', <PaymentDialog s={this} attempt={p} />, {
-      barrier: 'dim',
+    // Kept before the page opens: whatever happens next, this payment can still be reported.
+    paymentReports.opened({
+      clientTxnId: p.clientTxnId,
+      amount: Number(p.amount),
+      phone: localStore.get('phone') ?? '',
     });
-    const handle = this.paymentDialog;
+    const page = platform().paymentPage;
+    this.payment = p;
+    this.stopPageEvents = page.onEvent((e) => this.pageEvent(p, e));
+    const handle = nav.showDialog(
+      'paymentDialog',
+      <PaymentDialog s={this} attempt={p} framed={!page.coversApp} />,
+      { barrier: 'dim' },
+    );
+    this.paymentDialog = handle;
     void handle.closed.then(() => this.paymentClosed(handle));
+    if (page.coversApp) void this.openPage(p, null);
+    if (!config.gatewayReturnUrl) log('No gateway return address is set: only the status query can confirm');
+  }
+
+  /** Shows the payment page: in the dialog's frame in a browser, over the app on the phone. */
+  async openPage(p: PaymentAttempt, host: HTMLElement | null) {
+    if (this.payment?.clientTxnId !== p.clientTxnId) return;
+    await platform().paymentPage.open(p.url, { returnUrl: gatewayReturnAddress(), host });
+  }
+
+  pageEvent(p: PaymentAttempt, e: PaymentPageEvent) {
+    if (this.payment?.clientTxnId !== p.clientTxnId) return;
+    switch (e.type) {
+      case 'loaded':
+        log('Page loaded: ', e.url);
+        return;
+      case 'failed':
+        this._showMessage(`Failed to load URL: ${e.message}`);
+        return;
+      case 'closed':
+        this.closePaymentDialog();
+        return;
+      case 'navigation': {
+        const r = readReturn(e.url, gatewayReturnAddress());
+        if (!r) return;
+        if (r.clientTxnId !== p.clientTxnId) {
+          log('Payment page returned for another payment', r.clientTxnId);
+          return;
+        }
+        this.closePaymentDialog();
+        void this.updateBalance(r.clientTxnId, r.paid);
+      }
+    }
   }
 
   private paymentClosed(handle: DialogHandle) {
     if (this.paymentDialog !== handle) return;
     this.paymentDialog = null;
     this.payment = null;
+    this.stopPageEvents?.();
+    this.stopPageEvents = null;
+    void platform()
+      .paymentPage.close()
+      .catch((e: unknown) => log('Payment page close failed', errorText(e)));
   }
 
   closePaymentDialog() {
     this.paymentDialog?.close();
   }
 
-  /** A message reaching the app while the payment page is shown. */
-  paymentMessage(
-    ev: { origin: string; source: unknown; data: unknown },
-    frameWindow: unknown,
-    p: PaymentAttempt,
-  ) {
-    if (
-      !isPaidMessage(ev, {
-        clientTxnId: p.clientTxnId,
-        pageOrigin: p.origin,
-        isolated: p.isolated,
-        frameWindow,
-      })
-    ) {
-      return;
-    }
-    void this.updateBalance(p);
-  }
-
   /**
-   * Reports a payment the gateway says is paid; the server credits it only after checking the
-   * payment itself, and the balance is then read back from the server.
+   * The gateway's page came back for this payment. The report service takes it from here: it
+   * outlives this screen, keeps trying until the server answers, and shows the result.
    */
-  async updateBalance(p: Pick<PaymentAttempt, 'clientTxnId' | 'amount'>): Promise<void> {
-    if (this.reported.has(p.clientTxnId)) return;
-    this.reported.add(p.clientTxnId);
-    let body: string | null;
-    try {
-      body = await GenralApiCallService.addfundRozarPay(p.amount, p.clientTxnId, p.clientTxnId);
-    } catch (e) {
-      log('Payment report not sent: ', errorText(e));
-      return;
-    }
-    if (body === null) return;
-    let status: unknown;
-    try {
-      status = (JSON.parse(body) as { status?: unknown } | null)?.status;
-    } catch {
-      log('Payment report answer is not JSON');
-      return;
-    }
-    if (status === 'success') {
-      showOkDialog('Success', 'Your payment was successful!');
-      await this.getBalance();
-    } else {
-      showOkDialog('Failed', 'Payment failed. Please try again.');
-    }
+  updateBalance(clientTxnId: string, paid: boolean): Promise<void> {
+    return paymentReports.returned(clientTxnId, paid);
   }
 
   async copy(number: string) {
@@ -290,16 +321,16 @@ export class _AddFundState {
 const PaymentDialog = observer(function PaymentDialog({
   s,
   attempt: p,
+  framed,
 }: {
   s: _AddFundState;
   attempt: PaymentAttempt;
+  framed: boolean;
 }) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const onMessage = (ev: MessageEvent) => s.paymentMessage(ev, frame.current?.contentWindow ?? null, p);
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [s, p]);
+    if (framed && host.current) void s.openPage(p, host.current);
+  }, [s, p, framed]);
   return (
     <div className="payment-dialog" data-testid="payment-dialog" role="dialog" aria-label="Payment QR">
       <div className="payment-dialog__bar">
@@ -311,26 +342,28 @@ const PaymentDialog = observer(function PaymentDialog({
           <X size={24} color="#fff" aria-hidden />
         </button>
       </div>
-      <iframe
-        ref={frame}
-        className="payment-dialog__frame"
-        title="Payment page"
-        src={p.url}
-        // A page of the app's own origin gets an opaque one, so it can never reach the app's storage.
-        sandbox={
-          p.isolated
-            ? 'allow-forms allow-scripts'
-            : 'allow-forms allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox'
-        }
-        referrerPolicy="no-referrer"
-        data-testid="payment-frame"
-        onLoad={() => log('Page loaded: ', p.url)}
-      />
+      <div className="payment-dialog__host" ref={host} />
       <div className="payment-dialog__note">
         After making payment, please stay on this page until you see a successful message on your screen 🙏🏻
         {'\n'}After that you can go back or Press Ok.
       </div>
     </div>
+  );
+});
+
+/** Paid payments the server has not yet credited, each with its reference. */
+const PendingPayments = observer(function PendingPayments() {
+  const waiting = paymentReports.awaitingCredit(localStore.get('phone'));
+  return (
+    <>
+      {waiting.map((p) => (
+        <div key={p.clientTxnId} className="payment-pending" role="status" data-testid="payment-pending">
+          Payment of ₹{p.amount} received. Adding the points to your wallet is pending.
+          <br />
+          Reference: {p.clientTxnId}
+        </div>
+      ))}
+    </>
   );
 });
 
@@ -364,12 +397,14 @@ export const AddFund = observer(function AddFund() {
       />
       <div className="screen__body wallet-body">
         <div className="add-fund-card">
+          <PendingPayments />
           <AmountBox
             value={s.amount}
             message={s.message}
             touched={s.amountTouched}
             testId="add-fund-amount"
             onChange={s.setAmount}
+            onText={s.setAmount}
             onTouch={s.touchAmount}
           />
           <button

@@ -1,5 +1,5 @@
-// The payment gateway as the add-points screen uses it: the request for a payment page, the ids
-// and e-mails it is made with, and which messages from the payment page are believed.
+// The payment gateway as the add-points screen uses it: the request for a payment page and the
+// ids and e-mails it is made with.
 import { config } from '../../config';
 import { type Answer, postJson } from '../../services/ServerCall';
 
@@ -61,7 +61,7 @@ export function paymentUrlOf(body: string): { url: string } | { message: string 
   return { url };
 }
 
-/** Only http(s) pages can be framed; anything else is no payment page. */
+/** Only http(s) pages can be shown; anything else is no payment page. */
 export function originOf(url: string): string | null {
   try {
     const u = new URL(url);
@@ -69,34 +69,4 @@ export function originOf(url: string): string | null {
   } catch {
     return null;
   }
-}
-
-/**
- * A page served from the app's own origin would share the app's storage, so it is framed in a
- * sandbox of its own (an opaque origin, whose messages arrive with the origin "null").
- */
-export function frameIsolated(pageOrigin: string, appOrigin: string): boolean {
-  return pageOrigin === appOrigin;
-}
-
-export interface PaymentMessageContext {
-  clientTxnId: string;
-  pageOrigin: string;
-  isolated: boolean;
-  /** The frame's window: a message from any other window is not the payment page's. */
-  frameWindow: unknown;
-}
-
-/** True only for "paid" of this payment, sent by the payment page itself from its own origin. */
-export function isPaidMessage(
-  ev: { origin: string; source: unknown; data: unknown },
-  ctx: PaymentMessageContext,
-): boolean {
-  if (ev.source !== ctx.frameWindow || ctx.frameWindow == null) return false;
-  const expectedOrigin = ctx.isolated ? 'null' : ctx.pageOrigin;
-  if (ev.origin !== expectedOrigin) return false;
-  const d = ev.data;
-  if (typeof d !== 'object' || d === null) return false;
-  const m = d as Record<string, unknown>;
-  return m.type === 'gateway-payment' && m.clientTxnId === ctx.clientTxnId && m.status === 'paid';
 }

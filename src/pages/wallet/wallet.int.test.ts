@@ -2,12 +2,15 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { logLines } from '../../log';
 import { nav, registerRoute } from '../../nav';
 import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { gatewayReturnAddress, paymentReports } from '../../services/paymentReports';
+import { pendingPayments } from '../../services/pendingPayments';
 import { fieldValue, type Kit, names, startKit } from '../../services/serverTestKit';
 import { localStore } from '../../store';
-import { _AddFundState } from './AddFund';
+import { _AddFundState, type PaymentAttempt } from './AddFund';
 import { _AddWidthdrawPageState } from './AddWidthdrawPage';
 import { _ContactInfoPageBankState } from './ContactInfoPageBank';
 
@@ -51,8 +54,27 @@ beforeEach(async () => {
 });
 
 describe('adding points', () => {
-  const APP = 'http://app.invalid';
-  const newState = () => new _AddFundState(() => APP);
+  const newState = () => new _AddFundState();
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = createFakePlatform();
+    installPlatform(fake);
+  });
+
+  /** The player taps "Pay" (or "Cancel") on the stand-in's page: where the gateway sends the browser. */
+  async function onGatewayPage(p: PaymentAttempt, button: '' | '/cancel' = ''): Promise<string> {
+    const res = await fetch(`${p.url}${button}`, { method: 'POST', redirect: 'manual' });
+    return res.headers.get('Location') ?? '';
+  }
+
+  async function settled() {
+    await vi.waitFor(() => expect(paymentReports.busy).toBe(false));
+  }
+
+  afterEach(() => {
+    paymentReports.stop();
+    localStore.remove('pending_payments');
+  });
 
   it.each([
     ['', 'Please enter an amount greater than 299.'],
@@ -104,43 +126,130 @@ describe('adding points', () => {
     const p = s.payment;
     if (!p) throw new Error('no payment page');
     expect(nav.names()).toEqual(['HomePage', 'paymentDialog']);
-    expect(p.isolated).toBe(false);
+    await s.openPage(p, null);
+    expect(fake.paymentPage.opened[0]).toMatchObject({
+      url: p.url,
+      opts: { returnUrl: gatewayReturnAddress() },
+    });
+    expect(pendingPayments.get(p.clientTxnId)).toMatchObject({ amount: 500, confirmed: false });
 
-    // The player pays on the gateway's page, which then tells the app.
-    await fetch(p.url, { method: 'POST' });
-    const frame = {};
-    const paid = { type: 'gateway-payment', clientTxnId: p.clientTxnId, status: 'paid' };
-    s.paymentMessage({ origin: 'https://elsewhere.example', source: frame, data: paid }, frame, p);
-    s.paymentMessage({ origin: p.origin, source: frame, data: paid }, frame, p);
-    s.paymentMessage({ origin: p.origin, source: frame, data: paid }, frame, p);
+    // Before the player pays, a return claiming success is not believed: the status query decides.
+    const early = new URL(gatewayReturnAddress());
+    early.search = new URLSearchParams({ status: 'success', client_txn_id: p.clientTxnId }).toString();
+    // A return of another payment, and one to another address, are not this payment's.
+    fake.paymentPage.emit({
+      type: 'navigation',
+      url: `${gatewayReturnAddress()}?status=success&client_txn_id=1`,
+    });
+    fake.paymentPage.emit({
+      type: 'navigation',
+      url: `https://elsewhere.example/gateway/return${early.search}`,
+    });
+    expect(nav.names()).toEqual(['HomePage', 'paymentDialog']);
+
+    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
+    expect(nav.names()).toEqual(['HomePage']);
     await vi.waitFor(() => expect(localStore.get('money')).toBe(5500));
     expect(money()).toBe(5500);
+    await settled();
     const reports = await sent('update_add_amount');
     expect(reports).toHaveLength(1);
     expect(fieldValue(reports[0], 'amount')).toBe('500');
     expect(fieldValue(reports[0], 'sendCode')).toBe(p.clientTxnId);
     expect(shownText('okDialog')).toContain('Your payment was successful!');
+    expect(pendingPayments.all()).toEqual([]);
+    expect(fake.paymentPage.listeners).toBe(0);
   });
 
-  it('a report for a payment that was never paid credits nothing', async () => {
+  it('a payment ended unpaid on the gateway is never reported', async () => {
     const s = newState();
     s.setAmount('700');
     await s.payNow();
     const p = s.payment;
     if (!p) throw new Error('no payment page');
-    await s.updateBalance(p);
-    expect(shownText('okDialog')).toContain('Payment failed. Please try again.');
+    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p, '/cancel') });
+    await settled();
+    expect(await sent('update_add_amount')).toHaveLength(0);
+    expect(pendingPayments.all()).toEqual([]);
     expect(money()).toBe(5000);
   });
 
-  it('sends no report without the amount key', async () => {
-    localStore.remove('enc_key');
-    await newState().updateBalance({ clientTxnId: '1', amount: '500' });
+  it('a payment closed before it was paid is reported once the gateway says it is paid', async () => {
+    const s = newState();
+    s.setAmount('600');
+    await s.payNow();
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    s.closePaymentDialog();
+    paymentReports.kick();
+    await settled();
     expect(await sent('update_add_amount')).toHaveLength(0);
+    await onGatewayPage(p); // paid on a page the app no longer shows
+    paymentReports.kick();
+    await vi.waitFor(() => expect(money()).toBe(5600));
+    await settled();
+    expect(await sent('update_add_amount')).toHaveLength(1);
+  });
+
+  it('a report the server did but whose answer was lost ends as credited, once, when tried again', async () => {
+    await kit.dev('fault', { selector: 'update_add_amount', kind: 'commit_drop', times: 1 });
+    const s = newState();
+    s.setAmount('500');
+    await s.payNow();
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
+    await vi.waitFor(() => expect(pendingPayments.get(p.clientTxnId)?.unanswered).toBe(true));
+    await settled();
+    expect(money()).toBe(5500);
+    expect(nav.snackbar?.text).toContain(`Reference: ${p.clientTxnId}`);
+    nav.hideSnackbar();
+
+    // Tried again, it is refused as already credited; the added-point history shows the credit.
+    paymentReports.kick();
+    await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
+    await settled();
+    expect(money()).toBe(5500);
+    expect(await sent('update_add_amount')).toHaveLength(2);
+    expect(await sent('fetch_add_point_history_transaction')).toHaveLength(1);
+    expect(pendingPayments.all()).toEqual([]);
+  });
+
+  it('sends no report without the amount key, and keeps the paid payment for later', async () => {
+    const s = newState();
+    s.setAmount('500');
+    await s.payNow();
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    localStore.remove('enc_key');
+    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
+    await settled();
+    expect(await sent('update_add_amount')).toHaveLength(0);
+    expect(pendingPayments.get(p.clientTxnId)?.confirmed).toBe(true);
     expect(nav.names()).toEqual(['HomePage']);
   });
 
-  it('ignores "Pay Now" while the gateway call runs', async () => {
+  it('logs the page and shows its load failure', async () => {
+    const s = newState();
+    s.setAmount('500');
+    await s.payNow();
+    fake.paymentPage.emit({ type: 'loaded', url: 'https://pay.example/p' });
+    expect(logLines().some((l) => l.startsWith('Page loaded: ') && l.includes('https://pay.example/p'))).toBe(
+      true,
+    );
+    fake.paymentPage.emit({
+      type: 'failed',
+      url: 'https://pay.example/p',
+      message: 'net::ERR_NAME_NOT_RESOLVED',
+    });
+    expect(nav.snackbar?.text).toBe('Failed to load URL: net::ERR_NAME_NOT_RESOLVED');
+    nav.hideSnackbar();
+    fake.paymentPage.emit({ type: 'closed' });
+    expect(nav.names()).toEqual(['HomePage']);
+    await vi.waitFor(() => expect(fake.paymentPage.closes).toBe(1));
+  });
+
+  it('ignores "Pay Now" while the gateway call runs and while its page is shown', async () => {
     await kit.fault('t.php', 'delay', { ms: 300 });
     const s = newState();
     s.setAmount('500');
@@ -149,20 +258,51 @@ describe('adding points', () => {
     await s.payNow();
     await first;
     expect(s.loading).toBe(false);
+    await s.payNow();
     expect(await sent('t.php')).toHaveLength(1);
+    expect(nav.names()).toEqual(['HomePage', 'paymentDialog']);
+  });
+
+  it('opens nothing when the screen was left while the gateway answered', async () => {
+    await kit.fault('t.php', 'delay', { ms: 300 });
+    const s = newState();
+    s.setAmount('500');
+    const tap = s.payNow();
+    s.dispose();
+    await tap;
+    expect(nav.names()).toEqual(['HomePage']);
+    expect(nav.snackbar).toBeNull();
+    expect(pendingPayments.all()).toEqual([]);
   });
 
   it.each([
     ['status', { status: 500 }, 'Failed with status code: 500'],
-    ['notjson', {}, 'Error: '],
+    ['notjson', {}, 'Error: The payment gateway gave an answer the app could not read.'],
+    ['drop', {}, 'Error: The server could not be reached. Please check your connection and try again.'],
   ] as const)('a gateway answer of kind %s shows a message bar', async (kind, extra, text) => {
     await kit.fault('t.php', kind, extra);
     const s = newState();
     s.setAmount('500');
     await s.payNow();
-    expect(nav.snackbar?.text).toContain(text);
+    expect(nav.snackbar?.text).toBe(text);
     expect(s.loading).toBe(false);
     nav.hideSnackbar();
+  });
+
+  it.each([
+    ['1,000', '1000', ''],
+    ['12.5', '', 'Please enter an amount greater than 299.'],
+    ['-50', '', 'Please enter an amount greater than 299.'],
+  ])('the amount field reads %j as %j', (raw, amount, message) => {
+    const s = newState();
+    s.setAmount(raw);
+    expect([s.amount, s.message]).toEqual([amount, message]);
+  });
+
+  it('an amount too large to read gets the maximum message', () => {
+    const s = newState();
+    s.setAmount('100000000000000000000');
+    expect(s.amountProblem()).toBe('Please enter an amount less than or equal to 2000.');
   });
 
   it("shows the gateway's own refusal", async () => {

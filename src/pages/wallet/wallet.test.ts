@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bankFieldError, setEmpty } from './ContactInfoPageBank';
-import { generateClientTxnId, generateRandomEmails, isPaidMessage, paymentUrlOf } from './gateway';
+import { generateClientTxnId, generateRandomEmails, paymentUrlOf } from './gateway';
 import {
   bankReadyForRequest,
   isCurrentTimeInRange,
@@ -40,50 +40,6 @@ describe('gateway answers', () => {
   it('throws for a body that is not the expected JSON', () => {
     expect(() => paymentUrlOf('<html>')).toThrow();
     expect(() => paymentUrlOf('[1]')).toThrow();
-  });
-});
-
-describe('payment-page messages', () => {
-  const frame = { name: 'frame window' };
-  const paid = { type: 'gateway-payment', clientTxnId: 'T1', status: 'paid' };
-  const ctx = { clientTxnId: 'T1', pageOrigin: 'https://pay.example', isolated: false, frameWindow: frame };
-  it.each([
-    [
-      'the page itself, from its origin',
-      { origin: 'https://pay.example', source: frame, data: paid },
-      ctx,
-      true,
-    ],
-    ['another origin', { origin: 'https://evil.example', source: frame, data: paid }, ctx, false],
-    ['another window', { origin: 'https://pay.example', source: {}, data: paid }, ctx, false],
-    [
-      'another payment',
-      { origin: 'https://pay.example', source: frame, data: { ...paid, clientTxnId: 'T2' } },
-      ctx,
-      false,
-    ],
-    [
-      'not paid',
-      { origin: 'https://pay.example', source: frame, data: { ...paid, status: 'pending' } },
-      ctx,
-      false,
-    ],
-    ['a text', { origin: 'https://pay.example', source: frame, data: 'paid' }, ctx, false],
-    ['an isolated frame', { origin: 'null', source: frame, data: paid }, { ...ctx, isolated: true }, true],
-    [
-      'an isolated frame claiming an origin',
-      { origin: 'https://pay.example', source: frame, data: paid },
-      { ...ctx, isolated: true },
-      false,
-    ],
-    [
-      'no frame yet',
-      { origin: 'null', source: null, data: paid },
-      { ...ctx, isolated: true, frameWindow: null },
-      false,
-    ],
-  ])('%s: %s', (_what, ev, c, expected) => {
-    expect(isPaidMessage(ev, c)).toBe(expected);
   });
 });
 

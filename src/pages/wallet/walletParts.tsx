@@ -42,6 +42,8 @@ export function AmountBox(p: {
   testId: string;
   onChange: (v: string) => void;
   onTouch: () => void;
+  /** When given, the raw text goes here instead, for a state that reads it itself. */
+  onText?: (raw: string) => void;
 }) {
   return (
     <div className={`amount-box${p.touched ? ' amount-box--touched' : ''}`}>
@@ -58,7 +60,7 @@ export function AmountBox(p: {
         value={p.value}
         onPointerDown={p.onTouch}
         onFocus={p.onTouch}
-        onChange={(e) => p.onChange(digitsOnly(e.target.value))}
+        onChange={(e) => (p.onText ? p.onText(e.target.value) : p.onChange(digitsOnly(e.target.value)))}
       />
       {p.message !== '' && <InfoPopup key={p.message} text={p.message} testId="amount-message" />}
     </div>

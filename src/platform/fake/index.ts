@@ -1,5 +1,6 @@
 // A platform for unit tests: every call is recorded, storage is in memory and every answer can
 // be scripted.
+
 import type {
   ConnectionType,
   DownloadProgress,
@@ -11,6 +12,7 @@ import type {
   Platform,
   PushMessage,
 } from '../types';
+import { FakePaymentPage } from './paymentPage';
 
 export interface FakeCall {
   service: string;
@@ -248,6 +250,8 @@ export class FakePlatform implements Platform {
       this.browserOpened.push(url);
     },
   };
+
+  readonly paymentPage = new FakePaymentPage();
 
   /** A foreground push message arrives. */
   emitPush(msg: PushMessage): void {

@@ -14,6 +14,7 @@ import type {
   PushMessage,
 } from '../types';
 import { BuildFacts } from './buildFacts';
+import { createNativePaymentPage } from './paymentPage';
 
 /** The remover for a listener whose handle arrives later. */
 function removerOf(handle: Promise<PluginListenerHandle>): () => void {
@@ -329,5 +330,7 @@ export async function createNativePlatform(): Promise<Platform> {
         await Browser.open({ url });
       },
     },
+
+    paymentPage: createNativePaymentPage(),
   };
 }

@@ -16,6 +16,7 @@ import type {
   Platform,
   PushMessage,
 } from '../types';
+import { createWebPaymentPage } from './paymentPage';
 
 export interface PlatformRecord {
   /** Notifications shown (only while the notification permission is granted, as on a phone). */
@@ -390,6 +391,8 @@ export function createWebPlatform(): Platform {
         if (!openWindow(url, record().browser)) throw new Error('the browser refused to open a window');
       },
     },
+
+    paymentPage: createWebPaymentPage(),
   };
 }
 

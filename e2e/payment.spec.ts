@@ -1,0 +1,143 @@
+// Adding points when the network fails: a paid payment is kept until the server credits it,
+// once, and the player is told where it stands.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  devPost,
+  devRequests,
+  homeAfterStartDialogs,
+  preparePlatform,
+  resetStandIn,
+  route,
+  serverMoney,
+  storedValue,
+} from './helpers';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await preparePlatform(page);
+});
+
+async function addFundScreen(page: Page) {
+  await homeAfterStartDialogs(page);
+  await page.getByRole('button', { name: 'Add Money' }).click();
+  const screen = route(page, 'AddFund');
+  await expect(screen.getByTestId('wallet-balance')).toHaveText('5000.0');
+  return screen;
+}
+
+async function reports(request: APIRequestContext) {
+  return (await devRequests(request)).filter((r) => r.selector === 'update_add_amount');
+}
+
+test('a report that first fails (500, then dropped) is retried and credits the payment once', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const screen = await addFundScreen(page);
+  await devPost(request, '/__dev/fault', {
+    selector: 'update_add_amount',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await screen.getByTestId('add-fund-amount').fill('750');
+  await screen.getByTestId('pay-now').click();
+  const frame = page.frameLocator('[data-testid="payment-frame"]');
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(route(page, 'paymentDialog')).toHaveCount(0);
+
+  // Paid, not yet credited: the player sees so, with the payment's reference.
+  const pending = screen.getByTestId('payment-pending');
+  await expect(pending).toContainText('received');
+  await expect(pending).toContainText('pending');
+  const ref = /Reference: (\d{22})/.exec((await pending.textContent()) ?? '')?.[1];
+  expect(ref).toBeTruthy();
+  await expect(page.getByTestId('snackbar')).toContainText(`Reference: ${ref}`);
+  await expect.poll(async () => (await reports(request)).length).toBe(1);
+
+  await devPost(request, '/__dev/fault', { selector: 'update_add_amount', kind: 'drop', times: 1 });
+  await page.clock.fastForward(5_000);
+  await expect.poll(async () => (await reports(request)).length).toBeGreaterThanOrEqual(2);
+  await page.clock.fastForward(10_000);
+
+  const ok = route(page, 'okDialog');
+  await expect(ok.getByText('Your payment was successful!')).toBeVisible();
+  await expect(pending).toHaveCount(0);
+  await ok.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByTestId('wallet-balance')).toHaveText('5750.0');
+  expect(await serverMoney(request)).toBe(5750);
+  const sent = await reports(request);
+  expect(new Set(sent.map((r) => r.body.find(([k]) => k === 'sendCode')?.[1]))).toEqual(new Set([ref]));
+
+  // Nothing is left to send: later retries would only be refused.
+  await page.clock.fastForward(600_000);
+  expect((await reports(request)).length).toBe(sent.length);
+  expect(await storedValue(page, 'pending_payments')).toBeNull();
+});
+
+test('a payment completed while the app was away is reported at the next start', async ({
+  page,
+  request,
+}) => {
+  const screen = await addFundScreen(page);
+  await screen.getByTestId('add-fund-amount').fill('600');
+  await screen.getByTestId('pay-now').click();
+  const url = await page.getByTestId('payment-frame').getAttribute('src');
+  if (!url) throw new Error('no payment page');
+
+  // The app goes away with the page open; the player pays on the gateway all the same.
+  await page.goto('about:blank');
+  const paid = await request.post(url, { maxRedirects: 0 });
+  expect(paid.status()).toBe(303);
+  expect(await reports(request)).toHaveLength(0);
+
+  await page.goto('/');
+  const ok = route(page, 'okDialog');
+  await expect(ok.getByText('Your payment was successful!')).toBeVisible();
+  expect(await serverMoney(request)).toBe(5600);
+  expect(await reports(request)).toHaveLength(1);
+  expect(await storedValue(page, 'pending_payments')).toBeNull();
+});
+
+test('"Pay Now" without an answer says the server could not be reached; pasted amounts read what was meant', async ({
+  page,
+  request,
+}) => {
+  const screen = await addFundScreen(page);
+  const amount = screen.getByTestId('add-fund-amount');
+  await amount.fill('12.5');
+  await expect(screen.getByRole('tooltip')).toHaveText('Please enter an amount greater than 100.');
+  await expect(amount).toHaveValue('');
+  await amount.fill('1,500');
+  await expect(amount).toHaveValue('1500');
+  await amount.fill('100000000000000000000');
+  await screen.getByTestId('pay-now').click();
+  await expect(screen.getByRole('tooltip')).toHaveText('Please enter an amount less than or equal to 25000.');
+
+  await devPost(request, '/__dev/fault', { selector: 't.php', kind: 'drop' });
+  await amount.fill('500');
+  await screen.getByTestId('pay-now').click();
+  await expect(page.getByTestId('snackbar')).toHaveText(
+    'Error: The server could not be reached. Please check your connection and try again.',
+  );
+  await expect(route(page, 'paymentDialog')).toHaveCount(0);
+});
+
+test('leaving the screen while "Pay Now" waits opens nothing', async ({ page, request }) => {
+  const screen = await addFundScreen(page);
+  await devPost(request, '/__dev/fault', { selector: 't.php', kind: 'delay', ms: 1500 });
+  await screen.getByTestId('add-fund-amount').fill('500');
+  await screen.getByTestId('pay-now').click();
+  await screen.getByTestId('pay-now').click();
+  await screen.getByTestId('back').click();
+  await expect(route(page, 'AddFund')).toHaveCount(0);
+  await expect
+    .poll(async () => (await devRequests(request)).filter((r) => r.selector === 't.php').length)
+    .toBe(1);
+  await page.waitForTimeout(2000);
+  await expect(route(page, 'paymentDialog')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  expect(await storedValue(page, 'pending_payments')).toBeNull();
+});

@@ -1,0 +1,322 @@
+// Reports paid gateway payments to the server until one is answered, whatever screen is shown,
+// across restarts and log-outs. One report per payment is in flight at a time, and only a
+// payment the gateway confirmed is ever reported.
+import { parse as parseDate } from 'date-fns';
+import { reaction } from 'mobx';
+import { config } from '../config';
+import { log } from '../log';
+import { nav } from '../nav';
+import { localStore } from '../store';
+import { showTextDialog } from '../utils/mycontant';
+import { GameResultService } from './GameResultService';
+import { GeneralQuery } from './GeneralQuery';
+import { GenralApiCallService } from './GenralApiCallService';
+import { type Reconciliation, reconcile } from './outcome';
+import { type PendingPayment, pendingPayments } from './pendingPayments';
+import { rootUrl } from './ServerCall';
+
+export type GatewayStatus = 'paid' | 'notPaid' | 'noAnswer';
+
+export interface PaymentReportDeps {
+  now(): number;
+  /** The payment report: the answer text, or null when no usable answer came. */
+  report(amount: string, clientTxnId: string): Promise<string | null>;
+  /** Whether the added-point history shows this payment credited. */
+  credited(p: PendingPayment): Promise<Reconciliation>;
+  /** The gateway's status query; null when the deployment names none. */
+  gatewayStatus: ((p: PendingPayment) => Promise<GatewayStatus>) | null;
+  /** The server credited it: "Success", and the balance read again. */
+  onCredited(p: PendingPayment): void;
+  /** The server refused it for good. */
+  onRefused(p: PendingPayment): void;
+  /** Paid, but the first report got no answer: the player learns it is pending. */
+  onPending(p: PendingPayment): void;
+}
+
+/** Waits between tries of one payment in one run: 5 s doubling up to 5 min, ten tries. */
+export const RETRY = { firstMs: 5_000, maxMs: 300_000, tries: 10 };
+
+/** A gateway address of the settings; a path alone is on the server's origin. '' when unset or bad. */
+export function gatewayAddress(setting: string): string {
+  if (!setting) return '';
+  try {
+    return new URL(setting, rootUrl('')).href;
+  } catch {
+    return '';
+  }
+}
+
+/** Where the deployment's gateway pages end. */
+export function gatewayReturnAddress(): string {
+  return gatewayAddress(config.gatewayReturnUrl);
+}
+
+/** The return address's outcome and id, or null for any other address. */
+export function readReturn(url: string, returnUrl: string): { clientTxnId: string; paid: boolean } | null {
+  let u: URL;
+  let r: URL;
+  try {
+    r = new URL(returnUrl, rootUrl(''));
+    u = new URL(url, r);
+  } catch {
+    return null;
+  }
+  if (returnUrl === '' || u.origin !== r.origin || u.pathname !== r.pathname) return null;
+  const id = u.searchParams.get('client_txn_id');
+  if (!id) return null;
+  return { clientTxnId: id, paid: u.searchParams.get('status')?.toLowerCase() === 'success' };
+}
+
+const CLOCK_SLACK_MS = 15 * 60 * 1000;
+
+/**
+ * A credit in the history that is this payment: through the gateway, of this amount, made after
+ * the payment page opened (phone and server clocks within a quarter of an hour of each other).
+ */
+export function isCreditOf(
+  p: PendingPayment,
+  row: { credit: string; createdAt: string | null; tVia: string | null },
+): boolean {
+  if (row.tVia !== 'online_gateway' || Number(row.credit) !== p.amount || !row.createdAt) return false;
+  const at = parseDate(row.createdAt, 'yyyy-MM-dd HH:mm:ss', new Date(0)).getTime();
+  return Number.isFinite(at) && at >= p.openedAt - CLOCK_SLACK_MS;
+}
+
+export class PaymentReports {
+  private readonly inFlight = new Set<string>();
+  private readonly tries = new Map<string, number>();
+  private readonly nextAt = new Map<string, number>();
+  private readonly toldPending = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly deps: PaymentReportDeps) {}
+
+  /** At start-up: expired payments go, the rest are tried, and again at every log-in. */
+  start(): void {
+    this.stopWatching?.();
+    this.stopWatching = reaction(
+      () => this.ownerKey(),
+      (key) => {
+        if (key !== null) this.kick();
+      },
+    );
+    this.kick();
+  }
+
+  stop(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Tries every kept payment of the logged-in player now, with a fresh round of retries. */
+  kick(): void {
+    for (const p of pendingPayments.prune(this.deps.now()))
+      log('Payment expired without a report:', p.clientTxnId, p.confirmed ? '(paid)' : '');
+    this.tries.clear();
+    const now = this.deps.now();
+    this.nextAt.clear();
+    for (const p of pendingPayments.all()) this.nextAt.set(p.clientTxnId, now);
+    this.schedule();
+  }
+
+  /** Kept before the payment page opens, so a payment made there is never lost. */
+  opened(p: { clientTxnId: string; amount: number; phone: string }): void {
+    pendingPayments.add({ ...p, openedAt: this.deps.now() });
+  }
+
+  /**
+   * The gateway's page reached the return address for this payment. With a status query the
+   * return alone proves nothing: the query decides.
+   */
+  async returned(clientTxnId: string, paid: boolean): Promise<void> {
+    const p = pendingPayments.get(clientTxnId);
+    if (!p) return;
+    if (p.confirmed) return this.attempt(clientTxnId);
+    if (this.deps.gatewayStatus) return this.attempt(clientTxnId, paid ? 'paid' : 'failed');
+    if (!paid) {
+      pendingPayments.remove(clientTxnId);
+      return;
+    }
+    pendingPayments.update(clientTxnId, { confirmed: true });
+    return this.attempt(clientTxnId);
+  }
+
+  /** Confirmed payments of this player that the server has not yet credited. */
+  awaitingCredit(phone: string | null): PendingPayment[] {
+    return pendingPayments.all().filter((p) => p.confirmed && p.phone === phone);
+  }
+
+  /** True while a report or status query is in flight. */
+  get busy(): boolean {
+    return this.inFlight.size > 0;
+  }
+
+  private ownerKey(): string | null {
+    if (localStore.get('isLoggedIn') !== true) return null;
+    const phone = localStore.get('phone');
+    return phone && (localStore.get('id') ?? '') !== '' ? phone : null;
+  }
+
+  private schedule(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.nextAt.size === 0) return;
+    const due = Math.min(...this.nextAt.values());
+    this.timer = setTimeout(() => this.tick(), Math.max(0, due - this.deps.now()));
+  }
+
+  private tick(): void {
+    this.timer = null;
+    const now = this.deps.now();
+    const due = [...this.nextAt].filter(([, at]) => at <= now).map(([id]) => id);
+    for (const id of due) this.nextAt.delete(id);
+    for (const id of due) void this.attempt(id);
+    this.schedule();
+  }
+
+  /** One try for one payment: the status query while unconfirmed, else the report. */
+  private async attempt(id: string, returnSaid?: 'paid' | 'failed'): Promise<void> {
+    if (this.inFlight.has(id)) return;
+    const p = pendingPayments.get(id);
+    if (!p || (!p.confirmed && !this.deps.gatewayStatus)) return;
+    // Another player's payment waits for that player's next log-in.
+    if (this.ownerKey() !== p.phone) return;
+    this.inFlight.add(id);
+    let again = false;
+    try {
+      again = p.confirmed ? await this.report(p) : await this.checkStatus(p, returnSaid);
+    } finally {
+      this.inFlight.delete(id);
+    }
+    if (again && pendingPayments.get(id)) this.retryLater(id);
+    else if (pendingPayments.get(id)?.confirmed && !this.nextAt.has(id)) void this.attempt(id);
+  }
+
+  private retryLater(id: string): void {
+    const n = this.tries.get(id) ?? 0;
+    if (n >= RETRY.tries) {
+      log('Payment report: no more tries in this run for', id);
+      return;
+    }
+    this.tries.set(id, n + 1);
+    this.nextAt.set(id, this.deps.now() + Math.min(RETRY.firstMs * 2 ** n, RETRY.maxMs));
+    this.schedule();
+  }
+
+  /** True when it should be tried again. */
+  private async checkStatus(p: PendingPayment, returnSaid?: 'paid' | 'failed'): Promise<boolean> {
+    const s = await this.deps.gatewayStatus?.(p);
+    if (s === 'paid') {
+      pendingPayments.update(p.clientTxnId, { confirmed: true });
+      return false; // reported at once by attempt()
+    }
+    if (s === 'notPaid' && returnSaid === 'failed') {
+      pendingPayments.remove(p.clientTxnId);
+      return false;
+    }
+    // Not paid yet: the player may still pay on a page closed too early; asked again later.
+    return true;
+  }
+
+  /** True when it should be tried again. */
+  private async report(p: PendingPayment): Promise<boolean> {
+    let body: string | null;
+    try {
+      body = await this.deps.report(String(p.amount), p.clientTxnId);
+    } catch (e) {
+      // Nothing was sent (no amount key): tried again later, or after the next log-in.
+      log('Payment report not sent:', e instanceof Error ? e.message : String(e));
+      return true;
+    }
+    let status: unknown;
+    try {
+      if (body === null) throw new Error('no answer');
+      status = (JSON.parse(body) as { status?: unknown } | null)?.status;
+    } catch {
+      pendingPayments.update(p.clientTxnId, { unanswered: true });
+      if (!this.toldPending.has(p.clientTxnId)) {
+        this.toldPending.add(p.clientTxnId);
+        this.deps.onPending(p);
+      }
+      return true;
+    }
+    if (status === 'success') return this.credited(p);
+    // Refused. After a report whose answer was lost, the refusal may only mean "already
+    // credited": the added-point history decides.
+    if (pendingPayments.get(p.clientTxnId)?.unanswered) {
+      const r = await this.deps.credited(p);
+      if (r === 'found') return this.credited(p);
+      if (r === 'noAnswer') return true;
+    }
+    pendingPayments.remove(p.clientTxnId);
+    this.deps.onRefused(p);
+    return false;
+  }
+
+  private credited(p: PendingPayment): false {
+    pendingPayments.remove(p.clientTxnId);
+    this.deps.onCredited(p);
+    return false;
+  }
+}
+
+function okDialog(title: string, message: string): void {
+  let handle: { close(): void } | null = null;
+  handle = showTextDialog({
+    name: 'okDialog',
+    title,
+    text: message,
+    buttons: [{ label: 'OK', onPress: () => handle?.close() }],
+  });
+}
+
+async function queryGatewayStatus(p: PendingPayment): Promise<GatewayStatus> {
+  const url = gatewayAddress(
+    config.gatewayStatusUrl.replaceAll('{clientTxnId}', encodeURIComponent(p.clientTxnId)),
+  );
+  if (!url) return 'noAnswer';
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 15_000);
+  try {
+    const res = await fetch(url, { signal: abort.signal, headers: { Accept: 'application/json' } });
+    if (res.status !== 200) return 'noAnswer';
+    const a = (await res.json()) as Record<string, unknown> | null;
+    if (typeof a !== 'object' || a === null) return 'noAnswer';
+    const paid =
+      typeof a.status === 'string' &&
+      ['paid', 'success'].includes(a.status.toLowerCase()) &&
+      (a.client_txn_id === undefined || a.client_txn_id === p.clientTxnId) &&
+      (a.amount === undefined || a.amount === null || Number(a.amount) === p.amount);
+    log('Gateway status', p.clientTxnId, String(a.status));
+    return paid ? 'paid' : 'notPaid';
+  } catch (e) {
+    log('Gateway status: no answer', e instanceof Error ? e.message : String(e));
+    return 'noAnswer';
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const paymentReports = new PaymentReports({
+  now: () => Date.now(),
+  report: (amount, id) => GenralApiCallService.addfundRozarPay(amount, id, id),
+  credited: (p) =>
+    reconcile(
+      'Added-point history',
+      () => GeneralQuery.fetch_add_point_history_transaction(0),
+      (h) => h.transactions.some((row) => isCreditOf(p, row)),
+    ),
+  gatewayStatus: config.gatewayStatusUrl ? queryGatewayStatus : null,
+  onCredited: () => {
+    okDialog('Success', 'Your payment was successful!');
+    void new GameResultService().checkBalance().catch((e: unknown) => log('Balance', String(e)));
+  },
+  onRefused: () => okDialog('Failed', 'Payment failed. Please try again.'),
+  onPending: (p) =>
+    nav.showSnackbar(
+      `Payment received. Your points will be added as soon as the server confirms it. Reference: ${p.clientTxnId}`,
+    ),
+});
