@@ -36,6 +36,7 @@ import {
   tkField,
   userTokenField,
 } from './ServerCall';
+import { noteServerTime } from './serverClock';
 
 export type BalanceResult = { status: true; money: number; userstatus: unknown } | { status: false };
 
@@ -202,7 +203,9 @@ export class GameResultService {
       authFailed(a.status);
       return null;
     }
-    return readOrNull('game_result_with_dt', a.body, gameResultModelTotalFromJson);
+    const r = readOrNull('game_result_with_dt', a.body, gameResultModelTotalFromJson);
+    if (r) noteServerTime(r.dateTime);
+    return r;
   }
 
   /**

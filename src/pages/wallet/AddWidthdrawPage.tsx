@@ -65,6 +65,7 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
               message={s.amountMessage}
               touched={s.amountTouched}
               testId="withdraw-amount"
+              raw
               onChange={s.setAmount}
               onTouch={s.touchAmount}
             />

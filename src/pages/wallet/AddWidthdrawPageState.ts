@@ -3,14 +3,17 @@
 import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '../../extensions/StringToInt';
 import { buildRoute, type DialogHandle, nav } from '../../nav';
+import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
+import { outcomeOf, reconcile } from '../../services/outcome';
 import type { JsonObject } from '../../services/ServerCall';
+import { serverNow } from '../../services/serverClock';
 import { localStore } from '../../store';
+import { readDigits } from '../../utils/digitsInput';
 import { roundMoney } from '../../utils/format';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
 import { launchUrl, loadingImageDialogBackGround, showTextDialog } from '../../utils/mycontant';
-import { digitsOnly, wholeAmount } from './walletParts';
 import { attempt } from './walletSteps';
 import {
   showClosedWindowDialog,
@@ -22,6 +25,12 @@ import {
   showWithdrawSuccess,
 } from './withdrawDialogs';
 import {
+  type FiledVerdict,
+  type FiledWithdrawal,
+  findFiledWithdrawal,
+  type SentWithdrawal,
+} from './withdrawOutcome';
+import {
   type BankFields,
   bankReadyForRequest,
   isCurrentTimeInRange,
@@ -32,6 +41,32 @@ import {
 } from './withdrawRules';
 
 export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
+
+export const WHOLE_POINTS = 'Please enter a whole number of points';
+export const FAILED_TEXT = 'Send Requiest Failed Please Contact To Admin';
+export const NO_ANSWER_TITLE = 'No Answer';
+export const NO_ANSWER_TEXT =
+  'The server did not answer. Your withdrawal request may have been filed: please check Withdraw Fund History before you send it again.';
+
+/** What became of a request: filed, refused, or still unknown after asking the history. */
+type Settled = 'filed' | 'refused' | 'unknown';
+
+interface LostRequest extends SentWithdrawal {
+  /** The server's time when it was sent, as far as the app knows it. */
+  since: Date | null;
+  /** A balance read after it was sent already shows whatever it did. */
+  balanceSeen: boolean;
+}
+
+// Both outlive the screen: a player who leaves and comes back must not file a lost request
+// again unknowingly, and an earlier success must not be mistaken for a later lost request.
+const filedThisRun: FiledWithdrawal[] = [];
+let unsettled: LostRequest | null = null;
+
+export function forgetWithdrawalsForTests(): void {
+  filedThisRun.length = 0;
+  unsettled = null;
+}
 
 function decimal(v: string | null): number | null {
   const t = (v ?? '').trim();
@@ -240,8 +275,14 @@ export class _AddWidthdrawPageState {
 
   // --- the amount and "Withdraw Fund" --------------------------------------------------------
 
+  /** Typed or pasted text: its digits; a decimal point or a minus sign is refused. */
   setAmount(v: string) {
-    this.amount = digitsOnly(v);
+    const r = readDigits(v);
+    if (r.digits === null) {
+      this.amountMessage = WHOLE_POINTS;
+      return;
+    }
+    this.amount = r.digits;
     this.amountMessage = '';
   }
 
@@ -255,7 +296,12 @@ export class _AddWidthdrawPageState {
   }
 
   setPaymentNumber(v: string) {
-    this.paymentNumber = digitsOnly(v);
+    const r = readDigits(v);
+    if (r.digits === null) {
+      this.formErrors.number = 'Invalid Number';
+      return;
+    }
+    this.paymentNumber = r.digits;
     delete this.formErrors.number;
   }
 
@@ -264,13 +310,13 @@ export class _AddWidthdrawPageState {
     delete this.formErrors.mode;
   }
 
-  /** The amount sent: the typed digits without leading zeros (0 when empty). */
+  /** The amount sent: the typed digits without leading zeros (0 when empty; huge stays huge). */
   get amountValue(): number {
-    return wholeAmount(this.amount) ?? 0;
+    return this.amount === '' ? 0 : Number(this.amount);
   }
 
   withdrawFund() {
-    if (!this.modesLoaded) return;
+    if (this.busy || !this.modesLoaded) return;
     if (this.withdrawClosed) {
       nav.replaceAll('HomePage', buildRoute('HomePage'));
       return;
@@ -294,41 +340,114 @@ export class _AddWidthdrawPageState {
     }
   }
 
-  /** One request with the waiting dialog over the screen, closed whatever happens. */
+  /**
+   * One request with the waiting dialog over the screen; done when its outcome is shown. Every
+   * tap is ignored from here until the card that tells the outcome has been closed.
+   */
   async send(name: string, number: string, mode: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const amount = this.amountValue;
-    const wait = loadingImageDialogBackGround();
-    let answer: JsonObject | null = null;
+    let card: DialogHandle | null = null;
     try {
-      answer = await attempt('Withdraw request', () =>
-        GenralApiCallService.withdrawReuest(name, number, mode, String(amount)),
-      );
+      const wait = loadingImageDialogBackGround();
+      let result: { settled: Settled; amount: number };
+      try {
+        result = await this.file({ amount: this.amountValue, mode, number }, name);
+      } finally {
+        wait.close();
+      }
+      this.sendReady = true;
+      if (!this.disposed) card = this.showSettled(result.settled);
     } finally {
-      wait.close();
-      this.busy = false;
+      if (card) void card.closed.then(this.notBusy);
+      else this.busy = false;
     }
-    this.answer(answer, amount);
   }
 
-  answer(a: JsonObject | null, amount: number) {
-    this.sendReady = true;
-    if (a?.status === true) {
-      localStore.set('money', roundMoney((localStore.get('money') ?? 0) - amount));
-      this.withdrawSuccess();
-      return;
+  notBusy() {
+    this.busy = false;
+  }
+
+  /** Files the request, unless an earlier lost one is still unknown: that one is settled first. */
+  private async file(sent: SentWithdrawal, name: string): Promise<{ settled: Settled; amount: number }> {
+    const earlier = unsettled;
+    if (earlier) {
+      const settled = await this.settleLost(earlier);
+      if (settled !== 'refused') return { settled, amount: earlier.amount };
     }
+    const since = serverNow();
+    const o = await outcomeOf('Withdraw request', () =>
+      GenralApiCallService.withdrawReuest(name, sent.number, sent.mode, String(sent.amount)),
+    );
+    if (o.answered) {
+      if (o.value?.status !== true) return { settled: 'refused', amount: sent.amount };
+      filedThisRun.push({ ...sent, at: since });
+      localStore.set('money', roundMoney((localStore.get('money') ?? 0) - sent.amount));
+      return { settled: 'filed', amount: sent.amount };
+    }
+    const lost: LostRequest = { ...sent, since, balanceSeen: false };
+    unsettled = lost;
+    if (this.disposed) {
+      await this.refreshBalance(lost);
+      return { settled: 'unknown', amount: sent.amount };
+    }
+    return { settled: await this.settleLost(lost), amount: sent.amount };
+  }
+
+  /** Asks the withdrawal history once what became of a lost request, then reads the balance. */
+  private async settleLost(req: LostRequest): Promise<Settled> {
+    const seen: { verdict: FiledVerdict } = { verdict: 'unsure' };
+    const found = await reconcile(
+      'Withdraw history',
+      () => GeneralQuery.fetch_add_withdraw_point_history(0),
+      (h) => {
+        seen.verdict = findFiledWithdrawal(h.withdrawRequests, req, req.since, filedThisRun);
+        return seen.verdict === 'found';
+      },
+    );
+    const settled: Settled =
+      found === 'found'
+        ? 'filed'
+        : found === 'notFound' && seen.verdict === 'notFound'
+          ? 'refused'
+          : 'unknown';
+    if (settled !== 'unknown' && unsettled === req) unsettled = null;
+    if (settled === 'filed') {
+      filedThisRun.push({ amount: req.amount, mode: req.mode, number: req.number, at: req.since });
+    }
+    const read = await this.refreshBalance(req);
+    // Without a fresh balance, do what the server's own success would have done.
+    if (settled === 'filed' && !read && !req.balanceSeen) {
+      localStore.set('money', roundMoney((localStore.get('money') ?? 0) - req.amount));
+    }
+    return settled;
+  }
+
+  /** The server's balance into the store; false when it could not be read. */
+  private async refreshBalance(req: LostRequest): Promise<boolean> {
+    const o = await outcomeOf('Balance', () => new GameResultService().checkBalance());
+    const read = o.answered && o.value?.status === true;
+    if (read) req.balanceSeen = true;
+    return read;
+  }
+
+  private showSettled(settled: Settled): DialogHandle {
+    if (settled === 'filed') return this.withdrawSuccess();
     let handle: DialogHandle | null = null;
-    handle = showTextDialog({
-      name: 'withdrawFailed',
-      title: 'Alert',
-      text: 'Send Requiest Failed Please Contact To Admin',
-      buttons: [{ label: 'OK', onPress: () => handle?.close() }],
-    });
+    const close = { label: 'OK', onPress: () => handle?.close() };
+    handle =
+      settled === 'refused'
+        ? showTextDialog({ name: 'withdrawFailed', title: 'Alert', text: FAILED_TEXT, buttons: [close] })
+        : showTextDialog({
+            name: 'withdrawNoAnswer',
+            title: NO_ANSWER_TITLE,
+            text: NO_ANSWER_TEXT,
+            buttons: [close],
+          });
+    return handle;
   }
 
-  withdrawSuccess() {
+  withdrawSuccess(): DialogHandle {
     let handle: DialogHandle | null = null;
     const ok = () => {
       this.amount = '';
@@ -337,6 +456,7 @@ export class _AddWidthdrawPageState {
       handle?.close();
     };
     handle = showWithdrawSuccess(ok);
+    return handle;
   }
 
   // --- the request dialog --------------------------------------------------------------------
@@ -347,6 +467,7 @@ export class _AddWidthdrawPageState {
   }
 
   async sendRequest(): Promise<void> {
+    if (this.busy) return;
     const bankOk = this.withdrawMode !== 'bank' || bankReadyForRequest(storedBank());
     if (!this.sendReady) {
       this.requestSendAlert();
@@ -435,6 +556,7 @@ export class _AddWidthdrawPageState {
 
   /** "Submit Request" of "Withdraw Detail": to the saved bank account. */
   submitBankOnly() {
+    if (this.busy) return;
     this.bankDialog?.close();
     void this.send(this.holderName, '', 'bank');
   }

@@ -40,6 +40,8 @@ export function AmountBox(p: {
   message: string;
   touched: boolean;
   testId: string;
+  /** onChange gets the text as typed or pasted; the screen reads its digits itself. */
+  raw?: boolean;
   onChange: (v: string) => void;
   onTouch: () => void;
 }) {
@@ -58,7 +60,7 @@ export function AmountBox(p: {
         value={p.value}
         onPointerDown={p.onTouch}
         onFocus={p.onTouch}
-        onChange={(e) => p.onChange(digitsOnly(e.target.value))}
+        onChange={(e) => p.onChange(p.raw ? e.target.value : digitsOnly(e.target.value))}
       />
       {p.message !== '' && <InfoPopup key={p.message} text={p.message} testId="amount-message" />}
     </div>
