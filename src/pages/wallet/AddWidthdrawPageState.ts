@@ -52,6 +52,8 @@ export const NO_ANSWER_TEXT =
 type Settled = 'filed' | 'refused' | 'unknown';
 
 interface LostRequest extends SentWithdrawal {
+  /** The player who sent it. */
+  player: string | null;
   /** The server's time when it was sent, as far as the app knows it. */
   since: Date | null;
   /** A balance read after it was sent already shows whatever it did. */
@@ -60,7 +62,7 @@ interface LostRequest extends SentWithdrawal {
 
 // Both outlive the screen: a player who leaves and comes back must not file a lost request
 // again unknowingly, and an earlier success must not be mistaken for a later lost request.
-const filedThisRun: FiledWithdrawal[] = [];
+const filedThisRun: (FiledWithdrawal & { player: string | null })[] = [];
 let unsettled: LostRequest | null = null;
 
 export function forgetWithdrawalsForTests(): void {
@@ -350,14 +352,14 @@ export class _AddWidthdrawPageState {
     let card: DialogHandle | null = null;
     try {
       const wait = loadingImageDialogBackGround();
-      let result: { settled: Settled; amount: number };
+      let settled: Settled;
       try {
-        result = await this.file({ amount: this.amountValue, mode, number }, name);
+        settled = await this.file({ amount: this.amountValue, mode, number }, name);
       } finally {
         wait.close();
       }
       this.sendReady = true;
-      if (!this.disposed) card = this.showSettled(result.settled);
+      if (!this.disposed) card = this.showSettled(settled);
     } finally {
       if (card) void card.closed.then(this.notBusy);
       else this.busy = false;
@@ -369,29 +371,29 @@ export class _AddWidthdrawPageState {
   }
 
   /** Files the request, unless an earlier lost one is still unknown: that one is settled first. */
-  private async file(sent: SentWithdrawal, name: string): Promise<{ settled: Settled; amount: number }> {
-    const earlier = unsettled;
+  private async file(sent: SentWithdrawal, name: string): Promise<Settled> {
+    const earlier = unsettled?.player === localStore.get('id') ? unsettled : null;
     if (earlier) {
       const settled = await this.settleLost(earlier);
-      if (settled !== 'refused') return { settled, amount: earlier.amount };
+      if (settled !== 'refused') return settled;
     }
     const since = serverNow();
     const o = await outcomeOf('Withdraw request', () =>
       GenralApiCallService.withdrawReuest(name, sent.number, sent.mode, String(sent.amount)),
     );
     if (o.answered) {
-      if (o.value?.status !== true) return { settled: 'refused', amount: sent.amount };
-      filedThisRun.push({ ...sent, at: since });
+      if (o.value?.status !== true) return 'refused';
+      filedThisRun.push({ ...sent, player: localStore.get('id'), at: since });
       localStore.set('money', roundMoney((localStore.get('money') ?? 0) - sent.amount));
-      return { settled: 'filed', amount: sent.amount };
+      return 'filed';
     }
-    const lost: LostRequest = { ...sent, since, balanceSeen: false };
+    const lost: LostRequest = { ...sent, player: localStore.get('id'), since, balanceSeen: false };
     unsettled = lost;
     if (this.disposed) {
       await this.refreshBalance(lost);
-      return { settled: 'unknown', amount: sent.amount };
+      return 'unknown';
     }
-    return { settled: await this.settleLost(lost), amount: sent.amount };
+    return this.settleLost(lost);
   }
 
   /** Asks the withdrawal history once what became of a lost request, then reads the balance. */
@@ -401,7 +403,8 @@ export class _AddWidthdrawPageState {
       'Withdraw history',
       () => GeneralQuery.fetch_add_withdraw_point_history(0),
       (h) => {
-        seen.verdict = findFiledWithdrawal(h.withdrawRequests, req, req.since, filedThisRun);
+        const mine = filedThisRun.filter((f) => f.player === req.player);
+        seen.verdict = findFiledWithdrawal(h.withdrawRequests, req, req.since, mine);
         return seen.verdict === 'found';
       },
     );
@@ -413,7 +416,8 @@ export class _AddWidthdrawPageState {
           : 'unknown';
     if (settled !== 'unknown' && unsettled === req) unsettled = null;
     if (settled === 'filed') {
-      filedThisRun.push({ amount: req.amount, mode: req.mode, number: req.number, at: req.since });
+      const { amount, mode, number, player, since } = req;
+      filedThisRun.push({ amount, mode, number, player, at: since });
     }
     const read = await this.refreshBalance(req);
     // Without a fresh balance, do what the server's own success would have done.
