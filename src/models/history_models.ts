@@ -305,6 +305,8 @@ export class WithdrawRequest {
     readonly bankPersonName: string | null,
     readonly accountNumber: string,
     readonly ifsc: string,
+    /** The payment number the request was filed with; null when the server does not send it. */
+    readonly paymentLink: string | null = null,
   ) {}
 
   static readonly schema = v.pipe(
@@ -332,6 +334,7 @@ export class WithdrawRequest {
           o.bank_person_name,
           o.account_number,
           o.ifsc,
+          o.payment_link,
         ),
     ),
   );
@@ -350,6 +353,7 @@ export class WithdrawRequest {
       bank_person_name: this.bankPersonName,
       account_number: this.accountNumber,
       ifsc: this.ifsc,
+      payment_link: this.paymentLink,
     };
   }
 }

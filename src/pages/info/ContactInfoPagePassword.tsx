@@ -1,12 +1,12 @@
-import { CircleCheck, CircleX, Eye, EyeOff, KeyRound } from 'lucide-react';
+import { CircleAlert, CircleCheck, CircleX, Eye, EyeOff, KeyRound } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useContext } from 'react';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { outcomeOf } from '../../services/outcome';
 import { GapH } from '../../utils/mycontant';
-import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import './info.css';
 import './ContactInfoPagePassword.css';
@@ -16,6 +16,11 @@ export const WAIT_LABEL = 'Please Wait.....';
 export const SHORT_PASSWORD = 'Password should be length 6';
 export const UPDATE_SUCCESS = 'Password update success';
 export const UPDATE_FAILED = 'Password update Failed';
+export const NO_ANSWER =
+  'The server did not answer. Your password may have been changed: if the old one is refused now, the new one is in use.';
+
+/** What the result card tells: the server said yes, the server said no, or no answer came. */
+export type CardKind = 'success' | 'failure' | 'unknown';
 
 export class _ContactInfoPagePasswordState {
   oldPassword = '';
@@ -24,7 +29,9 @@ export class _ContactInfoPagePasswordState {
   showNew = false;
   label = UPDATE_LABEL;
   newPasswordError: string | null = null;
+  /** From the tap until the result card is closed: further taps are ignored. */
   busy = false;
+  disposed = false;
   card: DialogHandle | null = null;
 
   /** closeScreen takes this very screen off the stack. */
@@ -33,6 +40,8 @@ export class _ContactInfoPagePasswordState {
   }
 
   dispose() {
+    this.disposed = true;
+    this.card?.close();
     // the passwords never outlive the screen
     this.oldPassword = '';
     this.newPassword = '';
@@ -65,12 +74,26 @@ export class _ContactInfoPagePasswordState {
     if (this.busy) return;
     if (!this.validate()) return;
     this.begin();
-    const reply = await attempt('Password update', () =>
-      GeneralQuery.update_password(this.newPassword, this.oldPassword),
-    );
-    this.end();
-    if (reply?.status === true) this.showCard(true, UPDATE_SUCCESS);
-    else this.showCard(false, typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : UPDATE_FAILED);
+    let card: DialogHandle | null = null;
+    try {
+      const o = await outcomeOf('Password update', () =>
+        GeneralQuery.update_password(this.newPassword, this.oldPassword),
+      );
+      this.label = UPDATE_LABEL;
+      if (this.disposed) return;
+      const reply = o.answered ? o.value : null;
+      if (!o.answered) card = this.showCard('unknown', NO_ANSWER);
+      else if (reply?.status === true) card = this.showCard('success', UPDATE_SUCCESS);
+      else
+        card = this.showCard(
+          'failure',
+          typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : UPDATE_FAILED,
+        );
+    } finally {
+      this.label = UPDATE_LABEL;
+      if (card) void card.closed.then(() => this.end());
+      else this.end();
+    }
   }
 
   begin() {
@@ -80,15 +103,21 @@ export class _ContactInfoPagePasswordState {
 
   end() {
     this.busy = false;
-    this.label = UPDATE_LABEL;
   }
 
-  showCard(success: boolean, text: string) {
+  showCard(kind: CardKind, text: string): DialogHandle {
+    const success = kind === 'success';
     this.card = nav.showDialog(
       'passwordResult',
-      <ResultCard success={success} text={text} onOk={() => this.cardOk(success)} />,
+      <ResultCard
+        success={success}
+        unknown={kind === 'unknown'}
+        text={text}
+        onOk={() => this.cardOk(success)}
+      />,
       { barrier: 'dim' },
     );
+    return this.card;
   }
 
   /** Success goes back to where the screen was opened from; a failure keeps the form. */
@@ -99,16 +128,16 @@ export class _ContactInfoPagePasswordState {
   }
 }
 
-function ResultCard({ success, text, onOk }: { success: boolean; text: string; onOk: () => void }) {
+function ResultCard(p: { success: boolean; unknown: boolean; text: string; onOk: () => void }) {
+  const { success, unknown, text, onOk } = p;
+  const testId = success ? 'password-success' : unknown ? 'password-unknown' : 'password-failure';
   return (
-    <div
-      className="password-card"
-      data-testid={success ? 'password-success' : 'password-failure'}
-      role="alertdialog"
-    >
+    <div className="password-card" data-testid={testId} role="alertdialog">
       <GapH h={10} />
       {success ? (
         <CircleCheck size={50} color="#4CAF50" aria-hidden />
+      ) : unknown ? (
+        <CircleAlert size={50} color="#F57C00" aria-hidden />
       ) : (
         <CircleX size={50} color="#F44336" aria-hidden />
       )}

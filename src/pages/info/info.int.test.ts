@@ -9,6 +9,7 @@ import { setRequestTimeoutForTests, setServerBaseForTests } from '../../services
 import { localStore } from '../../store';
 import {
   _ContactInfoPagePasswordState,
+  NO_ANSWER,
   SHORT_PASSWORD,
   UPDATE_FAILED,
   UPDATE_LABEL,
@@ -235,7 +236,6 @@ describe('change password', () => {
     ['a wrong old password', 'wrong-one', 'better99', null, 'Old password is wrong'],
     ['an empty old password', '', 'better99', null, 'Old password is wrong'],
     ['a server error', 'demo1234', 'better99', { kind: 'status', status: 500 }, UPDATE_FAILED],
-    ['a dropped connection', 'demo1234', 'better99', { kind: 'drop' }, UPDATE_FAILED],
     ['a body that is no JSON', 'demo1234', 'better99', { kind: 'notjson' }, UPDATE_FAILED],
   ])('shows the failure card on %s and keeps the form', async (_name, old, next, fault, text) => {
     if (fault) await dev('fault', { selector: 'update_password', ...fault });
@@ -247,6 +247,52 @@ describe('change password', () => {
     s.cardOk(false);
     expect(nav.names()).toEqual(['HomePage', 'ContactInfoPagePassword']);
     expect([s.oldPassword, s.newPassword, s.label]).toEqual([old, next, UPDATE_LABEL]);
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' }],
+    ['a change saved and its answer lost', { kind: 'commit_drop' }],
+    ['no answer within the time-out', { kind: 'commit_hang', ms: 600 }],
+  ])('on %s says the change may have been saved, not that it failed', async (_name, fault) => {
+    setRequestTimeoutForTests(200);
+    try {
+      await dev('fault', { selector: 'update_password', times: 1, ...fault });
+      const s = passwordScreen();
+      s.setOld('demo1234');
+      s.setNew('better99');
+      await s.submit();
+      expect(nav.top?.element).toMatchObject({ props: { success: false, unknown: true, text: NO_ANSWER } });
+      s.cardOk(false);
+      expect(nav.names()).toEqual(['HomePage', 'ContactInfoPagePassword']);
+      expect(s.label).toBe(UPDATE_LABEL);
+    } finally {
+      setRequestTimeoutForTests(3000);
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  });
+
+  it('ignores taps after a quick answer until its card is closed', async () => {
+    const s = passwordScreen();
+    s.setOld('demo1234');
+    s.setNew('better99');
+    await s.submit();
+    await s.submit();
+    expect(selectorsSent().filter((x) => x === 'update_password')).toHaveLength(1);
+    expect(nav.top?.name).toBe('passwordResult');
+    s.cardOk(true);
+    await Promise.resolve();
+    expect(s.busy).toBe(false);
+  });
+
+  it('a screen that has gone opens no card when the answer comes', async () => {
+    const s = passwordScreen();
+    s.setOld('demo1234');
+    s.setNew('better99');
+    const sending = s.submit();
+    nav.pop();
+    s.dispose();
+    await sending;
+    expect(nav.names()).toEqual(['HomePage']);
   });
 
   it('refuses a new password of 5 characters without asking the server; 6 pass', async () => {

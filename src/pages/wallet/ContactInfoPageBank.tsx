@@ -6,13 +6,16 @@ import { SuccessAnimation } from '../../mywidgets/bet/BetAnimations';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
+import { readDigits } from '../../utils/digitsInput';
 import { showTextDialog } from '../../utils/mycontant';
-import { digitsOnly } from './walletParts';
-import { attempt, BackButton } from './walletSteps';
+import { BackButton } from './walletSteps';
 
 export const SAVE_LABEL = 'Save Detail';
 export const WAIT_LABEL = 'Please Wait.....';
+export const NO_ANSWER_TEXT =
+  'The server did not answer. The bank details may have been saved: save them again to be sure.';
 
 /** "" for a missing value or the text "null", else the text itself. */
 export function setEmpty(v: string | null | undefined): string {
@@ -45,7 +48,9 @@ export class _ContactInfoPageBankState {
   accountNumber = setEmpty(localStore.get('account_number'));
   ifsc = setEmpty(localStore.get('ifsc'));
   buttonLabel = SAVE_LABEL;
+  /** From the tap until the card that tells the outcome is closed: further taps are ignored. */
   saving = false;
+  disposed = false;
   errors: Partial<Record<Field, string>> = {};
   /** What the server accepted, kept on the phone once the player confirms. */
   accepted: { account: string; bank: string; holder: string; ifsc: string } | null = null;
@@ -61,6 +66,7 @@ export class _ContactInfoPageBankState {
   }
 
   dispose() {
+    this.disposed = true;
     this.dialog?.close();
   }
 
@@ -72,8 +78,19 @@ export class _ContactInfoPageBankState {
     this.bankName = v;
   }
 
+  /** Typed or pasted text: its digits; a decimal point or a minus sign is refused. */
   setAccountNumber(v: string) {
-    this.accountNumber = digitsOnly(v);
+    const r = readDigits(v);
+    if (r.digits === null) {
+      this.errors = { ...this.errors, account: RULES.account.short };
+      return;
+    }
+    this.accountNumber = r.digits;
+    if (this.errors.account === RULES.account.short) {
+      const e = { ...this.errors };
+      delete e.account;
+      this.errors = e;
+    }
   }
 
   setIfsc(v: string) {
@@ -96,7 +113,7 @@ export class _ContactInfoPageBankState {
     return Object.keys(errors).length === 0;
   }
 
-  /** The save button; a tap while a save is under way is ignored. */
+  /** The save button; taps are ignored from here until the card of the outcome is closed. */
   async save(): Promise<void> {
     if (this.saving) return;
     if (!this.validate()) return;
@@ -108,35 +125,50 @@ export class _ContactInfoPageBankState {
       holder: this.holderName,
       ifsc: this.ifsc,
     };
-    let reply: unknown = null;
+    let card: DialogHandle | null = null;
     try {
-      reply = await attempt('Bank details', () =>
+      const o = await outcomeOf('Bank details', () =>
         GeneralQuery.updateBankInfo(sent.account, sent.bank, sent.holder, sent.ifsc),
       );
-    } finally {
-      this.saving = false;
       this.buttonLabel = SAVE_LABEL;
+      if (this.disposed) return;
+      const reply =
+        o.answered && typeof o.value === 'object' ? (o.value as Record<string, unknown> | null) : null;
+      if (!o.answered) card = this.showStatus('bankNoAnswer', NO_ANSWER_TEXT);
+      else if (reply?.status === true) card = this.showSuccess(sent);
+      else
+        card = this.showStatus(
+          'bankUpdateStatus',
+          typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : 'Failed',
+        );
+    } finally {
+      this.buttonLabel = SAVE_LABEL;
+      if (card) void card.closed.then(this.notSaving);
+      else this.saving = false;
     }
-    const o = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : null;
-    if (o?.status === true) this.showSuccess(sent);
-    else this.showFailure(typeof o?.msg === 'string' && o.msg !== '' ? o.msg : 'Failed');
   }
 
-  private showFailure(text: string) {
+  notSaving() {
+    this.saving = false;
+  }
+
+  private showStatus(name: string, text: string): DialogHandle {
     let handle: DialogHandle | null = null;
     handle = showTextDialog({
-      name: 'bankUpdateStatus',
+      name,
       title: 'Update Status',
       text,
       dismissible: false,
       buttons: [{ label: 'ok', onPress: () => handle?.close() }],
     });
     this.dialog = handle;
+    return handle;
   }
 
-  private showSuccess(sent: { account: string; bank: string; holder: string; ifsc: string }) {
+  private showSuccess(sent: { account: string; bank: string; holder: string; ifsc: string }): DialogHandle {
     this.accepted = sent;
     this.dialog = nav.showDialog('bankUpdated', <UpdatedCard onOk={this.confirmSaved} />, { barrier: 'dim' });
+    return this.dialog;
   }
 
   /** "OK" of "Bank Detail Updated": the details are kept on the phone and the screen closes with true. */

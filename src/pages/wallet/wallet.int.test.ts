@@ -12,7 +12,7 @@ import { fieldValue, type Kit, names, startKit } from '../../services/serverTest
 import { localStore } from '../../store';
 import { _AddFundState, type PaymentAttempt } from './AddFund';
 import { _AddWidthdrawPageState } from './AddWidthdrawPage';
-import { _ContactInfoPageBankState } from './ContactInfoPageBank';
+import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
 
 let kit: Kit;
 
@@ -581,6 +581,44 @@ describe('bank details', () => {
     expect(localStore.get('ifsc')).toBe('CITI0001');
     expect(closedWith).toBe(true);
     expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['details saved and the answer lost', 'commit_drop'],
+  ])('on %s says the details may have been saved', async (_name, kind) => {
+    const s = newState();
+    s.setBankName('City Bank');
+    await kit.dev('fault', { selector: 'update_bank_info', kind, times: 1 });
+    await s.save();
+    expect(nav.names()).toEqual(['HomePage', 'bankNoAnswer']);
+    expect(shownText('bankNoAnswer')).toContain(BANK_NO_ANSWER);
+    expect(shownText('bankNoAnswer')).not.toContain('Failed');
+    expect(localStore.get('bank_name')).toBe('State Bank');
+    expect(closedWith).toBe('open');
+  });
+
+  it('ignores taps after a quick answer until its card is closed', async () => {
+    const s = newState();
+    await s.save();
+    await s.save();
+    expect(await sent('update_bank_info')).toHaveLength(1);
+    nav.pop();
+    await vi.waitFor(() => expect(s.saving).toBe(false));
+    await s.save();
+    expect(await sent('update_bank_info')).toHaveLength(2);
+  });
+
+  it.each([
+    ['1234-5678', '12345678'],
+    ['12.345678', '12345678'],
+    ['98 7654 3210', '9876543210'],
+  ])('reads the account number pasted as %j', (pasted, expected) => {
+    const s = newState();
+    s.setAccountNumber('12345678');
+    s.setAccountNumber(pasted);
+    expect(s.accountNumber).toBe(expected);
+    expect(s.errors.account).toBe(expected === '12345678' ? 'Please fill valid Account Number' : undefined);
   });
 
   it("shows the server's refusal and keeps the screen", async () => {

@@ -1,0 +1,161 @@
+// Money and account changes whose answer is lost, as a player meets them: a withdrawal the
+// server filed is shown as filed, one it did not as failed, and a change that may have been
+// saved is never called a failure. The app's 30 s time-out is run forward on the page's clock.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  devPost,
+  devRequests,
+  fromDrawer,
+  homeAfterStartDialogs,
+  preparePlatform,
+  route,
+  serverMoney,
+  storedValue,
+} from './helpers';
+
+const PAST_TIME_OUT = 35_000;
+
+test.beforeEach(async ({ page }) => {
+  await preparePlatform(page);
+  await page.clock.install();
+});
+
+function fault(request: APIRequestContext, selector: string, kind: string, ms?: number) {
+  return devPost(request, '/__dev/fault', { selector, kind, ms, times: 1 });
+}
+
+async function sentCount(request: APIRequestContext, selector: string): Promise<number> {
+  return (await devRequests(request)).filter((r) => r.selector === selector).length;
+}
+
+/** Waits until the request has reached the server, then lets the app's time-out pass. */
+async function timeOut(page: Page, request: APIRequestContext, selector: string) {
+  await expect.poll(() => sentCount(request, selector)).toBe(1);
+  await page.clock.fastForward(31_000);
+}
+
+/** On the withdrawal screen, asks for 700 to the saved bank account. */
+async function requestWithdrawal(page: Page) {
+  await homeAfterStartDialogs(page);
+  await page.getByRole('button', { name: 'withdraw Money' }).click();
+  const screen = route(page, 'AddWidthdrawPage');
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
+  await screen.getByTestId('withdraw-amount').fill('700');
+  await screen.getByTestId('withdraw-fund').click();
+  const dialog = route(page, 'withdrawRequest');
+  await dialog.getByTestId('withdraw-mode').selectOption('bank');
+  await dialog.getByTestId('send-request').click();
+  return screen;
+}
+
+test('a withdrawal the server filed but never answered ends as filed, and is not sent again', async ({
+  page,
+  request,
+}) => {
+  await fault(request, 'add_withdraw_request', 'commit_hang', PAST_TIME_OUT);
+  const screen = await requestWithdrawal(page);
+  // A tap while the request hangs reaches nothing.
+  await screen.getByTestId('withdraw-fund').click({ force: true });
+  await timeOut(page, request, 'add_withdraw_request');
+
+  const success = route(page, 'withdrawSuccess');
+  await expect(success.getByText('withdrawal request successful')).toBeVisible();
+  expect(await serverMoney(request)).toBe(4300);
+  expect(await storedValue(page, 'money')).toBe(4300);
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 4300.0');
+  await screen.getByTestId('withdraw-fund').click();
+  await expect(screen.getByRole('tooltip')).toHaveText('Minimum Withdraw Amount must be  500');
+  expect(await sentCount(request, 'add_withdraw_request')).toBe(1);
+  expect(await sentCount(request, 'fetch_add_withdraw_point_history')).toBe(1);
+});
+
+test('a withdrawal the server never did ends as failed, with the balance untouched', async ({
+  page,
+  request,
+}) => {
+  // The stand-in would do it only after the app has given up; a reset before then drops it.
+  await fault(request, 'add_withdraw_request', 'delay', PAST_TIME_OUT);
+  await requestWithdrawal(page);
+  await timeOut(page, request, 'add_withdraw_request');
+
+  const failed = route(page, 'withdrawFailed');
+  await expect(failed.getByText('Send Requiest Failed Please Contact To Admin')).toBeVisible();
+  expect(await serverMoney(request)).toBe(5000);
+  expect(await storedValue(page, 'money')).toBe(5000);
+  expect(await sentCount(request, 'mybalance')).toBeGreaterThan(0);
+});
+
+test('pasted amounts are read by their digits; a decimal point or minus sign is refused', async ({
+  page,
+}) => {
+  await homeAfterStartDialogs(page);
+  await page.getByRole('button', { name: 'withdraw Money' }).click();
+  const screen = route(page, 'AddWidthdrawPage');
+  const amount = screen.getByTestId('withdraw-amount');
+  for (const [pasted, shown, message] of [
+    ['1,00,000', '100000', 'Maximum Withdraw Amount must be  25000'],
+    ['100000000000000000000', '100000000000000000000', 'Maximum Withdraw Amount must be  25000'],
+    ['12.5', '', 'Please enter a whole number of points'],
+    ['-50', '', 'Please enter a whole number of points'],
+  ]) {
+    await amount.fill('');
+    await amount.focus();
+    await page.keyboard.insertText(pasted);
+    await expect(amount).toHaveValue(shown);
+    if (shown !== '') await screen.getByTestId('withdraw-fund').click();
+    await expect(screen.getByRole('tooltip')).toHaveText(message);
+  }
+});
+
+test('bank details saved with the answer lost say they may have been saved', async ({ page, request }) => {
+  await homeAfterStartDialogs(page);
+  await page.locator('.home-bottom').getByRole('button', { name: 'Funds', exact: true }).click();
+  await route(page, 'FundHistory').locator('[data-title="Bank Detail"]').click();
+  const bank = route(page, 'ContactInfoPageBank');
+  await bank.getByTestId('bank-name').fill('Harbour Bank');
+  await fault(request, 'update_bank_info', 'commit_drop');
+  await bank.getByTestId('bank-save').click();
+  const status = route(page, 'bankNoAnswer');
+  await expect(status).toContainText('The server did not answer. The bank details may have been saved');
+  await expect(status).not.toContainText('Failed');
+  await status.getByRole('button', { name: 'ok' }).click();
+  await expect(bank.getByTestId('bank-save')).toHaveText('Save Detail');
+  expect(await sentCount(request, 'update_bank_info')).toBe(1);
+});
+
+test.describe('change password', () => {
+  async function passwordScreen(page: Page) {
+    await homeAfterStartDialogs(page);
+    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
+    await screen.getByTestId('old-password').fill('demo1234');
+    await screen.getByTestId('new-password').fill('better99');
+    return screen;
+  }
+
+  test('with the answer lost, says the password may have been changed', async ({ page, request }) => {
+    const screen = await passwordScreen(page);
+    await fault(request, 'update_password', 'commit_drop');
+    await screen.getByTestId('update-password').click();
+    const card = page.getByTestId('password-unknown');
+    await expect(card).toContainText('The server did not answer. Your password may have been changed');
+    await expect(page.getByTestId('password-failure')).toHaveCount(0);
+    await card.getByRole('button', { name: 'ok' }).click();
+    await expect(screen.getByTestId('old-password')).toHaveValue('demo1234');
+  });
+
+  test('two fast taps send one request', async ({ page, request }) => {
+    const screen = await passwordScreen(page);
+    const box = await screen.getByTestId('update-password').boundingBox();
+    if (!box) throw new Error('the button is not shown');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(40);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => sentCount(request, 'update_password')).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await sentCount(request, 'update_password')).toBe(1);
+    await expect(page.getByTestId('password-failure')).toHaveCount(0);
+  });
+});

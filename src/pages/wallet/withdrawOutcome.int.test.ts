@@ -1,0 +1,213 @@
+// A withdrawal request whose answer is lost, against the stand-in server over real HTTP: the
+// screen asks the withdrawal history before it says anything, and never files twice unknowingly.
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { GameResultService } from '../../services/GameResultService';
+import { setRequestTimeoutForTests } from '../../services/ServerCall';
+import { serverClock } from '../../services/serverClock';
+import { type Kit, startKit } from '../../services/serverTestKit';
+import { localStore } from '../../store';
+import {
+  _AddWidthdrawPageState,
+  FAILED_TEXT,
+  forgetWithdrawalsForTests,
+  NO_ANSWER_TEXT,
+  WHOLE_POINTS,
+} from './AddWidthdrawPageState';
+
+let kit: Kit;
+let lateAnswer = false;
+
+const selectors = async () => (await kit.requests()).map((r) => r.selector);
+const count = async (selector: string) => (await selectors()).filter((x) => x === selector).length;
+const serverMoney = () => kit.srv.state.demo.money;
+
+function shownText(name: string): string {
+  const r = [...nav.routes].reverse().find((x) => x.name === name);
+  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
+  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
+}
+
+/** Makes the next withdrawal request lose its answer, having done the work or not. */
+async function loseAnswer(kind: 'commit_hang' | 'delay' | 'commit_drop' | 'drop') {
+  setRequestTimeoutForTests(300);
+  lateAnswer = kind === 'commit_hang' || kind === 'delay';
+  await kit.dev('fault', { selector: 'add_withdraw_request', kind, ms: 800, times: 1 });
+}
+
+async function opened() {
+  const s = new _AddWidthdrawPageState('Withdraw', 'withdraw_money', 'Withdrawal Money', () => {});
+  s.initState();
+  await vi.waitFor(() => {
+    expect(s.modesLoaded).toBe(true);
+    expect(s.maxWithdraw).toBe(25000);
+  });
+  await fetch(`${kit.srv.url}/__dev/requests`, { method: 'DELETE' });
+  return s;
+}
+
+/** A direct request of 700 (no payout dialog), as "Withdraw Fund" sends it. */
+async function withdraw700(s: _AddWidthdrawPageState) {
+  s.setAmount('700');
+  s.withdrawFund();
+  await vi.waitFor(() => expect(nav.names().at(-1)).not.toBe('loading'), { timeout: 5000 });
+}
+
+beforeAll(async () => {
+  kit = await startKit();
+  registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
+});
+
+afterAll(() => kit.close());
+
+// A late answer, or late work, would otherwise reach the next test's fresh data.
+afterEach(async () => {
+  if (lateAnswer) await new Promise((r) => setTimeout(r, 900));
+  lateAnswer = false;
+});
+
+beforeEach(async () => {
+  await kit.reset();
+  installPlatform(createFakePlatform());
+  forgetWithdrawalsForTests();
+  serverClock.resetForTests();
+  for (const k of ['rules', 'withdraw_time_start', 'withdraw_time_end', 'withdraw_on_off'] as const) {
+    localStore.remove(k);
+  }
+  await kit.dev('config', { settings: [{ name: 'withdarw_with_info', value: '0' }] });
+  // The home screen reads the markets with the server's clock before any withdrawal.
+  await new GameResultService().fetchGameResultWithTime();
+});
+
+describe('a withdrawal whose answer is lost', () => {
+  it('done by the server: the success path, the balance read back, and no second request', async () => {
+    const s = await opened();
+    await loseAnswer('commit_hang');
+    s.setAmount('700');
+    s.withdrawFund();
+    s.withdrawFund();
+    await vi.waitFor(() => expect(nav.names()).toEqual(['HomePage', 'withdrawSuccess']), { timeout: 5000 });
+    expect(serverMoney()).toBe(4300);
+    expect(localStore.get('money')).toBe(4300);
+    expect(await selectors()).toEqual([
+      'add_withdraw_request',
+      'fetch_add_withdraw_point_history',
+      'mybalance',
+    ]);
+    // Until the card is closed, taps do nothing.
+    s.withdrawFund();
+    expect(s.busy).toBe(true);
+    (nav.top?.element as ReactElement<{ onOk: () => void }> | undefined)?.props.onOk();
+    await vi.waitFor(() => expect(s.busy).toBe(false));
+    expect(s.amount).toBe('');
+    expect(await count('add_withdraw_request')).toBe(1);
+  });
+
+  it.each([
+    ['a hang', 'delay' as const],
+    ['a dropped connection', 'drop' as const],
+  ])('not done by the server (%s): the failure path and the balance read back', async (_n, kind) => {
+    const s = await opened();
+    await loseAnswer(kind);
+    await withdraw700(s);
+    expect(shownText('withdrawFailed')).toContain(FAILED_TEXT);
+    expect(await count('fetch_add_withdraw_point_history')).toBe(1);
+    expect(await count('mybalance')).toBe(1);
+    expect(localStore.get('money')).toBe(5000);
+    expect(s.sendReady).toBe(true);
+  });
+
+  it('the history not answering either: says so, and the next tap asks it again before sending', async () => {
+    const s = await opened();
+    await loseAnswer('commit_drop');
+    await kit.dev('fault', { selector: 'fetch_add_withdraw_point_history', kind: 'status', times: 1 });
+    await withdraw700(s);
+    expect(shownText('withdrawNoAnswer')).toContain(NO_ANSWER_TEXT);
+    expect(localStore.get('money')).toBe(4300);
+    nav.pop();
+    await vi.waitFor(() => expect(s.busy).toBe(false));
+
+    // The same withdrawal again: the history now shows the first one was filed.
+    s.withdrawFund();
+    await vi.waitFor(() => expect(nav.names()).toEqual(['HomePage', 'withdrawSuccess']), { timeout: 5000 });
+    expect(await count('add_withdraw_request')).toBe(1);
+    expect(serverMoney()).toBe(4300);
+  });
+
+  it('a lost request that was not filed lets the next tap send', async () => {
+    const s = await opened();
+    await loseAnswer('drop');
+    await kit.dev('fault', { selector: 'fetch_add_withdraw_point_history', kind: 'drop', times: 1 });
+    await withdraw700(s);
+    expect(nav.top?.name).toBe('withdrawNoAnswer');
+    nav.pop();
+    await vi.waitFor(() => expect(s.busy).toBe(false));
+    await withdraw700(s);
+    expect(nav.top?.name).toBe('withdrawSuccess');
+    expect(await count('add_withdraw_request')).toBe(2);
+    expect(serverMoney()).toBe(4300);
+  });
+
+  it('an earlier success of the same amount is not taken for the lost one', async () => {
+    const s = await opened();
+    await withdraw700(s);
+    expect(nav.top?.name).toBe('withdrawSuccess');
+    nav.pop();
+    await vi.waitFor(() => expect(s.busy).toBe(false));
+    await loseAnswer('drop');
+    await withdraw700(s);
+    expect(nav.top?.name).toBe('withdrawFailed');
+    expect(serverMoney()).toBe(4300);
+  });
+
+  it('without the server clock, an alike row cannot be placed: the outcome stays unknown', async () => {
+    serverClock.resetForTests();
+    const s = await opened();
+    await loseAnswer('commit_hang');
+    await withdraw700(s);
+    expect(nav.top?.name).toBe('withdrawNoAnswer');
+    expect(localStore.get('money')).toBe(4300);
+  });
+
+  it('a screen that has left opens nothing when the answer is lost, and still reads the balance', async () => {
+    const s = await opened();
+    await loseAnswer('commit_hang');
+    s.setAmount('700');
+    s.withdrawFund();
+    s.dispose();
+    await vi.waitFor(() => expect(s.busy).toBe(false), { timeout: 5000 });
+    expect(nav.names()).toEqual(['HomePage']);
+    expect(await count('fetch_add_withdraw_point_history')).toBe(0);
+    expect(localStore.get('money')).toBe(4300);
+  });
+
+  it('an answered request sends nothing more than before', async () => {
+    const s = await opened();
+    await withdraw700(s);
+    expect(await selectors()).toEqual(['add_withdraw_request']);
+    expect(localStore.get('money')).toBe(4300);
+  });
+});
+
+describe('the amount field', () => {
+  const MAX = 'Maximum Withdraw Amount must be  25000 ';
+  it.each([
+    ['a pasted amount with separators', '1,00,000', '100000', MAX],
+    ['an amount too large to read', '100000000000000000000', '100000000000000000000', MAX],
+    ['letters among the digits', '7a0b0', '700', null],
+    ['a decimal point', '12.5', '800', WHOLE_POINTS],
+    ['a minus sign', '-50', '800', WHOLE_POINTS],
+  ])('%s: %j', async (_n, pasted, kept, message) => {
+    const s = await opened();
+    s.setAmount('800');
+    s.setAmount(pasted);
+    expect(s.amount).toBe(kept);
+    if (message === MAX) s.withdrawFund();
+    expect(s.amountMessage).toBe(message ?? '');
+    expect(await count('add_withdraw_request')).toBe(0);
+  });
+});
