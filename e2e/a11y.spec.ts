@@ -1,5 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { homeWithDialogsClosed, route } from './helpers';
+import { fromDrawer, homeAfterStartDialogs, homeWithDialogsClosed, preparePlatform, route } from './helpers';
 
 const focusedIn = (page: import('@playwright/test').Page, selector: string) =>
   page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector);
@@ -29,3 +31,55 @@ test('a dialog takes the focus, keeps Tab inside, and gives the focus back when 
   await expect(route(page, 'HomePage')).toBeVisible();
   await expect(menu).toBeFocused();
 });
+
+/** Opens a screen the way a player reaches it and waits until it shows. */
+type Open = (page: Page) => Promise<unknown>;
+
+const drawerScreen =
+  (entry: string, routeName: string): Open =>
+  async (page) => {
+    await homeAfterStartDialogs(page);
+    await fromDrawer(page, entry, routeName);
+  };
+
+// One row per screen: its name and how to reach it.
+const SCREENS: [string, Open][] = [
+  [
+    'start (offline)',
+    async (page) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+      );
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toContainText('Network Issue');
+    },
+  ],
+  [
+    'log-in',
+    async (page) => {
+      await page.goto('/');
+      await expect(route(page, 'LoginPage')).toBeVisible();
+    },
+  ],
+  ['change password', drawerScreen('Change Password', 'ContactInfoPagePassword')],
+  ['game rates', drawerScreen('Game Rate', 'GameRatePage')],
+  ['time table', drawerScreen('Time Table', 'TimeTablePage')],
+  ['notice board', drawerScreen('Notice board / Rules', 'NoticeBoardPage')],
+  ['how to play', drawerScreen('How to Play', 'HowToPlayPage')],
+  ['charts', drawerScreen('Chart', 'GameChartList')],
+  ['notifications', drawerScreen('Notification', 'PersolNotifiaction')],
+];
+
+for (const [name, open] of SCREENS) {
+  test(`axe finds nothing serious on ${name}`, async ({ page }) => {
+    await preparePlatform(page);
+    await open(page);
+    // let entrance animations and late loads settle before the scan
+    await page.waitForTimeout(300);
+    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    const serious = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.help}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(serious).toEqual([]);
+  });
+}

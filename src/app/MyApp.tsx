@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { NavigatorView, nav } from '../nav';
 import { CheckConnection } from '../pages/CheckConnection';
+import '../mywidgets/ui/tokens.css';
 import './theme.css';
 
 export const APP_TITLE = 'Tarvek ZUVUDO';

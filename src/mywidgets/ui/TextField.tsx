@@ -1,0 +1,100 @@
+import { Eye, EyeOff } from 'lucide-react';
+import { type HTMLAttributes, type ReactNode, useId, useState } from 'react';
+import { Button } from './Button';
+import './TextField.css';
+
+export interface TextFieldProps {
+  value: string;
+  onText: (text: string) => void;
+  /** A visible label; without one the placeholder is the field's name. */
+  label?: string;
+  placeholder?: string;
+  /** The message under the field; it marks the field invalid and describes it. */
+  error?: string | null;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'text' | 'tel' | 'email';
+  /** A password: hidden until the eye beside it is pressed. */
+  password?: boolean;
+  /** For a screen that keeps the eye's state itself; otherwise the field keeps it. */
+  shown?: boolean;
+  onToggleShown?: () => void;
+  /** An icon drawn in a round slot before the text. */
+  prefix?: ReactNode;
+  prefixFilled?: boolean;
+  autoComplete?: string;
+  disabled?: boolean;
+  className?: string;
+  testId?: string;
+  eyeTestId?: string;
+  onEnter?: () => void;
+}
+
+export function TextField(p: TextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const [ownShown, setOwnShown] = useState(false);
+  const shown = p.shown ?? ownShown;
+  const toggle = p.onToggleShown ?? (() => setOwnShown((v) => !v));
+  const name = p.label ?? p.placeholder ?? '';
+  const type = p.password && !shown ? 'password' : p.password ? 'text' : (p.type ?? 'text');
+  return (
+    <div className={p.className ? `ui-field ${p.className}` : 'ui-field'}>
+      {p.label !== undefined && (
+        <label className="ui-field__label" htmlFor={id}>
+          {p.label}
+        </label>
+      )}
+      <div className={p.error ? 'ui-field__box ui-field__box--error' : 'ui-field__box'}>
+        {p.prefix !== undefined && (
+          <span
+            className={`ui-field__prefix${p.prefixFilled ? ' ui-field__prefix--filled' : ''}`}
+            aria-hidden
+          >
+            {p.prefix}
+          </span>
+        )}
+        <input
+          id={id}
+          className="ui-field__input"
+          type={type}
+          value={p.value}
+          placeholder={p.placeholder}
+          aria-label={p.label === undefined ? p.placeholder : undefined}
+          inputMode={p.inputMode}
+          autoComplete={p.autoComplete}
+          autoCapitalize={p.password ? 'off' : undefined}
+          spellCheck={p.password ? false : undefined}
+          disabled={p.disabled}
+          aria-invalid={p.error ? true : undefined}
+          aria-describedby={p.error ? errorId : undefined}
+          data-testid={p.testId}
+          onChange={(e) => p.onText(e.target.value)}
+          onKeyDown={
+            p.onEnter
+              ? (e) => {
+                  if (e.key === 'Enter') p.onEnter?.();
+                }
+              : undefined
+          }
+        />
+        {p.password && (
+          <Button
+            variant="icon"
+            className="ui-field__eye"
+            aria-label={shown ? `Hide ${name}` : `Show ${name}`}
+            aria-pressed={shown}
+            testId={p.eyeTestId}
+            onClick={toggle}
+          >
+            {shown ? <EyeOff size={20} aria-hidden /> : <Eye size={20} aria-hidden />}
+          </Button>
+        )}
+      </div>
+      {p.error && (
+        <div id={errorId} className="ui-field__error" role="alert">
+          {p.error}
+        </div>
+      )}
+    </div>
+  );
+}
