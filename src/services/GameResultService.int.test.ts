@@ -1,9 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../nav';
 import { localStore } from '../store';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  DEVICE,
+  fieldValue,
+  type Kit,
+  names,
+  startKit,
+} from '../testing/serverTestKit';
 import { GameResultService } from './GameResultService';
 import { AnswerError, setRequestTimeoutForTests, TransportError } from './ServerCall';
-import { DEMO_PASSWORD, DEMO_PHONE, DEVICE, fieldValue, type Kit, names, startKit } from './serverTestKit';
 
 let kit: Kit;
 const s = new GameResultService();
