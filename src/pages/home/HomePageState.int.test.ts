@@ -219,4 +219,20 @@ describe('_ShayariPageState', () => {
     expect(await selectors()).toEqual(['game_result_with_dt']);
     expect(nav.names()).toEqual(['ShayariPage']);
   });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, 'refused'],
+    ['a dropped connection', { kind: 'drop' }, 'noAnswer'],
+  ] as const)('tells %s apart and loads the list again on Try again', async (_name, f, failure) => {
+    await kit.dev('fault', { selector: 'game_result_with_dt', ...f });
+    nav.replaceAll('ShayariPage', null);
+    const s = new _ShayariPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.results?.waiting).toBe(false));
+    expect([s.results?.value, s.results?.failure]).toEqual([null, failure]);
+    await kit.dev('fault', { selector: 'game_result_with_dt', kind: 'none' });
+    s.retryResults();
+    await vi.waitFor(() => expect(s.results?.value?.gameResultModel.length).toBeGreaterThan(0));
+    expect(s.results?.failure).toBeNull();
+  });
 });
