@@ -160,6 +160,22 @@ test('a view-mode player sees only the cover page, and its Logout leads to Login
   expect(await storedValue(page, 'isLoggedIn')).toBe(false);
 });
 
+test('the cover page tells a failed market list and its Try again shows the markets', async ({ page }) => {
+  await devPost(page.request, '/__dev/fault', {
+    selector: 'game_result_with_dt',
+    kind: 'status',
+    status: 500,
+  });
+  await logInAsDemo(page, VIEW_PLAYER);
+  const cover = route(page, 'ShayariPage');
+  await expect(cover.getByTestId('load-failed')).toHaveText(/server could not send/);
+  await expect(cover.getByTestId('loading-image')).toHaveCount(0);
+  await devPost(page.request, '/__dev/fault', { selector: 'game_result_with_dt', kind: 'none' });
+  await cover.getByRole('button', { name: 'Try again' }).click();
+  await expect(card(page, 'SUNRISE STAR')).toContainText('Open Bids');
+  await expect(cover.getByTestId('load-failed')).toHaveCount(0);
+});
+
 test('log-out from the drawer returns to LoginPage, also on the next start', async ({ page }) => {
   await homeWithDialogsClosed(page);
   await page.getByRole('button', { name: 'Menu' }).click();

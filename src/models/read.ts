@@ -1,6 +1,6 @@
 // The reading rules every record shares. A key of the wrong kind fails the whole read, so a
 // caller never works with half an answer.
-import { format } from 'date-fns';
+import { format, isValid, parse, startOfDay } from 'date-fns';
 import * as v from 'valibot';
 
 // Each key schema below gives a value for a missing key through its default, so a record's
@@ -54,29 +54,67 @@ export function textOf(x: unknown): string {
   return JSON.stringify(x);
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+/**
+ * date-fns reads a number field with up to its width of digits ("9" for "HH"), so a time of day
+ * counts only when it writes back the same: "9:5:00" is not "H:mm:ss", nor " 09:05:00" "HH:mm:ss".
+ */
+function parseExact(text: string, pattern: string, ref: Date): Date | null {
+  const d = parse(text, pattern, ref);
+  return isValid(d) && format(d, pattern) === text ? d : null;
+}
+
+/** A market time as the server writes it: "HH:mm:ss", the hour also with one digit ("9:05:00"). */
+export const CLOCK_TIME: readonly string[] = ['HH:mm:ss', 'H:mm:ss'];
+/** A market time with or without its seconds. */
+export const CLOCK_TIME_OR_MINUTES: readonly string[] = [...CLOCK_TIME, 'HH:mm', 'H:mm'];
+
+/** The time of day in text on the given day, in the first of the forms that reads it exactly; else null. */
+export function timeOnDay(text: string | null | undefined, day: Date, forms: readonly string[]): Date | null {
+  if (!text) return null;
+  const ref = startOfDay(day);
+  for (const f of forms) {
+    const d = parseExact(text, f, ref);
+    if (d) return d;
+  }
+  return null;
+}
+
+// The date-time forms read, each with its width in characters: every field has a fixed width
+// here, and date-fns reads each with up to its width, so a text of the full width has every
+// field in full ("2024-5-06" is refused). Times: minutes, seconds, a fraction of 1 to 6 digits.
+const ZONES: [string, number][] = [
+  ['', 0],
+  ['XXX', 6],
+  ['XX', 5],
+];
+const DATE_TIME_FORMS: { pattern: string; width: number; zoned: boolean }[] = (() => {
+  const fractions = [1, 2, 3, 4, 5, 6].flatMap((n) => ['.', ','].map((p) => `HH:mm:ss${p}${'S'.repeat(n)}`));
+  const times = ['HH:mm:ss', 'HH:mm', ...fractions];
+  const local = ['yyyy-MM-dd', ...times.flatMap((t) => [`yyyy-MM-dd ${t}`, `yyyy-MM-dd'T'${t}`])];
+  return ZONES.flatMap(([zone, zoneWidth]) =>
+    local.map((l) => ({
+      pattern: l + zone,
+      width: l.replaceAll("'", '').length + zoneWidth,
+      zoned: zone !== '',
+    })),
+  );
+})();
 
 /**
  * "2024-05-06", "2024-05-06 13:00:00" and "2024-05-06T13:00:00.000" as local times; with a zone
- * ("Z", "+05:30") as that instant. Out-of-range parts (month 13, 25 o'clock) are refused.
+ * ("Z", "+05:30", "+0530") as that instant. Out-of-range parts (month 13, 25 o'clock) are refused.
  */
 export function parseLocalDateTime(text: string): Date | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((p) => (p === undefined ? 0 : Number(p)));
-  const ms = m[7] ? Math.round(Number(`0.${m[7]}`) * 1000) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
-  const local = new Date(y, mo - 1, d, h, mi, s, ms);
-  if (local.getFullYear() !== y || local.getMonth() !== mo - 1 || local.getDate() !== d) return null;
-  const zone = m[8];
-  if (!zone) return local;
-  let offsetMin = 0;
-  if (zone !== 'Z') {
-    const z = zone.replace(':', '');
-    offsetMin = (z[0] === '-' ? -1 : 1) * (Number(z.slice(1, 3)) * 60 + Number(z.slice(3, 5)));
+  const t = text.trim();
+  const ref = new Date(2000, 0, 1);
+  for (const f of DATE_TIME_FORMS) {
+    // "Z" is one character where a zone pattern otherwise reads five or six.
+    const width = f.zoned && t.endsWith('Z') ? f.width - (f.pattern.endsWith('XXX') ? 5 : 4) : f.width;
+    if (t.length !== width) continue;
+    const d = parse(t, f.pattern, ref);
+    if (isValid(d)) return d;
   }
-  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60_000);
+  return null;
 }
 
 /** Local date-time as ISO-8601 with milliseconds and no zone, e.g. 2024-05-06T13:00:00.000. */

@@ -123,20 +123,25 @@ describe('PushListeners', () => {
 });
 
 describe('subscribeToTopic', () => {
-  it('subscribes only while the key is absent, writing it first', async () => {
+  it('subscribes only while the key is absent, once for calls at the same time', async () => {
     localStore.remove('subscribed_topic');
-    await subscribeToTopic(fake);
+    await Promise.all([subscribeToTopic(fake), subscribeToTopic(fake)]);
     await subscribeToTopic(fake);
     expect(fake.subscribedTopics).toEqual(['Tarvek_ONLINE']);
     expect(localStore.get('subscribed_topic')).toBe(true);
   });
 
-  it('does not retry a failed subscription', async () => {
+  it('writes the key only after a subscription went through, so a failed one is tried again', async () => {
     localStore.remove('subscribed_topic');
+    const working = fake.push.subscribeToTopic;
     fake.push.subscribeToTopic = async () => {
-      throw new Error('offline');
+      throw new Error('push messaging is off in this build');
     };
     await subscribeToTopic(fake);
+    expect(localStore.get('subscribed_topic')).toBeNull();
+    fake.push.subscribeToTopic = working;
+    await subscribeToTopic(fake);
+    expect(fake.subscribedTopics).toEqual(['Tarvek_ONLINE']);
     expect(localStore.get('subscribed_topic')).toBe(true);
   });
 });

@@ -133,15 +133,25 @@ export async function requestNotificationPermission(p: Platform = platform()): P
   }
 }
 
-/** Subscribes once; the key is written first, so a failed subscription is not retried. */
-export async function subscribeToTopic(p: Platform = platform()): Promise<void> {
+let subscribing: Promise<void> | null = null;
+
+/**
+ * Subscribes once per log-in. The key is written only after the subscription went through, so a
+ * build or a moment without push tries again next time; a call while one is on its way joins it.
+ */
+export function subscribeToTopic(p: Platform = platform()): Promise<void> {
   const stored = localStore.get('subscribed_topic');
   log('subscribed_topic', stored);
-  if (stored !== null) return;
-  localStore.set('subscribed_topic', true);
-  try {
-    await p.push.subscribeToTopic(PUSH_TOPIC);
-  } catch (e) {
-    log('Topic subscription failed', String(e));
-  }
+  if (stored !== null) return Promise.resolve();
+  subscribing ??= (async () => {
+    try {
+      await p.push.subscribeToTopic(PUSH_TOPIC);
+      localStore.set('subscribed_topic', true);
+    } catch (e) {
+      log('Topic subscription failed', String(e));
+    } finally {
+      subscribing = null;
+    }
+  })();
+  return subscribing;
 }

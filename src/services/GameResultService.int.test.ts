@@ -1,9 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../nav';
 import { localStore } from '../store';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  DEVICE,
+  fieldValue,
+  type Kit,
+  names,
+  startKit,
+} from '../testing/serverTestKit';
 import { GameResultService } from './GameResultService';
 import { AnswerError, setRequestTimeoutForTests, TransportError } from './ServerCall';
-import { DEMO_PASSWORD, DEMO_PHONE, DEVICE, fieldValue, type Kit, names, startKit } from './serverTestKit';
 
 let kit: Kit;
 const s = new GameResultService();
@@ -212,6 +220,25 @@ describe('GameResultService answers', () => {
     if (state === 'view') expect(localStore.get('live')).toBe(false);
   });
 
+  it.each([
+    ['the player logged out', () => localStore.logOut()],
+    ['another player logged in', () => localStore.set('id', 'someone-else')],
+  ])('drops a balance answer that arrives after %s', async (_, meanwhile) => {
+    await kit.dev('player', { phone: DEMO_PHONE, state: 'blocked', money: 777, withdraw_msg: 'Later' });
+    await kit.fault('mybalance', 'delay', { ms: 150 });
+    localStore.set('money', 5);
+    const pending = s.checkBalance();
+    meanwhile();
+    const before = (['money', 'min_bid', 'withdraw_on_off', 'withdraw_msg'] as const).map((k) =>
+      localStore.get(k),
+    );
+    expect(await pending).toEqual({ status: false });
+    expect(
+      (['money', 'min_bid', 'withdraw_on_off', 'withdraw_msg'] as const).map((k) => localStore.get(k)),
+    ).toEqual(before);
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
   it('reads markets, play condition, histories and game types into records', async () => {
     const markets = await s.fetchGameResultWithTime();
     expect(markets?.gameResultModel.length).toBeGreaterThanOrEqual(8);
@@ -316,7 +343,9 @@ describe('GameResultService failures', () => {
       money: localStore.get('money'),
       min: localStore.get('min_bid'),
     };
-    localStore.set('isLoggedIn', false);
+    // A failed log-in must not count as logged in; the other calls are answered only while logged in.
+    const loggedIn = name !== 'logincheck2';
+    localStore.set('isLoggedIn', loggedIn);
     await kit.fault(call(name).selector, kind as 'notjson', key ? { key } : {});
     await expect(call(name).run()).rejects.toBeInstanceOf(AnswerError);
     expect({
@@ -324,7 +353,7 @@ describe('GameResultService failures', () => {
       money: localStore.get('money'),
       min: localStore.get('min_bid'),
     }).toEqual(before);
-    expect(localStore.get('isLoggedIn')).toBe(false);
+    expect(localStore.get('isLoggedIn')).toBe(loggedIn);
     expect(nav.names()).toEqual(['HomePage']);
   });
 

@@ -34,6 +34,7 @@ import {
   readErrorText,
   readOrNull,
   tkField,
+  userToken,
   userTokenField,
 } from './ServerCall';
 import { serverClock } from './serverClock';
@@ -162,14 +163,21 @@ export class GameResultService {
    * Refreshes balance, minimum bid and withdrawal switch, and may lock the player out or
    * switch the account to view mode. The whole answer is checked before anything is stored;
    * an unreadable one throws an AnswerError. Dialogs are opened without waiting for them.
+   * An answer that arrives once its player has logged out (or another has logged in) is dropped
+   * whole, as {status: false}: it must not write into the next session or lock out the log-in screen.
    */
   async checkBalance(): Promise<BalanceResult> {
+    const sentFor = userToken();
     const a = await postForm('userdataa.php', [
       userTokenField(),
       ['mybalance', 'yes'],
       ['device_id', localStore.get('device_id') ?? ''],
       tkField(),
     ]);
+    if (localStore.get('isLoggedIn') !== true || userToken() !== sentFor) {
+      log('Balance answer for a player no longer logged in: dropped');
+      return { status: false };
+    }
     if (a.status !== 200) {
       authFailed(a.status);
       return { status: false };

@@ -8,9 +8,9 @@ import {
 } from '../models/information_models';
 import { nav } from '../nav';
 import { localStore } from '../store';
+import { DEVICE, fieldValue, type Kit, names, startKit } from '../testing/serverTestKit';
 import { GeneralQuery } from './GeneralQuery';
 import { setRequestTimeoutForTests } from './ServerCall';
-import { DEVICE, fieldValue, type Kit, names, startKit } from './serverTestKit';
 
 let kit: Kit;
 

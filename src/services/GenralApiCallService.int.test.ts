@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SettingsModel } from '../models/settings_models';
 import { nav } from '../nav';
 import { localStore } from '../store';
+import { fieldValue, type Kit, names, startKit } from '../testing/serverTestKit';
 import { GenralApiCallService } from './GenralApiCallService';
 import { setRequestTimeoutForTests } from './ServerCall';
-import { fieldValue, type Kit, names, startKit } from './serverTestKit';
 
 let kit: Kit;
 

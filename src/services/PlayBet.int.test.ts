@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BetNumberHalfFullModal, BetNumberModal, betDateYmd } from '../models/bet_models';
 import { nav } from '../nav';
 import { localStore } from '../store';
+import { DEMO_PHONE, fieldValue, type Kit, names, startKit } from '../testing/serverTestKit';
 import { PlayBet } from './PlayBet';
 import { setRequestTimeoutForTests } from './ServerCall';
-import { DEMO_PHONE, fieldValue, type Kit, names, startKit } from './serverTestKit';
 
 let kit: Kit;
 let openMarket: number;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logLines } from '../log';
+import { fieldValue, type Kit, names, startKit } from '../testing/serverTestKit';
 import { GameResultService } from './GameResultService';
 import { postJson } from './ServerCall';
-import { fieldValue, type Kit, names, startKit } from './serverTestKit';
 
 let kit: Kit;
 

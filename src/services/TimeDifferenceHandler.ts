@@ -2,6 +2,7 @@
 // a screen, because they must fire after the bet screen that armed them has gone.
 import { format } from 'date-fns';
 import { log } from '../log';
+import { CLOCK_TIME, timeOnDay } from '../models/read';
 import { buildRoute, type DialogHandle, hasRoute, nav } from '../nav';
 import { localStore } from '../store';
 import { showTextDialog } from '../utils/mycontant';
@@ -9,17 +10,11 @@ import { showTextDialog } from '../utils/mycontant';
 /** Route name of the market-closed dialog's view, registered with the bet screens. */
 export const marketClosedDialogRoute = 'marketClosedDialog';
 
-const MARKET_TIME = /^(\d{1,2}):(\d{2}):(\d{2})$/;
-
 const pending = new Set<ReturnType<typeof setTimeout>>();
 
 /** Today's date at the market time "HH:mm:ss"; null when the text is not such a time. */
 export function marketTimeToday(t: string | null | undefined, now: Date): Date | null {
-  const m = MARKET_TIME.exec(t ?? '');
-  if (!m) return null;
-  const [h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (h > 23 || mi > 59 || s > 59) return null;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, mi, s);
+  return timeOnDay(t, now, CLOCK_TIME);
 }
 
 export class MarketTimeError extends Error {

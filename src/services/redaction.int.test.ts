@@ -2,11 +2,11 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { logLines } from '../log';
 import { BetNumberHalfFullModal, BetNumberModal, betDateYmd } from '../models/bet_models';
 import { localStore } from '../store';
+import { DEMO_PASSWORD, DEMO_PHONE, KIT_TOKEN, type Kit, startKit } from '../testing/serverTestKit';
 import { GameResultService } from './GameResultService';
 import { GeneralQuery } from './GeneralQuery';
 import { GenralApiCallService } from './GenralApiCallService';
 import { PlayBet } from './PlayBet';
-import { DEMO_PASSWORD, DEMO_PHONE, KIT_TOKEN, type Kit, startKit } from './serverTestKit';
 
 let kit: Kit;
 

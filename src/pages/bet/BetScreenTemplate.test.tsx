@@ -10,8 +10,16 @@ import { TransportError } from '../../services/ServerCall';
 import { serverClock } from '../../services/serverClock';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
+import {
+  answerFirstShow,
+  market,
+  onStack,
+  press,
+  settle,
+  setUpBetTests,
+  topText,
+} from '../../testing/betTestKit';
 import type { BetScreenState } from './BetScreenTemplate';
-import { answerFirstShow, market, onStack, press, settle, setUpBetTests, topText } from './betTestKit';
 import { _DoublePanaPageState } from './DoublePanaPage';
 import { _JodiPageState } from './JodiPage';
 import { _JodiRedPageState } from './JodiRedPage';

@@ -1,7 +1,7 @@
-import { lazyScreen } from '../../app/lazyScreen';
 import type { GameResultModel } from '../../models/game_result_model';
 import { MarketClosedDialogView } from '../../mywidgets/bet/MarketClosedDialog';
 import { registerRoute } from '../../nav';
+import { lazyScreen } from '../../nav/lazyScreen';
 import { marketClosedDialogRoute, marketClosedOk } from '../../services/TimeDifferenceHandler';
 import type { MarketHalf } from './BetScreenTemplate';
 

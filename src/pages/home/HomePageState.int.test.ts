@@ -3,8 +3,8 @@ import type { GameResultModel } from '../../models/game_result_model';
 import { nav, registerRoute } from '../../nav';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { type Kit, startKit } from '../../services/serverTestKit';
 import { localStore } from '../../store';
+import { type Kit, startKit } from '../../testing/serverTestKit';
 import { _HomePageState, MARKET_CLOSED_MESSAGE } from './HomePageState';
 import { decideMarket } from './marketState';
 import { _ShayariPageState } from './ShayariPageState';
@@ -218,5 +218,21 @@ describe('_ShayariPageState', () => {
     expect(s.results?.value?.gameResultModel.length).toBeGreaterThan(0);
     expect(await selectors()).toEqual(['game_result_with_dt']);
     expect(nav.names()).toEqual(['ShayariPage']);
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, 'refused'],
+    ['a dropped connection', { kind: 'drop' }, 'noAnswer'],
+  ] as const)('tells %s apart and loads the list again on Try again', async (_name, f, failure) => {
+    await kit.dev('fault', { selector: 'game_result_with_dt', ...f });
+    nav.replaceAll('ShayariPage', null);
+    const s = new _ShayariPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.results?.waiting).toBe(false));
+    expect([s.results?.value, s.results?.failure]).toEqual([null, failure]);
+    await kit.dev('fault', { selector: 'game_result_with_dt', kind: 'none' });
+    s.retryResults();
+    await vi.waitFor(() => expect(s.results?.value?.gameResultModel.length).toBeGreaterThan(0));
+    expect(s.results?.failure).toBeNull();
   });
 });

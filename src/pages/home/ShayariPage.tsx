@@ -1,9 +1,9 @@
 import { LogOut } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
+import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { ScrollingText } from '../../mywidgets/MyAppBar';
 import { useBackHandler, useScreenState } from '../../nav';
-import { LoadingImage } from '../../utils/mycontant';
 import { OfflineText, Spinner } from './homeWidgets';
 import { _ShayariPageState } from './ShayariPageState';
 import './home.css';
@@ -30,13 +30,7 @@ const CoverList = observer(function CoverList({ s }: { s: _ShayariPageState }) {
   if (!s.online) return <OfflineText />;
   const r = s.results;
   if (!r || r.waiting) return <Spinner tone="primary" testId="market-waiting" />;
-  if (!r.value) {
-    return (
-      <div className="home-spinner-box" data-testid="market-failed">
-        <LoadingImage />
-      </div>
-    );
-  }
+  if (!r.value) return <LoadFailed failure={r.failure ?? 'refused'} onRetry={s.retryResults} />;
   return (
     <div className="cover__list">
       {r.value.gameResultModel.map((m) => (

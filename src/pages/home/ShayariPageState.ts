@@ -32,6 +32,11 @@ export class _ShayariPageState {
     this.detachListeners = null;
   }
 
+  /** Try again after a failed list: a new fetch, so a late answer of the old one changes nothing. */
+  retryResults() {
+    this.results = getResultsWithTime();
+  }
+
   setOnline(online: boolean) {
     this.online = online;
   }

@@ -4,7 +4,7 @@ import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { localStore } from '../../store';
-import { press } from '../login/dialogTesting';
+import { press } from '../../testing/dialogTesting';
 import { _HomePageState } from './HomePageState';
 
 let fake: FakePlatform;

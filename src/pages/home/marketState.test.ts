@@ -39,6 +39,10 @@ describe('decideMarket', () => {
     ['Sunday without "0" in days', at('13:00:00', '2024-05-05'), { days: '1-2-3-4-5-6' }, false, null],
     ['close time after midnight', at('13:00:00'), { closeTime: '00:30:00' }, false, null],
     ['close time that does not read', at('13:00:00'), { closeTime: 'soon' }, false, null],
+    ['close time without seconds, with spaces', at('14:30:00'), { closeTime: ' 15:00 ' }, true, 'close'],
+    ['open time with a one-digit hour', at('08:00:00'), { openTime: '9:00:00' }, true, 'open'],
+    ['close time 24:00:00', at('13:00:00'), { closeTime: '24:00:00' }, false, null],
+    ['empty open time', at('13:00:00'), { openTime: '' }, false, null],
   ] as const)('%s', (_name, server, change, playable, half) => {
     const d = decideMarket(server, { ...base, ...change });
     expect(d.playable).toBe(playable);

@@ -1,5 +1,6 @@
 // Whether a market can still be played, and for which half, decided only from the server's
 // clock: the phone's clock may be wrong or set on purpose.
+import { CLOCK_TIME_OR_MINUTES, formatYmd, timeOnDay } from '../../models/read';
 
 /** The half of a market's day that a bet is for. */
 export type MarketHalf = 'open' | 'close';
@@ -23,11 +24,9 @@ export interface MarketDecision {
   half: MarketHalf | null;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "2024-05-06": the year as it is, month and day with two digits. */
+/** "2024-05-06": the server's date form. */
 export function serverDateText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return formatYmd(d);
 }
 
 /** Sunday "0", Monday "1" … Saturday "6". */
@@ -35,15 +34,9 @@ export function weekdayDigit(d: Date): string {
   return String(d.getDay());
 }
 
-const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
 /** The market time on the server's date, read in the same zone as the server time. */
 function timeOnDate(server: Date, hms: string | null): Date | null {
-  const m = hms ? TIME.exec(hms.trim()) : null;
-  if (!m) return null;
-  const [h, mi, s] = [Number(m[1]), Number(m[2]), Number(m[3] ?? '0')];
-  if (h > 23 || mi > 59 || s > 59) return null;
-  return new Date(server.getFullYear(), server.getMonth(), server.getDate(), h, mi, s);
+  return timeOnDay(hms?.trim(), server, CLOCK_TIME_OR_MINUTES);
 }
 
 /**

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../app/lazyScreen';
 import type { GameResultModel } from '../../models/game_result_model';
 import { registerRoute } from '../../nav';
+import { lazyScreen } from '../../nav/lazyScreen';
 
 // Every information screen loads on first use; none is in the initial bundle.
 const InstallNewUpdate = lazyScreen<{ link?: string; version?: string; message?: string }>(

@@ -6,7 +6,7 @@ import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
-import { deferred, press, settle, textOf } from './dialogTesting';
+import { deferred, press, settle, textOf } from '../../testing/dialogTesting';
 import { _LoginPageState, PHONE_RULE } from './LoginPage';
 import { registerLoginRoutes } from './routes';
 

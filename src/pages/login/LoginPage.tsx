@@ -2,16 +2,13 @@ import { Phone, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { hideInLog, log } from '../../log';
 import { nav, type Route, RouteContext, useScreenState } from '../../nav';
-import { platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
-import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { deviceInfo, GapH, launchUrl, loadingImageDialog } from '../../utils/mycontant';
+import { GapH, launchUrl, loadingImageDialog } from '../../utils/mycontant';
 import {
   ACCOUNT_SUSPENDED,
   type Answer,
@@ -20,9 +17,9 @@ import {
   isAnswer,
   messageOr,
   SERVER_UNREACHABLE,
-  textValue,
 } from './answers';
 import { LoginPage2 } from './LoginPage2';
+import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './loginShared';
 import {
   IconCircle,
   LoginField,
@@ -35,48 +32,6 @@ import {
 import { SignUPFinalPage } from './SignUPFinalPage';
 
 export const PHONE_RULE = 'Phone Must be 10 digit';
-
-/** Taps count only on a screen that is on top: once it has moved on, a late tap sends nothing. */
-export function isOnTop(route: Route | undefined): boolean {
-  return route === undefined || nav.top === route;
-}
-
-/** Stores the device facts; a failure is logged so a waiting call still goes out. */
-export async function storeDeviceInfo(): Promise<void> {
-  try {
-    await deviceInfo();
-  } catch (e) {
-    log('Device information not available', String(e));
-  }
-}
-
-/** Asks for the push token; null when the platform has none. */
-export async function fetchPushToken(): Promise<string | null> {
-  try {
-    const token = await platform().push.getToken();
-    hideInLog(token);
-    return token;
-  } catch (e) {
-    log('Push token not available', String(e));
-    return null;
-  }
-}
-
-/** Fetches the admin contacts and stores them; the WhatsApp number, or null without an answer. */
-export async function getContactDetail(): Promise<string | null> {
-  let answer: unknown;
-  try {
-    answer = await GeneralQuery.fetchAdminDetail();
-  } catch (e) {
-    log('Admin contacts not available', String(e));
-    return null;
-  }
-  if (!isAnswer(answer)) return null;
-  const w = textValue(answer.w);
-  localStore.set('admin_whats_app', w);
-  localStore.set('admin_phone', textValue(answer.p));
-  return w ?? '';
-}
 
 export class _LoginPageState {
   phone = '';

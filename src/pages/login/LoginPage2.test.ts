@@ -6,7 +6,7 @@ import { GameResultService, type LoginAnswer } from '../../services/GameResultSe
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
-import { press, settle, textOf } from './dialogTesting';
+import { press, settle, textOf } from '../../testing/dialogTesting';
 import { _LoginPage2State } from './LoginPage2';
 import { registerLoginRoutes } from './routes';
 

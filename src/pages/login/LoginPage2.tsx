@@ -9,7 +9,7 @@ import { localStore } from '../../store';
 import { GapH, loadingImageDialog } from '../../utils/mycontant';
 import { ACCOUNT_SUSPENDED, isAnswer, messageOr, SERVER_UNREACHABLE } from './answers';
 import { gameShow } from './gameShow';
-import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './LoginPage';
+import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './loginShared';
 import {
   EyeGlyph,
   EyeToggle,

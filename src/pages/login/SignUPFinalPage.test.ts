@@ -7,7 +7,7 @@ import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import type { JsonObject } from '../../services/ServerCall';
 import { localStore } from '../../store';
-import { deferred, press, settle, textOf } from './dialogTesting';
+import { deferred, press, settle, textOf } from '../../testing/dialogTesting';
 import { registerLoginRoutes } from './routes';
 import {
   _SignUPFinalPageState,

@@ -11,7 +11,7 @@ import { localStore } from '../../store';
 import { GapH, showTextDialog } from '../../utils/mycontant';
 import { type Answer, DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
 import { gameShow } from './gameShow';
-import { fetchPushToken, isOnTop, storeDeviceInfo } from './LoginPage';
+import { fetchPushToken, isOnTop, storeDeviceInfo } from './loginShared';
 import {
   EyeGlyph,
   EyeToggle,

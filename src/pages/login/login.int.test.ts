@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../nav';
+import { localStore } from '../../store';
+import { press, settle, textOf } from '../../testing/dialogTesting';
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -7,9 +9,7 @@ import {
   type Kit,
   names,
   startKit,
-} from '../../services/serverTestKit';
-import { localStore } from '../../store';
-import { press, settle, textOf } from './dialogTesting';
+} from '../../testing/serverTestKit';
 import { _LoginPageState } from './LoginPage';
 import { _LoginPage2State } from './LoginPage2';
 import { _SignUPFinalPageState } from './SignUPFinalPage';

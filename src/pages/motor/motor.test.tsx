@@ -5,7 +5,7 @@ import { PlayBet } from '../../services/PlayBet';
 import { TransportError } from '../../services/ServerCall';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
-import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '../bet/betTestKit';
+import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '../../testing/betTestKit';
 import { _CyclePattiState } from './CyclePatti';
 import { _DPMotorState } from './DPMotor';
 import { _JodiFamilyState } from './JodiFamily';

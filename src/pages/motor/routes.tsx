@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../app/lazyScreen';
 import type { GameResultModel } from '../../models/game_result_model';
 import { registerRoute } from '../../nav';
+import { lazyScreen } from '../../nav/lazyScreen';
 import type { MarketHalf } from '../bet/BetScreenTemplate';
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../app/lazyScreen';
 import { registerRoute } from '../../nav';
+import { lazyScreen } from '../../nav/lazyScreen';
 
 // The wallet screens load on first use; none is in the initial bundle.
 const AddFund = lazyScreen(() => import('./AddFund'), 'AddFund');

@@ -9,7 +9,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { GameResultService } from '../../services/GameResultService';
 import { setRequestTimeoutForTests } from '../../services/ServerCall';
 import { serverClock } from '../../services/serverClock';
-import { type Kit, startKit } from '../../services/serverTestKit';
+import { type Kit, startKit } from '../../testing/serverTestKit';
 import { localStore } from '../../store';
 import {
   _AddWidthdrawPageState,

@@ -5,13 +5,20 @@ import { GameResultService } from '../../../services/GameResultService';
 import { PlayBet } from '../../../services/PlayBet';
 import { localStore } from '../../../store';
 import {
+  answerFirstShow,
+  market,
+  onStack,
+  settle,
+  setUpBetTests,
+  topText,
+} from '../../../testing/betTestKit';
+import {
   doublePanaChart,
   jodiChart,
   jodiList,
   singlePanaChart,
   singlePanaList,
 } from '../../../utils/pana_list';
-import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '../betTestKit';
 import { easyBulkRows } from '../easyBulkRows';
 import { _BetAllTypeVoduPageState } from './BetAllTypeVoduPage';
 import { _BetAllTypeWithButtonVoduPageState } from './BetAllTypeWithButtonVoduPage';

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../../app/lazyScreen';
 import type { GameResultModel } from '../../../models/game_result_model';
 import { registerRoute } from '../../../nav';
+import { lazyScreen } from '../../../nav/lazyScreen';
 import type { MarketHalf } from '../BetScreenTemplate';
 import type { EasyBulkRow } from '../easyBulkRows';
 

@@ -10,7 +10,7 @@ import { GameResultService } from '../../../services/GameResultService';
 import { setServerBaseForTests } from '../../../services/ServerCall';
 import { TimeDifferenceHandler } from '../../../services/TimeDifferenceHandler';
 import { localStore } from '../../../store';
-import { onStack } from '../betTestKit';
+import { onStack } from '../../../testing/betTestKit';
 import { _FullSangamPageState } from './FullSangamPage';
 import { _HalfSangamCloseState } from './HalfSangamClose';
 import { _HalfSangamOpenState } from './HalfSangamOpen';

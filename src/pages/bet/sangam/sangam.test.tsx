@@ -4,7 +4,15 @@ import { nav } from '../../../nav';
 import { GameResultService } from '../../../services/GameResultService';
 import { PlayBet } from '../../../services/PlayBet';
 import { localStore } from '../../../store';
-import { answerFirstShow, market, onStack, press, settle, setUpBetTests, topText } from '../betTestKit';
+import {
+  answerFirstShow,
+  market,
+  onStack,
+  press,
+  settle,
+  setUpBetTests,
+  topText,
+} from '../../../testing/betTestKit';
 import { _FullSangamPageState } from './FullSangamPage';
 import { _HalfSangamCloseState } from './HalfSangamClose';
 import { _HalfSangamOpenState } from './HalfSangamOpen';

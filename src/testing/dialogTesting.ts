@@ -1,7 +1,7 @@
 // Test helpers: read and press what a route shows without a DOM.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { nav, type Route } from '../../nav';
+import { nav, type Route } from '../nav';
 
 /** The visible text of a route's element. */
 export function textOf(route: Route | undefined): string {

@@ -2,13 +2,13 @@
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { GamePlayConditionModel, GameResultModel } from '../../models/game_result_model';
-import { nav, type Route, RouteContext, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import { GameResultService } from '../../services/GameResultService';
-import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
-import { localStore } from '../../store';
+import { GamePlayConditionModel, GameResultModel } from '../models/game_result_model';
+import { nav, type Route, RouteContext, registerRoute } from '../nav';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import { GameResultService } from '../services/GameResultService';
+import { TimeDifferenceHandler } from '../services/TimeDifferenceHandler';
+import { localStore } from '../store';
 
 export function market(
   fields: Partial<ConstructorParameters<typeof GameResultModel>[0]> = {},

@@ -7,9 +7,13 @@ import { nav, registerRoute } from '../nav';
 import { registerModalPage } from '../pages/modal/ModalPage';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { GameResultService } from '../services/GameResultService';
+import {
+  setAccessTokenForTests,
+  setRequestTimeoutForTests,
+  setServerBaseForTests,
+} from '../services/ServerCall';
 import { localStore } from '../store';
-import { GameResultService } from './GameResultService';
-import { setAccessTokenForTests, setRequestTimeoutForTests, setServerBaseForTests } from './ServerCall';
 
 export const DEMO_PHONE = '9876543210';
 export const DEMO_PASSWORD = 'demo1234';
