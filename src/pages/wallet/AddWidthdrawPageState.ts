@@ -40,7 +40,9 @@ import {
   withdrawAmountProblem,
 } from './withdrawRules';
 
-export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
+export type { WithdrawMode } from './withdrawRules';
+
+import type { WithdrawMode } from './withdrawRules';
 
 export const WHOLE_POINTS = 'Please enter a whole number of points';
 export const FAILED_TEXT = 'Send Requiest Failed Please Contact To Admin';

@@ -14,9 +14,8 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { type DialogHandle, nav } from '../../nav';
-import type { _AddWidthdrawPageState, WithdrawMode } from './AddWidthdrawPageState';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
-import type { BankFields } from './withdrawRules';
+import type { BankFields, WithdrawMode } from './withdrawRules';
 
 function ClosedWindowCard(p: { start: string; end: string; onOk: () => void }) {
   return (
@@ -179,7 +178,22 @@ function WithdrawDetailCard(p: {
   );
 }
 
-const MODE_ITEMS: { mode: WithdrawMode; label: string; shown: (s: _AddWidthdrawPageState) => boolean }[] = [
+/** What the request dialog reads and calls of the withdrawal screen's state. */
+export interface RequestDialogState {
+  readonly withdrawMode: WithdrawMode;
+  readonly paymentNumber: string;
+  readonly holderName: string;
+  readonly showPaytm: boolean;
+  readonly showGpay: boolean;
+  readonly showPhonepe: boolean;
+  readonly formErrors: Record<string, string>;
+  setMode(m: WithdrawMode): void;
+  setPaymentNumber(v: string): void;
+  setHolderName(v: string): void;
+  sendRequest(): Promise<void>;
+}
+
+const MODE_ITEMS: { mode: WithdrawMode; label: string; shown: (s: RequestDialogState) => boolean }[] = [
   { mode: 'no', label: 'Mode', shown: () => true },
   { mode: 'paytm', label: 'Paytm', shown: (s) => s.showPaytm },
   { mode: 'gpay', label: 'GPay', shown: (s) => s.showGpay },
@@ -202,7 +216,7 @@ function modeIcon(mode: WithdrawMode): ReactNode {
   }
 }
 
-const RequestDialog = observer(function RequestDialog({ s }: { s: _AddWidthdrawPageState }) {
+const RequestDialog = observer(function RequestDialog({ s }: { s: RequestDialogState }) {
   const e = s.formErrors;
   return (
     <div
@@ -319,6 +333,6 @@ export function showWithdrawDetailDialog(
   });
 }
 
-export function showRequestDialog(s: _AddWidthdrawPageState): DialogHandle {
+export function showRequestDialog(s: RequestDialogState): DialogHandle {
   return nav.showDialog('withdrawRequest', <RequestDialog s={s} />, { barrier: 'dim' });
 }

@@ -88,3 +88,5 @@ export function requestFormErrors(mode: string, name: string, number: string): R
   }
   return errors;
 }
+
+export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
