@@ -286,23 +286,33 @@ async function scrollRun(b: Bench) {
     const cards = page.locator('[data-testid="market-card"]');
     const n = await cards.count();
     if (n < HOME_MARKETS) throw new Error(`home shows ${n} markets, not ${HOME_MARKETS}`);
-    const from = await page.evaluate(() => performance.now());
-    const last = cards.last();
-    for (let i = 0; i < 40; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 206,
-        y: 600,
-        yDistance: -1500,
-        speed: 2500,
-        gestureSourceType: 'touch',
+    // The list's own scrolling box, whatever it is called: the nearest one around the cards.
+    await cards.last().evaluate((el) => {
+      let box = el.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'hidden'))
+        box = box.parentElement;
+      box?.setAttribute('data-bench-scroller', '');
+    });
+    const atEnd = () =>
+      page.evaluate(() => {
+        const box = document.querySelector('[data-bench-scroller]');
+        return !!box && box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
       });
-      const box = await last.boundingBox();
-      if (box && box.y + box.height <= 915) break;
+    const from = await page.evaluate(() => performance.now());
+    // A finger swiping up the list, again and again, letting each fling run out.
+    for (let i = 0; i < 60 && !(await atEnd()); i++) {
+      let y = 750;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y }] });
+      for (let k = 0; k < 20; k++) {
+        y -= 30;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 206, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await sleep(250);
     }
-    const box = await last.boundingBox();
-    if (!box || box.y + box.height > 915) throw new Error('the list never reached its last market');
+    if (!(await atEnd())) throw new Error('the list never reached its last market');
     await sleep(300);
-    return page.evaluate((t0) => {
+    return await page.evaluate((t0) => {
       const tasks = window.__bench.long.filter(([s]) => s >= t0).map(([, d]) => d);
       return { longTasks: tasks.length, longestTask: Math.max(0, ...tasks) };
     }, from);
@@ -315,9 +325,10 @@ async function scrollRun(b: Bench) {
 async function repeat<T>(label: string, n: number, one: (i: number) => Promise<T>): Promise<T[]> {
   const out: T[] = [];
   for (let i = 0; i < n; i++) {
+    const t = Date.now();
     try {
       out.push(await one(i));
-      log(`  ${label} ${i + 1}/${n}`);
+      log(`  ${label} ${i + 1}/${n} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
     } catch (e) {
       log(`  ${label} ${i + 1}/${n} failed: ${(e as Error).message.split('\n')[0]}`);
     }
@@ -377,11 +388,21 @@ async function main() {
     await b.devPost('/__dev/reset', { now: serverMorning() });
 
     const n = opts.runs;
-    log(`cold starts (${n} runs each)…`);
-    const floorStart = await repeat('floor', n, () => b.coldStart(b.floor.url, READY.floor, false, false));
-    const loginStart = await repeat('log-in', n, () => b.coldStart(b.app.url, READY.login, true, false));
+    log(`cold starts of the floor, log-in and home (${n} runs)…`);
     await b.logInOnce();
-    const homeStart = await repeat('home', n, () => b.coldStart(b.app.url, READY.home, true, true));
+    // The floor and the app's two cold starts take turns, so a busy moment of the machine
+    // weighs on all three alike.
+    const floorStart: number[] = [];
+    const loginStart: number[] = [];
+    const homeStart: number[] = [];
+    await repeat('cold starts', n, async () => {
+      const f = await b.coldStart(b.floor.url, READY.floor, false, false);
+      const l = await b.coldStart(b.app.url, READY.login, true, false);
+      const h = await b.coldStart(b.app.url, READY.home, true, true);
+      floorStart.push(f);
+      loginStart.push(l);
+      homeStart.push(h);
+    });
     log('screens…');
     const screens = await repeat('screens', n, () => screensRun(b));
     log(`heap (${opts.heapRuns} runs of ${2 * HEAP_VISITS + 1} jodi visits)…`);

@@ -83,5 +83,5 @@ export function parseArgs(argv: readonly string[]): { runs: number; heapRuns: nu
     else if (a === '--no-build') skipBuild = true;
     else throw new Error(`unknown option ${a}; known: --runs N, --heap-runs N, --no-build`);
   }
-  return { runs, heapRuns: heapRuns ?? Math.min(runs, 3), skipBuild };
+  return { runs, heapRuns: heapRuns ?? runs, skipBuild };
 }
