@@ -476,10 +476,11 @@ async function main() {
     });
     const g50 = median(heap.map((h) => h.growth50));
     const gNext = median(heap.map((h) => h.next50));
+    const [h1, h50, h100] = (['h1', 'h50', 'h100'] as const).map((k) => median(heap.map((h) => h[k])));
     rows.push(
       {
         name: `heap after ${HEAP_VISITS} jodi visits (from the first)`,
-        app: fmt.pct(g50),
+        app: `${fmt.pct(g50)} (${fmt.mb(h1)} → ${fmt.mb(h50)})`,
         floor: '',
         ratio: fmt.pct(g50),
         goal: '< +10 %',
@@ -487,7 +488,7 @@ async function main() {
       },
       {
         name: `heap after the next ${HEAP_VISITS}`,
-        app: fmt.pct(gNext),
+        app: `${fmt.pct(gNext)} (→ ${fmt.mb(h100)})`,
         floor: '',
         ratio: fmt.pct(gNext),
         goal: '< +3 %',

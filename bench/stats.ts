@@ -50,7 +50,8 @@ export const fmt = {
   ms: (v: number | null) => (v === null ? '—' : `${Math.round(v)} ms`),
   kb: (bytes: number | null) => (bytes === null ? '—' : `${(bytes / 1024).toFixed(1)} KB`),
   x: (v: number | null) => (v === null ? '—' : `${v.toFixed(2)}×`),
-  pct: (v: number | null) => (v === null ? '—' : `${v >= 0 ? '+' : ''}${(v * 100).toFixed(1)} %`),
+  pct: (v: number | null) => (v === null ? '—' : `${v >= 0 ? '+' : ''}${(v * 100).toFixed(2)} %`),
+  mb: (bytes: number | null) => (bytes === null ? '—' : `${(bytes / 1024 / 1024).toFixed(2)} MB`),
 };
 
 /** A plain-text table with a header, columns padded to their widest cell. */
