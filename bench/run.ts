@@ -172,7 +172,7 @@ interface Opened {
   longestTask: number;
 }
 
-/** From the tap on `target` to the frame that draws `ready`, and the longest task in between. */
+/** From the tap (its pointerdown) to the frame that draws `ready`, and the longest task in between. */
 async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Promise<Opened> {
   if (await page.locator(ready).count()) throw new Error(`${ready} shows before the tap`);
   await page.evaluate((sel) => window.__bench.arm('open', sel), ready);
