@@ -2,6 +2,7 @@
 // CPU 4× slower, a fresh browser context per run; prints one table and writes bench/results.json.
 import { execSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import {
   type Browser,
@@ -342,6 +343,7 @@ const both = (...vs: Verdict[]): Verdict =>
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const started = Date.now();
+  const loadBefore = loadavg()[0];
   const watchdog = setTimeout(() => {
     log('the bench ran past its time limit');
     process.exit(2);
@@ -500,9 +502,12 @@ async function main() {
       .map(([k, v]) => `${k} ${fmt.kb(v)}`)
       .join(', ');
     const version = b.browser.version();
+    // Other work on the machine slows every figure; the load says how busy it was.
+    const load = { before: loadBefore, after: loadavg()[0], cpus: availableParallelism() };
     console.log(
       `\nThe app against an empty React page; chromium ${version}, 412×915 phone, CPU ${THROTTLE}× slower, ` +
-        `medians of ${n} runs (heap: ${heap.length} runs)\n`,
+        `medians of ${n} runs (heap: ${heap.length} runs); machine load ${load.before.toFixed(1)} → ` +
+        `${load.after.toFixed(1)} on ${load.cpus} CPUs\n`,
     );
     console.log(formatTable(rows));
     console.log(`\ninitial script by package (each gzipped alone): ${parts}`);
@@ -516,6 +521,7 @@ async function main() {
           at: new Date().toISOString(),
           seconds: Math.round((Date.now() - started) / 1000),
           chromium: version,
+          load,
           runs: n,
           heapRuns: opts.heapRuns,
           rows,
