@@ -118,6 +118,35 @@ describe('markets follow the clock', () => {
     },
   );
 
+  it('lists as many markets as a test asks for, copies after the usual ones, until the next reset', async () => {
+    const list = async (id: string) =>
+      (
+        await (
+          await get(USER, [
+            ['tk', TK],
+            ['user_token', id],
+            ['game_result_with_dt', 'yes'],
+          ])
+        ).json()
+      ).GameResultModel as { id: string; game_name: string; open_time: string }[];
+    const id = await demoId();
+    const usual = await list(id);
+    expect((await dev('/__dev/markets', { count: 100 })).count).toBe(100);
+    const long = await list(id);
+    expect(long).toHaveLength(100);
+    expect(long.slice(0, usual.length)).toEqual(usual);
+    expect(long[usual.length]).toMatchObject({ id: '1000', game_name: `${usual[0].game_name} 2` });
+    expect(long[usual.length].open_time).toBe(usual[0].open_time);
+    expect(new Set(long.map((m) => m.id)).size).toBe(100);
+    expect(await dev('/__dev/markets', { count: 3 })).toMatchObject({ count: 3 });
+    expect((await list(id)).map((m) => m.id)).toEqual(['1', '2', '3']);
+    const refused = await fetch(`${srv.url}/__dev/markets`, { method: 'POST', body: '{"count":0}' });
+    expect(refused.status).toBe(400);
+    await dev('/__dev/reset', {});
+    const names = (ms: { game_name: string }[]) => ms.map((m) => m.game_name);
+    expect(names(await list(await demoId()))).toEqual(names(usual));
+  });
+
   it('sends the market list with the server time and texts where texts are due', async () => {
     const id = await demoId();
     const a = await (

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { formatDateTime, parseClockInput } from '../clock';
-import { openHalves, type Player, type State } from '../data';
+import { type Market, openHalves, type Player, type State } from '../data';
 import { hashPassword } from '../secure';
 import type { Answer } from './common';
 
@@ -225,6 +225,23 @@ function clockView(state: State) {
   return { now: now.toISOString(), date_time: formatDateTime(now), zone: 'Asia/Kolkata (UTC+05:30)' };
 }
 
+const MAX_MARKETS = 500;
+const CLONE_IDS = 1000;
+
+/**
+ * The reset's markets, cut to `count` or repeated up to it (a long list for the home screen):
+ * copies keep their original's times and states, with ids from 1000 and a number in the name.
+ */
+export function marketsOfCount(markets: readonly Market[], count: number): Market[] {
+  const base = markets.filter((m) => m.id < CLONE_IDS);
+  const out = base.slice(0, count);
+  for (let i = 0; out.length < count; i++) {
+    const m = base[i % base.length];
+    out.push({ ...m, id: CLONE_IDS + i, name: `${m.name} ${Math.floor(i / base.length) + 2}` });
+  }
+  return out;
+}
+
 export function mountDevRoutes(app: Hono, state: State, dev: DevTools): void {
   const bad = (msg: string) =>
     new Response(JSON.stringify({ error: msg }), {
@@ -313,6 +330,15 @@ export function mountDevRoutes(app: Hono, state: State, dev: DevTools): void {
       times,
     });
     return c.json({ ok: true });
+  });
+
+  app.post('/__dev/markets', async (c) => {
+    const b = await body(c);
+    const n = b?.count;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_MARKETS)
+      return bad(`body must be {count: 1-${MAX_MARKETS}}`);
+    state.markets = marketsOfCount(state.markets, n);
+    return c.json({ ok: true, count: state.markets.length });
   });
 
   app.post('/__dev/push', async (c) => {

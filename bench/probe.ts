@@ -1,0 +1,73 @@
+// What the bench puts into every page before its own scripts run: long-task records and
+// watchers that note when an element first shows (the frame it is drawn in).
+
+export interface Shown {
+  /** performance.now() when the element was found visible. */
+  found: number;
+  /** performance.now() in the next animation frame: the frame that draws it. */
+  frame: number;
+}
+
+export interface Probe {
+  marks: Record<string, Shown>;
+  /** [startTime, duration] of every long task (over 50 ms) so far. */
+  long: [number, number][];
+  /** Time stamp of the first pointerdown after `arm`, and the mark it waits for. */
+  tap: number | null;
+  watch(name: string, selector: string): void;
+  arm(name: string, selector: string): void;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** Runs in the page (serialised by Playwright): keep it self-contained. */
+export function installProbe(ready: string | null): void {
+  const marks: Record<string, Shown> = {};
+  const long: [number, number][] = [];
+  const visible = (selector: string) => {
+    const el = document.querySelector(selector);
+    return !!el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
+  };
+  const watch = (name: string, selector: string) => {
+    delete marks[name];
+    let done = false;
+    const check = () => {
+      if (done || !visible(selector)) return;
+      done = true;
+      mo.disconnect();
+      const found = performance.now();
+      requestAnimationFrame(() => {
+        marks[name] = { found, frame: performance.now() };
+      });
+    };
+    const mo = new MutationObserver(check);
+    mo.observe(document, { subtree: true, childList: true, attributes: true });
+    check();
+  };
+  const probe: Probe = {
+    marks,
+    long,
+    tap: null,
+    watch,
+    arm(name, selector) {
+      probe.tap = null;
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          probe.tap = e.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      watch(name, selector);
+    },
+  };
+  window.__bench = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) long.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  if (ready) watch('ready', ready);
+}

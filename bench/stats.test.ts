@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { initialFiles } from './build';
+import { atMost, formatTable, median, packageOf, parseArgs } from './stats';
+
+describe('median', () => {
+  it.each([
+    [[5, 1, 3], 3],
+    [[4, 1, 3, 2], 2.5],
+    [[7], 7],
+    [[], null],
+    [[Number.NaN, 2, Number.POSITIVE_INFINITY], 2],
+  ])('of %j is %s', (xs, m) => expect(median(xs)).toBe(m));
+});
+
+it.each([
+  ['../../node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+  ['../node_modules/@capacitor/core/dist/index.js', '@capacitor/core'],
+  ['../node_modules/a/node_modules/mobx/dist/mobx.esm.js', 'mobx'],
+  ['../../src/pages/home/HomePage.tsx', 'app'],
+  ['\0vite/preload-helper.js', 'bundler'],
+  ['(unmapped)', '(unmapped)'],
+])('packageOf(%s) is %s', (src, pkg) => expect(packageOf(src)).toBe(pkg));
+
+it('walks the entry and its static imports once each, never the dynamic ones', () => {
+  const files = initialFiles({
+    'index.html': {
+      file: 'assets/index.js',
+      isEntry: true,
+      imports: ['_a.js', '_b.js'],
+      dynamicImports: ['x.tsx'],
+    },
+    '_a.js': { file: 'assets/a.js', imports: ['_b.js'] },
+    '_b.js': { file: 'assets/b.js', imports: ['_a.js'] },
+    'x.tsx': { file: 'assets/x.js', isDynamicEntry: true, imports: ['_c.js'] },
+    '_c.js': { file: 'assets/c.js' },
+  });
+  expect(files).toEqual(['assets/index.js', 'assets/a.js', 'assets/b.js']);
+});
+
+it('passes a bound that is met, fails one that is not, and has no verdict without a figure', () => {
+  expect([atMost(1.3, 1.3), atMost(1.31, 1.3), atMost(null, 1.3), atMost(Number.NaN, 1)]).toEqual([
+    'pass',
+    'fail',
+    'n/a',
+    'n/a',
+  ]);
+});
+
+it('pads every column to its widest cell', () => {
+  const t = formatTable([
+    { name: 'cold start', app: '1406 ms', floor: '739 ms', ratio: '1.90×', goal: '≤ 1.30×', verdict: 'fail' },
+    { name: 'x', app: '1 ms', floor: '', ratio: '1 ms', goal: '≤ 100 ms', verdict: 'pass' },
+  ]).split('\n');
+  expect(t).toHaveLength(4);
+  expect(t[2]).toBe('cold start  1406 ms  739 ms  1.90×           ≤ 1.30×   FAIL');
+  expect(t[3].indexOf('PASS')).toBe(t[2].indexOf('FAIL'));
+});
+
+it('reads the options and refuses what it does not know', () => {
+  expect(parseArgs([])).toEqual({ runs: 7, heapRuns: 7, skipBuild: false });
+  expect(parseArgs(['--runs', '3', '--no-build'])).toEqual({ runs: 3, heapRuns: 3, skipBuild: true });
+  expect(parseArgs(['--runs', '5', '--heap-runs', '2'])).toMatchObject({ runs: 5, heapRuns: 2 });
+  for (const bad of [['--runs'], ['--runs', '0'], ['--runs', '2.5'], ['--fast']])
+    expect(() => parseArgs(bad)).toThrow();
+});
