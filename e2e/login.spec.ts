@@ -326,6 +326,29 @@ test.describe('sign-up', () => {
     await expect(route(page, 'LoginPage')).toBeVisible();
   });
 
+  test('a pasted phone keeps its digits; a sign-up without an answer says it may have been created', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('create-account').click();
+    const phone = page.getByTestId('signup-phone');
+    await phone.focus();
+    await page.keyboard.insertText('ph: 90000 11111 (new)');
+    await expect(phone).toHaveValue(NEW_PHONE);
+    await fillSignUp(page, { username: 'lostanswer1', password: 'pass1' });
+    await devPost(request, '/__dev/fault', { selector: 'create_new_account', kind: 'commit_drop', times: 1 });
+    await page.getByTestId('signup-submit').click();
+
+    const told = page.getByRole('alertdialog', { name: 'No answer' });
+    await expect(told).toContainText('Your account may have been created: please try logging in');
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'LoginPage')).toBeVisible();
+    await page.getByTestId('login-phone').fill(NEW_PHONE);
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, 'LoginPage2')).toBeVisible();
+  });
+
   test('a blocked device opening sign-up gets the lock-out, whose only way on is "OK"', async ({
     page,
     request,

@@ -4,7 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Higher imports lower. Side helpers (nav, utils, extensions) serve every layer above store.
+// Higher imports lower. Side helpers (nav, utils, extensions) serve every layer and import no
+// page (nor the app above the pages); circles among them are caught below.
 const LAYER: Record<string, number> = {
   'main.tsx': 10,
   'startup.ts': 9,
@@ -50,7 +51,7 @@ function badImports(files: Files): string[] {
         b === 'testing'
           ? false
           : SIDE.has(a)
-            ? SIDE.has(b) || (LAYER[b] ?? 99) <= LAYER.store
+            ? SIDE.has(b) || (LAYER[b] ?? 99) < LAYER.pages
             : SIDE.has(b) || (LAYER[a] ?? 0) > (LAYER[b] ?? 99);
       if (!ok) bad.push(`${f} -> ${to}`);
     }
@@ -109,7 +110,8 @@ describe('import rules', () => {
     ['a page from a service', 'src/services/a.ts', "import { P } from '../pages/home/P';", 1],
     ['the app from a page', 'src/pages/home/P.tsx', "const X = import('../../app/MyApp');", 1],
     ['a page from nav', 'src/nav/n.ts', "export { P } from '../pages/home/P';", 1],
-    ['a service from utils', 'src/utils/u.ts', "import type { S } from '../services/S';", 1],
+    ['the app from utils', 'src/utils/u.ts', "import type { A } from '../app/MyApp';", 1],
+    ['a service from utils', 'src/utils/u.ts', "import type { S } from '../services/S';", 0],
     ['a test kit from a page', 'src/pages/home/P.tsx', "import { k } from '../../testing/kit';", 1],
     ['a service from a page', 'src/pages/home/P.tsx', "import { S } from '../../services/S';", 0],
     ['nav from a service', 'src/services/a.ts', "import { n } from '../nav/n';", 0],

@@ -5,17 +5,18 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setAccountDialogs } from '../../services/accountDialogs';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
-import type { JsonObject } from '../../services/ServerCall';
+import { type JsonObject, TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
 import { deferred, press, settle, textOf } from '../../testing/dialogTesting';
 import { registerLoginRoutes } from './routes';
 import {
   _SignUPFinalPageState,
   confirmRule,
-  onlyDigits,
   onlyLettersAndDigits,
   passwordRule,
   phoneRule,
+  SIGN_UP_UNANSWERED,
+  SIGN_UP_UNANSWERED_TITLE,
   usernameRule,
 } from './SignUPFinalPage';
 
@@ -87,7 +88,20 @@ describe('sign-up field rules', () => {
 
   it('drops what a field does not take as it is typed', () => {
     expect(onlyLettersAndDigits('ab_c d-é9Z')).toBe('abcd9Z');
-    expect(onlyDigits('+91 98-76')).toBe('919876');
+  });
+
+  it.each([
+    ['+91 98 76', '919876'],
+    ['ph: 91234 56780 (home)', PHONE],
+    ['912345678099', '9123456780'],
+    ['12.5', '98'],
+    ['-5', '98'],
+    ['98-76', '98'],
+  ])('the phone field reads %j as %j', async (typed, shown) => {
+    const s = await opened();
+    s.setPhone('98');
+    s.setPhone(typed);
+    expect(s.phone).toBe(shown);
   });
 
   it('shows every failing field at once and sends nothing', async () => {
@@ -249,6 +263,17 @@ describe('registration', () => {
     await s.register();
     expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'signUpOutcome']);
     expect(textOf(nav.top)).toBe('Opps Your account is Not created Contact To Admin OK');
+    press('OK');
+    expect(nav.names()).toEqual(['LoginPage']);
+  });
+
+  it('no answer says the account may have been created, then a fresh LoginPage', async () => {
+    signUpAnswers(() => Promise.reject(new TransportError('network', 'connection dropped')));
+    const s = await opened(PHONE);
+    fill(s, good);
+    await s.register();
+    expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'signUpOutcome']);
+    expect(textOf(nav.top)).toBe(`${SIGN_UP_UNANSWERED_TITLE} ${SIGN_UP_UNANSWERED} OK`);
     press('OK');
     expect(nav.names()).toEqual(['LoginPage']);
   });

@@ -7,7 +7,9 @@ import { nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { openLockout } from '../../services/accountDialogs';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
+import { readDigits } from '../../utils/digitsInput';
 import { GapH, showTextDialog } from '../../utils/mycontant';
 import { type Answer, DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
 import { gameShow } from './gameShow';
@@ -43,8 +45,12 @@ export function confirmRule(t: string, password: string): string | null {
   return t === password ? null : 'Password not match';
 }
 
-/** What each field accepts as typed; other characters are dropped. */
-export const onlyDigits = (t: string) => t.replace(/[^0-9]/g, '');
+/** No answer to the sign-up: the server may have created the account all the same. */
+export const SIGN_UP_UNANSWERED_TITLE = 'No answer';
+export const SIGN_UP_UNANSWERED =
+  'Could not reach the server. Your account may have been created: please try logging in with this phone number.';
+
+/** What the username accepts as typed; other characters are dropped. */
 export const onlyLettersAndDigits = (t: string) => t.replace(/[^0-9a-zA-Z]/g, '');
 
 type FieldErrors = {
@@ -122,8 +128,9 @@ export class _SignUPFinalPageState {
 
   setPhone(text: string) {
     if (this.phoneLocked) return;
-    const t = onlyDigits(text);
-    if (t === this.phone) return;
+    // Digits only, typed or pasted, at most ten; a text that is no number leaves the field as it was.
+    const t = readDigits(text, 10).digits;
+    if (t === null || t === this.phone) return;
     this.phone = t;
     if (t.length === 10) void this.checkPhone(t);
     else this.phoneRegistered = false;
@@ -214,22 +221,23 @@ export class _SignUPFinalPageState {
       dismissible: false,
     });
     let answer: Answer = { status: false };
+    let answered = true;
     try {
       await this.deviceReady;
-      const a: unknown = await this.service.createNewUserRef(
-        this.pushToken,
-        this.password,
-        this.phone,
-        this.username,
+      const o = await outcomeOf('Sign-up', () =>
+        this.service.createNewUserRef(this.pushToken, this.password, this.phone, this.username),
       );
-      if (isAnswer(a)) answer = a;
+      answered = o.answered;
+      if (o.answered && isAnswer(o.value)) answer = o.value;
     } catch (e) {
       log('Sign-up failed', String(e));
     }
     try {
       log('Sign-up answer', answer);
       waiting.close();
-      if (deviceBlocked(answer)) {
+      if (!answered) {
+        showOutcome(SIGN_UP_UNANSWERED_TITLE, SIGN_UP_UNANSWERED, replaceAllWithLoginPage);
+      } else if (deviceBlocked(answer)) {
         // The sign-up call may have logged in already; a blocked device must not stay so.
         localStore.logOut();
         showAccountCard(messageOr(answer, DEVICE_BLOCKED), logOutToLoginPage);
