@@ -27,6 +27,7 @@ function readJson(file) {
 
 step('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('type check (stand-in)', 'npx', ['tsc', '-p', 'devserver/tsconfig.json', '--noEmit']);
+step('type check (bench)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']);
 step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
 
 rmSync('.vitest-results.json', { force: true });
