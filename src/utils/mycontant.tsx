@@ -88,7 +88,7 @@ export function loadingImageDialogBackGround(): DialogHandle {
   );
 }
 
-/** The message frame most dialogs are built on. */
+/** The centred frame for parts laid out by their caller (spaced with GapH). */
 export function DialogCenter({
   children,
   testId,
@@ -99,7 +99,7 @@ export function DialogCenter({
   label?: string;
 }) {
   return (
-    <DialogFrame layout="center" testId={testId} label={label}>
+    <DialogFrame layout="center" className="dialog-center" testId={testId} label={label}>
       {children}
     </DialogFrame>
   );
