@@ -32,6 +32,44 @@ test('a dialog takes the focus, keeps Tab inside, and gives the focus back when 
   await expect(menu).toBeFocused();
 });
 
+/**
+ * Controls whose touch area is smaller than 44 × 44: a tap at each corner of the 44 px square
+ * centred on a control must reach that control (itself, a child, its drawn-in touch area, or
+ * the label that holds it).
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const half = 21.5;
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]',
+    );
+    const small: string[] = [];
+    for (const el of controls) {
+      if (el.closest('[inert], .nav-layer--hidden')) continue;
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (!r.width || !r.height || cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      const reaches = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (el.contains(hit) || hit.closest('label')?.control === el);
+      };
+      const corners = [
+        [cx - half, cy - half],
+        [cx + half, cy - half],
+        [cx - half, cy + half],
+        [cx + half, cy + half],
+      ];
+      if (!corners.every(([x, y]) => reaches(x, y))) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+        small.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
 /** Opens a screen the way a player reaches it and waits until it shows. */
 type Open = (page: Page) => Promise<unknown>;
 
@@ -42,8 +80,9 @@ const drawerScreen =
     await fromDrawer(page, entry, routeName);
   };
 
-// One row per screen: its name and how to reach it.
-const SCREENS: [string, Open][] = [
+// One row per screen: its name, how to reach it, and 'axe only' while its tap targets are not
+// yet all 44 × 44 (a screen is done when axe finds nothing serious and every target is big enough).
+const SCREENS: [string, Open, 'axe only'?][] = [
   [
     'start (offline)',
     async (page) => {
@@ -60,6 +99,7 @@ const SCREENS: [string, Open][] = [
       await page.goto('/');
       await expect(route(page, 'LoginPage')).toBeVisible();
     },
+    'axe only',
   ],
   ['change password', drawerScreen('Change Password', 'ContactInfoPagePassword')],
   ['game rates', drawerScreen('Game Rate', 'GameRatePage')],
@@ -70,8 +110,10 @@ const SCREENS: [string, Open][] = [
   ['notifications', drawerScreen('Notification', 'PersolNotifiaction')],
 ];
 
-for (const [name, open] of SCREENS) {
-  test(`axe finds nothing serious on ${name}`, async ({ page }) => {
+for (const [name, open, axeOnly] of SCREENS) {
+  test(`axe finds nothing serious on ${name}${axeOnly ? '' : ', and every tap target is 44 px'}`, async ({
+    page,
+  }) => {
     await preparePlatform(page);
     await open(page);
     // let entrance animations and late loads settle before the scan
@@ -81,5 +123,16 @@ for (const [name, open] of SCREENS) {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id} (${v.impact}): ${v.help}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(serious).toEqual([]);
+    if (!axeOnly) expect(await smallTargets(page)).toEqual([]);
   });
 }
+
+test("the app bar's buttons on home, the bell among them, take a 44 px tap", async ({ page }) => {
+  await preparePlatform(page);
+  await homeAfterStartDialogs(page);
+  const bar = route(page, 'HomePage').getByTestId('app-bar');
+  for (const name of ['Menu', 'Notifications']) {
+    const box = await bar.getByRole('button', { name }).boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+  }
+});

@@ -4,6 +4,7 @@ import { Info } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { Button } from './ui';
 import './InfoPopup.css';
 
 /** The control handle of one hint pop-up. */
@@ -50,15 +51,16 @@ export const InfoPopup = observer(function InfoPopup({ text, testId }: { text: s
 
   return (
     <span className="info-popup" ref={box} data-testid={testId}>
-      <button
-        type="button"
+      <Button
+        variant="icon"
+        compact
+        keepsFocus
         className="info-popup__icon"
         aria-label={text}
-        onMouseDown={(e) => e.preventDefault()}
         onClick={() => controller.show()}
       >
         <Info size={22} color="#ec407a" aria-hidden />
-      </button>
+      </Button>
       {controller.isOpen && (
         <span className="info-popup__bubble" role="tooltip">
           {text}

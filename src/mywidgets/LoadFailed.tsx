@@ -1,5 +1,6 @@
 import { ServerCrash, WifiOff } from 'lucide-react';
 import { type Outcome, outcomeOf } from '../services/outcome';
+import { Button } from './ui';
 import './LoadFailed.css';
 
 /** Why a list did not load: no answer at all, or an answer the app could not use (error status, unreadable). */
@@ -36,9 +37,7 @@ export function LoadFailed({ failure, onRetry }: { failure: LoadFailure; onRetry
       <div className="load-failed__text" data-testid="load-failed-text">
         {LOAD_FAILED_TEXT[failure]}
       </div>
-      <button type="button" className="load-failed__retry" data-testid="load-retry" onClick={onRetry}>
-        {TRY_AGAIN}
-      </button>
+      <Button className="load-failed__retry" testId="load-retry" label={TRY_AGAIN} onClick={onRetry} />
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { OctagonX } from 'lucide-react';
 import { buildRoute, type DialogHandle, nav } from '../nav';
 import { setAccountDialogs } from '../services/accountDialogs';
 import { localStore } from '../store';
-import { DialogCenter, GapH, showTextDialog } from '../utils/mycontant';
-import './LockoutDialog.css';
+import { showTextDialog } from '../utils/mycontant';
+import { Button, DialogFrame } from './ui';
 
 function lockoutOk(handle: DialogHandle): void {
   localStore.logOut();
@@ -13,17 +13,12 @@ function lockoutOk(handle: DialogHandle): void {
 
 export function LockoutDialog({ message, onOk }: { message: string; onOk: () => void }) {
   return (
-    <DialogCenter testId="lockout-dialog">
-      <GapH h={10} />
-      <OctagonX size={50} color="#F44336" aria-hidden />
-      <GapH h={10} />
-      <div className="lockout__message">{message}</div>
-      <GapH h={10} />
-      <button type="button" className="lockout__ok" onClick={onOk}>
-        OK
-      </button>
-      <GapH h={10} />
-    </DialogCenter>
+    <DialogFrame
+      testId="lockout-dialog"
+      icon={<OctagonX size={50} color="var(--myFailIcon)" />}
+      title={message}
+      actions={<Button tone="dark" label="OK" onClick={onOk} />}
+    />
   );
 }
 

@@ -3,7 +3,7 @@ export function NotFoundWidget({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="not-found">
       <NotFoundPicture />
-      <div style={{ height: 10 }} />
+      <div style={{ height: 'var(--gapM2)' }} />
       <div>{text}</div>
     </div>
   );

@@ -2,10 +2,11 @@ import { WifiOff } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { Button, Card } from '../mywidgets/ui';
 import { buildRoute, nav, useScreenState } from '../nav';
 import { platform } from '../platform';
 import { localStore } from '../store';
-import { GapH, myPrimaryColor } from '../utils/mycontant';
+import { myPrimaryColor } from '../utils/mycontant';
 import './CheckConnection.css';
 
 export class _CheckConnectionState {
@@ -55,20 +56,11 @@ export const CheckConnection = observer(function CheckConnection() {
   return (
     <div className="check-connection">
       {!s.connected && (
-        <div className="offline-card" role="alert">
-          <GapH h={16} />
-          <GapH h={16} />
+        <Card className="offline-card" role="alert" flush>
           <WifiOff size={70} color={myPrimaryColor} aria-hidden />
-          <GapH h={10} />
           <div className="offline-card__text">{'Network Issue\nPlease Try again later.'}</div>
-          <GapH h={10} />
-          <GapH h={10} />
-          <button type="button" className="offline-card__ok" onClick={() => s.closeApp()}>
-            OK
-          </button>
-          <GapH h={10} />
-          <GapH h={10} />
-        </div>
+          <Button className="offline-card__ok" label="OK" onClick={() => s.closeApp()} />
+        </Card>
       )}
     </div>
   );

@@ -1,6 +1,7 @@
 import { XCircle } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { log } from '../log';
+import { Button, Card, DialogFrame } from '../mywidgets/ui';
 import { type DialogHandle, nav } from '../nav';
 import { platform } from '../platform';
 import { localStore } from '../store';
@@ -80,19 +81,27 @@ export function loadingImageDialog(): DialogHandle {
 export function loadingImageDialogBackGround(): DialogHandle {
   return nav.showDialog(
     'loading',
-    <div className="loading-card">
+    <Card className="loading-card">
       <LoadingImage />
-    </div>,
+    </Card>,
     { dismissible: false, barrier: 'transparent' },
   );
 }
 
-/** The message frame most dialogs are built on. */
-export function DialogCenter({ children, testId }: { children: ReactNode; testId?: string }) {
+/** The centred frame for parts laid out by their caller (spaced with GapH). */
+export function DialogCenter({
+  children,
+  testId,
+  label,
+}: {
+  children: ReactNode;
+  testId?: string;
+  label?: string;
+}) {
   return (
-    <div className="dialog-center" data-testid={testId}>
+    <DialogFrame layout="center" className="dialog-center" testId={testId} label={label}>
       {children}
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -108,15 +117,12 @@ export function closeDialog(): void {
 export function insufficientDialog(): DialogHandle {
   return nav.showDialog(
     'insufficient',
-    <DialogCenter testId="insufficient-dialog">
-      <GapH h={10} />
-      <XCircle size={50} color="#F44336" aria-hidden />
-      <GapH h={10} />
-      <div style={{ fontSize: 18, fontWeight: 700 }}>Insufficient Fund</div>
-      <button type="button" className="text-button" onClick={closeDialog}>
-        Ok
-      </button>
-    </DialogCenter>,
+    <DialogFrame
+      testId="insufficient-dialog"
+      icon={<XCircle size={50} color="var(--myFailIcon)" />}
+      title="Insufficient Fund"
+      actions={<Button variant="text" label="Ok" onClick={closeDialog} />}
+    />,
     { barrier: 'dim' },
   );
 }
@@ -138,17 +144,14 @@ export function showTextDialog(opts: {
   const buttons = opts.buttons ?? [{ label: 'Ok', onPress: opts.onOk ?? (() => {}) }];
   return nav.showDialog(
     opts.name ?? 'textDialog',
-    <div className="text-dialog" role="alertdialog" aria-label={opts.title}>
-      <div className="text-dialog__title">{opts.title}</div>
-      <div className="text-dialog__text">{opts.text}</div>
-      <div className="text-dialog__buttons">
-        {buttons.map((b) => (
-          <button key={b.label} type="button" className="text-button" onClick={b.onPress}>
-            {b.label}
-          </button>
-        ))}
-      </div>
-    </div>,
+    <DialogFrame
+      layout="text"
+      title={opts.title}
+      message={opts.text}
+      actions={buttons.map((b) => (
+        <Button key={b.label} variant="text" label={b.label} onClick={b.onPress} />
+      ))}
+    />,
     { barrier: 'dim', dismissible: opts.dismissible ?? true },
   );
 }

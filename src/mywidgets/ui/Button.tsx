@@ -13,6 +13,8 @@ interface ButtonCommon {
   testId?: string;
   /** Drawn smaller than 44 px; the touch area stays 44 × 44 around it. */
   compact?: boolean;
+  /** A tap leaves the focus where it is (a hint beside a field being typed in). */
+  keepsFocus?: boolean;
   'aria-pressed'?: boolean;
   'aria-expanded'?: boolean;
   'aria-haspopup'?: 'dialog' | 'menu' | true;
@@ -65,6 +67,7 @@ export function Button(p: ButtonProps) {
       aria-haspopup={p['aria-haspopup']}
       data-testid={p.testId}
       onClick={onClick}
+      onMouseDown={p.keepsFocus ? (e) => e.preventDefault() : undefined}
     >
       {p.variant === 'icon' ? p.children : (p.children ?? p.label)}
     </button>

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import './DialogFrame.css';
 
 export interface DialogFrameProps {
@@ -22,8 +22,13 @@ export interface DialogFrameProps {
  * own text) and described by its message. Opened through nav.showDialog, which moves the
  * focus into it and back.
  */
+// Ids come from a counter, not a hook: the frame stays a plain function, so a test can read and
+// press a dialog's element without rendering it.
+let lastId = 0;
+
 export function DialogFrame(p: DialogFrameProps) {
-  const id = useId();
+  lastId += 1;
+  const id = `dialog${lastId}`;
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;
   const bodyId = `${id}-body`;

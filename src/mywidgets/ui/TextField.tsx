@@ -32,6 +32,7 @@ export interface TextFieldProps {
 export function TextField(p: TextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
+  const labelId = `${id}-label`;
   const [ownShown, setOwnShown] = useState(false);
   const shown = p.shown ?? ownShown;
   const toggle = p.onToggleShown ?? (() => setOwnShown((v) => !v));
@@ -40,11 +41,12 @@ export function TextField(p: TextFieldProps) {
   return (
     <div className={p.className ? `ui-field ${p.className}` : 'ui-field'}>
       {p.label !== undefined && (
-        <label className="ui-field__label" htmlFor={id}>
+        <div className="ui-field__label" id={labelId}>
           {p.label}
-        </label>
+        </div>
       )}
-      <div className={p.error ? 'ui-field__box ui-field__box--error' : 'ui-field__box'}>
+      {/* The whole box is the field's label, so a tap anywhere on it reaches the input. */}
+      <label className={p.error ? 'ui-field__box ui-field__box--error' : 'ui-field__box'}>
         {p.prefix !== undefined && (
           <span
             className={`ui-field__prefix${p.prefixFilled ? ' ui-field__prefix--filled' : ''}`}
@@ -60,6 +62,7 @@ export function TextField(p: TextFieldProps) {
           value={p.value}
           placeholder={p.placeholder}
           aria-label={p.label === undefined ? p.placeholder : undefined}
+          aria-labelledby={p.label === undefined ? undefined : labelId}
           inputMode={p.inputMode}
           autoComplete={p.autoComplete}
           autoCapitalize={p.password ? 'off' : undefined}
@@ -89,7 +92,7 @@ export function TextField(p: TextFieldProps) {
             {shown ? <EyeOff size={20} aria-hidden /> : <Eye size={20} aria-hidden />}
           </Button>
         )}
-      </div>
+      </label>
       {p.error && (
         <div id={errorId} className="ui-field__error" role="alert">
           {p.error}

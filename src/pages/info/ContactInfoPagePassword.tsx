@@ -1,12 +1,12 @@
-import { CircleAlert, CircleCheck, CircleX, Eye, EyeOff, KeyRound } from 'lucide-react';
+import { CircleAlert, CircleCheck, CircleX, KeyRound } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useContext } from 'react';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
-import { GapH } from '../../utils/mycontant';
 import { BackButton } from './BackButton';
 import './info.css';
 import './ContactInfoPagePassword.css';
@@ -132,73 +132,21 @@ function ResultCard(p: { success: boolean; unknown: boolean; text: string; onOk:
   const { success, unknown, text, onOk } = p;
   const testId = success ? 'password-success' : unknown ? 'password-unknown' : 'password-failure';
   return (
-    <div className="password-card" data-testid={testId} role="alertdialog">
-      <GapH h={10} />
-      {success ? (
-        <CircleCheck size={50} color="#4CAF50" aria-hidden />
-      ) : unknown ? (
-        <CircleAlert size={50} color="#F57C00" aria-hidden />
-      ) : (
-        <CircleX size={50} color="#F44336" aria-hidden />
-      )}
-      <GapH h={10} />
-      <div className="password-card__text">{text}</div>
-      <GapH h={10} />
-      <button type="button" className="info-card-button" onClick={onOk}>
-        ok
-      </button>
-      <GapH h={10} />
-    </div>
-  );
-}
-
-function PasswordField(p: {
-  hint: string;
-  value: string;
-  shown: boolean;
-  error?: string | null;
-  iconStyle: 'filled' | 'plain';
-  testId: string;
-  onChange: (v: string) => void;
-  onToggle: () => void;
-}) {
-  const errorId = `${p.testId}-error`;
-  return (
-    <div className="password-field">
-      <div className={`password-field__box${p.error ? ' password-field__box--error' : ''}`}>
-        <span className={`password-field__icon password-field__icon--${p.iconStyle}`}>
-          <KeyRound size={20} color={p.iconStyle === 'filled' ? '#fff' : '#000'} aria-hidden />
-        </span>
-        <input
-          className="password-field__input"
-          type={p.shown ? 'text' : 'password'}
-          placeholder={p.hint}
-          aria-label={p.hint}
-          value={p.value}
-          autoComplete={p.testId === 'old-password' ? 'current-password' : 'new-password'}
-          autoCapitalize="off"
-          spellCheck={false}
-          data-testid={p.testId}
-          aria-invalid={p.error ? true : undefined}
-          aria-describedby={p.error ? errorId : undefined}
-          onChange={(e) => p.onChange(e.target.value)}
-        />
-        <button
-          type="button"
-          className="password-field__eye"
-          aria-label={p.shown ? `Hide ${p.hint}` : `Show ${p.hint}`}
-          aria-pressed={p.shown}
-          onClick={p.onToggle}
-        >
-          {p.shown ? <EyeOff size={20} aria-hidden /> : <Eye size={20} aria-hidden />}
-        </button>
-      </div>
-      {p.error && (
-        <div id={errorId} className="password-field__error" role="alert">
-          {p.error}
-        </div>
-      )}
-    </div>
+    <DialogFrame
+      layout="card"
+      testId={testId}
+      icon={
+        success ? (
+          <CircleCheck size={50} color="var(--mySuccessIcon)" />
+        ) : unknown ? (
+          <CircleAlert size={50} color="#F57C00" />
+        ) : (
+          <CircleX size={50} color="var(--myFailIcon)" />
+        )
+      }
+      message={text}
+      actions={<Button variant="filled" className="password-card__ok" label="ok" onClick={onOk} />}
+    />
   );
 }
 
@@ -218,36 +166,40 @@ export const ContactInfoPagePassword = observer(function ContactInfoPagePassword
     <div className="screen" data-testid="change-password-page">
       <MyAppBar leading={<BackButton />} firstText="Update Password" />
       <form className="screen__body password-form" onSubmit={onSubmit} noValidate>
-        <GapH h={10} />
-        <PasswordField
-          hint="Old Password"
-          value={s.oldPassword}
+        <TextField
+          placeholder="Old Password"
+          password
           shown={s.showOld}
-          iconStyle="filled"
+          onToggleShown={() => s.toggleOld()}
+          prefix={<KeyRound size={20} />}
+          prefixFilled
+          value={s.oldPassword}
+          onText={(v) => s.setOld(v)}
+          autoComplete="current-password"
           testId="old-password"
-          onChange={(v) => s.setOld(v)}
-          onToggle={() => s.toggleOld()}
         />
-        <GapH h={10} />
-        <PasswordField
-          hint="New Password"
-          value={s.newPassword}
+        <TextField
+          placeholder="New Password"
+          password
           shown={s.showNew}
+          onToggleShown={() => s.toggleNew()}
+          prefix={<KeyRound size={20} />}
+          value={s.newPassword}
           error={s.newPasswordError}
-          iconStyle="plain"
+          onText={(v) => s.setNew(v)}
+          autoComplete="new-password"
           testId="new-password"
-          onChange={(v) => s.setNew(v)}
-          onToggle={() => s.toggleNew()}
         />
-        <GapH h={10} />
-        <button
+        <Button
           type="submit"
+          variant="filled"
+          tone="dark"
           className="password-form__button"
-          data-testid="update-password"
-          aria-busy={s.busy}
+          testId="update-password"
+          busy={s.busy}
         >
           {s.label}
-        </button>
+        </Button>
       </form>
     </div>
   );

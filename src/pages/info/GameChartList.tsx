@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { GameResultModel, GameResultModelTotal } from '../../models/game_result_model';
 import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, ListItem, ScrollList } from '../../mywidgets/ui';
 import { buildRoute, nav, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { BackButton } from './BackButton';
@@ -57,7 +58,7 @@ export const GameChartList = observer(function GameChartList() {
   return (
     <div className="screen game-chart-list" data-testid="chart-list-page">
       <MyAppBar leading={<BackButton />} firstText="Game Chart List" />
-      <div className="screen__body game-chart-list__body">
+      <ScrollList label="Game Chart List" className="screen__body game-chart-list__body">
         {s.waiting ? (
           <div className="game-chart-list__wait">
             <div className="info-spinner" role="progressbar" aria-label="Loading" />
@@ -65,34 +66,37 @@ export const GameChartList = observer(function GameChartList() {
         ) : s.failure ? (
           <LoadFailed failure={s.failure} onRetry={() => void s.getResultsWithTime()} />
         ) : (
-          s.markets.map((m, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the order is fixed
-              key={`${i}-${m.id}`}
-              className="info-outlined game-chart-list__card"
-              data-testid="chart-market"
-            >
-              <div className="game-chart-list__name">{m.gameName ?? ''}</div>
-              <div className="game-chart-list__buttons">
-                <button
-                  type="button"
-                  className="game-chart-list__button game-chart-list__button--jodi"
-                  onClick={() => void openChart('OldResultJodiPage', m)}
-                >
-                  Jodi
-                </button>
-                <button
-                  type="button"
-                  className="game-chart-list__button game-chart-list__button--panel"
-                  onClick={() => void openChart('OldResultPanelPage', m)}
-                >
-                  Panel
-                </button>
-              </div>
-            </div>
-          ))
+          <ul className="info-list">
+            {s.markets.map((m, i) => (
+              <ListItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the order is fixed
+                key={`${i}-${m.id}`}
+                className="info-outlined game-chart-list__card"
+                testId="chart-market"
+              >
+                <div className="game-chart-list__name">{m.gameName ?? ''}</div>
+                <div className="game-chart-list__buttons">
+                  <Button
+                    variant="filled"
+                    compact
+                    className="game-chart-list__button"
+                    label="Jodi"
+                    onClick={() => void openChart('OldResultJodiPage', m)}
+                  />
+                  <Button
+                    variant="filled"
+                    tone="dark"
+                    compact
+                    className="game-chart-list__button"
+                    label="Panel"
+                    onClick={() => void openChart('OldResultPanelPage', m)}
+                  />
+                </div>
+              </ListItem>
+            ))}
+          </ul>
         )}
-      </div>
+      </ScrollList>
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { GameRateModel } from '../../models/information_models';
 import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { ListItem, ScrollList } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage } from '../../utils/mycontant';
@@ -47,7 +48,7 @@ export const GameRatePage = observer(function GameRatePage() {
   return (
     <div className="screen" data-testid="game-rate-page">
       <MyAppBar leading={<BackButton />} firstText="Game Rate" />
-      <div className="screen__body game-rate">
+      <ScrollList label="Game Rates" className="screen__body game-rate">
         {s.failure ? (
           <LoadFailed failure={s.failure} onRetry={() => void s.load()} />
         ) : s.rates === null ? (
@@ -56,17 +57,19 @@ export const GameRatePage = observer(function GameRatePage() {
           </div>
         ) : (
           <>
-            <div className="game-rate__head">Game Rates</div>
-            {s.lines.map((line, i) => (
-              // rows have no id of their own; the server's order is their identity
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed list, never reordered
-              <div key={i} className="info-outlined game-rate__row" data-testid="rate-row">
-                {line}
-              </div>
-            ))}
+            <h2 className="info-banner game-rate__head">Game Rates</h2>
+            <ul className="info-list">
+              {s.lines.map((line, i) => (
+                // rows have no id of their own; the server's order is their identity
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed list, never reordered
+                <ListItem key={i} className="info-outlined game-rate__row" testId="rate-row">
+                  {line}
+                </ListItem>
+              ))}
+            </ul>
           </>
         )}
-      </div>
+      </ScrollList>
     </div>
   );
 });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { YoutubeLinkModal } from '../../models/information_models';
 import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
+import { Button, ScrollList } from '../../mywidgets/ui';
 import { nav, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { launchUrl } from '../../utils/mycontant';
@@ -97,12 +98,12 @@ export const HowToPlayPage = observer(function HowToPlayPage() {
     body = <div className="how-to-play__empty">No Videos available</div>;
   } else {
     body = s.videos.map((video, i) => (
-      <button
+      <Button
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown in its order
         key={i}
-        type="button"
+        variant="filled"
         className="how-to-play__row info-scroll-dark"
-        data-testid="video-row"
+        testId="video-row"
         onClick={() => s.open(video)}
       >
         <span className="how-to-play__icon">
@@ -111,13 +112,15 @@ export const HowToPlayPage = observer(function HowToPlayPage() {
         <span className="how-to-play__name">
           <ScrollingText text={video.name ?? ''} />
         </span>
-      </button>
+      </Button>
     ));
   }
   return (
     <div className="screen" data-testid="how-to-play-page">
       <MyAppBar leading={<BackButton />} firstText="How To Play" />
-      <div className="screen__body how-to-play">{body}</div>
+      <ScrollList label="How To Play" className="screen__body how-to-play">
+        {body}
+      </ScrollList>
     </div>
   );
 });

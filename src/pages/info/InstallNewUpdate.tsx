@@ -2,6 +2,7 @@ import { Bot, Phone } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../log';
+import { Button, Card } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { type DownloadProgress, platform } from '../../platform';
 import { localStore } from '../../store';
@@ -171,25 +172,25 @@ export const InstallNewUpdate = observer(function InstallNewUpdate(p: {
         </div>
         <GapH h={16} />
         <div className="install-update__contacts">
-          <button
-            type="button"
+          <Button
+            variant="icon"
             className="install-update__pill"
             aria-label="Call us"
             onClick={() => s.callAdmin()}
           >
             <Phone size={24} aria-hidden />
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            variant="icon"
             className="install-update__pill"
             aria-label="Chat on WhatsApp"
             onClick={() => s.chatWithAdmin()}
           >
             <WhatsAppMark />
-          </button>
+          </Button>
         </div>
         <div style={{ height: '7vh', flexShrink: 0 }} />
-        <div className="install-update__card">
+        <Card className="install-update__card">
           <GapH h={16} />
           <div className="install-update__robot">
             <Bot size={40} color="#fff" aria-hidden />
@@ -228,17 +229,17 @@ export const InstallNewUpdate = observer(function InstallNewUpdate(p: {
               <GapH h={10} />
             </>
           ) : null}
-          <button
-            type="button"
-            className="raised-button install-update__button"
-            data-testid="install-button"
-            aria-busy={s.downloading}
+          <Button
+            tone="dark"
+            className="install-update__button"
+            testId="install-button"
+            busy={s.downloading}
             onClick={() => s.press()}
           >
             {s.label}
-          </button>
+          </Button>
           <GapH h={16} />
-        </div>
+        </Card>
         <div style={{ flex: 1 }} />
         <div className="install-update__version">Version : {s.version ?? ''}</div>
         <GapH h={10} />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Card, ScrollList } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage } from '../../utils/mycontant';
@@ -57,13 +58,13 @@ export const NoticeBoardPage = observer(function NoticeBoardPage() {
   return (
     <div className="screen" data-testid="notice-board-page">
       <MyAppBar leading={<BackButton />} firstText="Notice Board" />
-      <div className="screen__body notice-board">
+      <ScrollList label="Notice Board" className="screen__body notice-board">
         {s.loading ? (
           <LoadingImage width={50} />
         ) : s.failure ? (
           <LoadFailed failure={s.failure} onRetry={() => void s.getNotice()} />
         ) : (
-          <div className="notice-board__card" data-testid="notice-text">
+          <Card className="notice-board__card" testId="notice-text">
             {s.lines.map((line, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: lines of one text, in order
               <Fragment key={i}>
@@ -71,9 +72,9 @@ export const NoticeBoardPage = observer(function NoticeBoardPage() {
                 {line}
               </Fragment>
             ))}
-          </div>
+          </Card>
         )}
-      </div>
+      </ScrollList>
     </div>
   );
 });

@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { PersonalNotifiactionModel } from '../../models/information_models';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { ScrollList } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage, myPrimaryColor } from '../../utils/mycontant';
 import { attempt } from './attempt';
 import { BackButton } from './BackButton';
 import { notificationDate } from './infoFormat';
+import './info.css';
 import './PersolNotifiaction.css';
 
 export type RequestPhase = 'notStarted' | 'waiting' | 'done' | 'failed';
@@ -44,7 +46,7 @@ export class _PersolNotifiactionState {
 
 function NotificationRow({ item }: { item: PersonalNotifiactionModel }) {
   return (
-    <div className="persol-row" data-testid="notification-row">
+    <li className="persol-row" data-testid="notification-row">
       <div className="persol-row__bell">
         <BellRing size={25} color={myPrimaryColor} aria-hidden />
       </div>
@@ -53,7 +55,7 @@ function NotificationRow({ item }: { item: PersonalNotifiactionModel }) {
         {item.notice !== null && <div className="persol-row__notice">{item.notice}</div>}
         <div className="persol-row__date">{notificationDate(item.date)}</div>
       </div>
-    </div>
+    </li>
   );
 }
 
@@ -75,15 +77,21 @@ export const PersolNotifiaction = observer(function PersolNotifiaction() {
       body = <div className="persol__failed">data hai </div>;
       break;
     default:
-      body = s.list.map((item, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the server's order is fixed
-        <NotificationRow key={`${i}-${item.id}`} item={item} />
-      ));
+      body = (
+        <ul className="info-list">
+          {s.list.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat; the server's order is fixed
+            <NotificationRow key={`${i}-${item.id}`} item={item} />
+          ))}
+        </ul>
+      );
   }
   return (
     <div className="screen" data-testid="notification-page">
       <MyAppBar leading={<BackButton />} firstText="Notification" />
-      <div className="screen__body persol">{body}</div>
+      <ScrollList label="Notification" className="screen__body persol">
+        {body}
+      </ScrollList>
     </div>
   );
 });

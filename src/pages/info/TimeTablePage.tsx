@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { GameTimeTableModel } from '../../models/information_models';
 import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
 import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
+import { ListItem, ScrollList } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { LoadingImage } from '../../utils/mycontant';
@@ -39,7 +40,7 @@ export class _TimeTablePageState {
 
 function timeTableRowHead() {
   return (
-    <div className="time-table__head" data-testid="time-table-head">
+    <div className="info-banner time-table__head" data-testid="time-table-head">
       <div className="time-table__name">Game Name</div>
       <div className="time-table__time">Open Time</div>
       <div className="time-table__time">Close Time</div>
@@ -49,13 +50,13 @@ function timeTableRowHead() {
 
 function timeTableRow(row: GameTimeTableModel, key: number) {
   return (
-    <div key={key} className="info-outlined time-table__row info-scroll-dark" data-testid="time-row">
+    <ListItem key={key} className="info-outlined time-table__row info-scroll-dark" testId="time-row">
       <div className="time-table__name time-table__name--bold">
         <ScrollingText text={row.gameName ?? '-'} />
       </div>
       <div className="time-table__time">{row.openTime ?? '-'}</div>
       <div className="time-table__time">{row.closeTime ?? '-'}</div>
-    </div>
+    </ListItem>
   );
 }
 
@@ -75,7 +76,9 @@ export const TimeTablePage = observer(function TimeTablePage() {
       ) : (
         <>
           <div className="time-table__head-wrap">{timeTableRowHead()}</div>
-          <div className="screen__body time-table__list">{s.rows.map((r, i) => timeTableRow(r, i))}</div>
+          <ScrollList label="Time Table" role="list" className="screen__body time-table__list">
+            {s.rows.map((r, i) => timeTableRow(r, i))}
+          </ScrollList>
         </>
       )}
     </div>

@@ -1,6 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
+import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, nav, registerRoute } from '../../nav';
-import { GapH } from '../../utils/mycontant';
 import './ModalPage.css';
 
 /** The notice holds nothing: the log-out was written by whoever showed it. */
@@ -16,20 +16,22 @@ const state = new _ModalPageState();
 export function ModalPage() {
   return (
     <div className="modal-page">
-      <div className="modal-page__card" role="alert">
-        <GapH h={10} />
-        <TriangleAlert size={80} color="#F44336" aria-hidden />
+      <Card className="modal-page__card" role="alert" flush>
+        <TriangleAlert size={80} color="var(--myFailIcon)" aria-hidden />
         <div className="modal-page__text">
           <p className="modal-page__justified">
             This Account Is Already Used By Other Device, If You Continue To Proceed Last Used Device Will Be{' '}
           </p>
           <p>Logged Out</p>
         </div>
-        <button type="button" className="modal-page__continue" onClick={() => state.continueToLogin()}>
-          CONTINUE
-        </button>
-        <GapH h={16} />
-      </div>
+        <Button
+          variant="filled"
+          tone="dark"
+          className="modal-page__continue"
+          label="CONTINUE"
+          onClick={() => state.continueToLogin()}
+        />
+      </Card>
     </div>
   );
 }

@@ -212,8 +212,8 @@ describe('sangam success and play condition', () => {
       if (alert) {
         expect(topText()).toMatch(/Alert\s*Market is Closed/);
         expect(nav.top?.dismissible).toBe(false);
-        const ok = (nav.top!.element as ReactElement<{ children: ReactElement[] }>).props.children[2];
-        (ok.props as { children: ReactElement<{ onClick: () => void }>[] }).children[0].props.onClick();
+        const frame = nav.top!.element as ReactElement<{ actions: ReactElement<{ onClick: () => void }>[] }>;
+        frame.props.actions[0].props.onClick();
         expect(nav.names()).toEqual(['HomePage']);
       }
     },
