@@ -20,7 +20,7 @@ export const ShayariPage = observer(function ShayariPage() {
           <LogOut size={25} aria-hidden />
         </Button>
       </header>
-      <ScrollList label="Markets" role="region" className="screen__body cover__body">
+      <ScrollList label="Markets" role="region" className="screen__body">
         <CoverList s={s} />
       </ScrollList>
     </div>

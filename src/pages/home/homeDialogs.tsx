@@ -19,7 +19,7 @@ export function showExitDialog(): DialogHandle<boolean> {
       icon={<LogOut size={64} color={myPrimaryColor} aria-hidden />}
       message={'Are you sure you want \n to exit the app?'}
       actions={
-        <Button compact className="home-dialog__yes" onClick={() => handle.close(true)}>
+        <Button variant="filled" compact className="home-dialog__yes" onClick={() => handle.close(true)}>
           Yes
         </Button>
       }
@@ -42,10 +42,10 @@ export function showQuitDialog(): DialogHandle<boolean> {
       message="Are you sure you want to quit the app?"
       actions={
         <>
-          <Button compact className="home-dialog__plain" onClick={() => handle.close(false)}>
+          <Button variant="filled" compact className="home-dialog__plain" onClick={() => handle.close(false)}>
             No
           </Button>
-          <Button compact className="home-dialog__plain" onClick={() => handle.close(true)}>
+          <Button variant="filled" compact className="home-dialog__plain" onClick={() => handle.close(true)}>
             Yes
           </Button>
         </>
@@ -83,7 +83,7 @@ export function showDailyPopup(p: HomePopModal): DialogHandle {
       title={p.title ?? 'Notice'}
       message={p.msg ?? 'No message available.'}
       actions={
-        <Button compact className="daily-popup__ok" onClick={() => handle.close()}>
+        <Button variant="filled" compact className="daily-popup__ok" onClick={() => handle.close()}>
           OK
         </Button>
       }
@@ -156,7 +156,7 @@ export function showHtmlPopup(opts: HtmlPopupOptions): DialogHandle {
       data-testid="html-popup"
     >
       <PopupFrame opts={opts} onLink={openLink} />
-      <Button compact className="html-popup__ok" onClick={opts.onOk}>
+      <Button variant="filled" compact className="html-popup__ok" onClick={opts.onOk}>
         ok
       </Button>
     </div>,

@@ -160,7 +160,7 @@ export const LoginPage = observer(function LoginPage() {
             prefix={<Smartphone size={18} />}
             prefixFilled
           />
-          <div className="login-forget">
+          <div className="login-end">
             <Button variant="text">Forget Password</Button>
           </div>
           <Button type="submit" tone="dark" className="wide-button" testId="login-submit">

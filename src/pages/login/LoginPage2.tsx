@@ -171,7 +171,7 @@ export const LoginPage2 = observer(function LoginPage2({ phone }: { phone: strin
             )}
           />
           <GapH h={10} />
-          <div className="login2-actions">
+          <div className="login-end">
             <Button type="submit" className="pill-button" testId="login2-submit">
               Login
               <ArrowRight size={20} aria-hidden />
