@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fromDrawer, homeAfterStartDialogs, homeWithDialogsClosed, preparePlatform, route } from './helpers';
+import {
+  fromDrawer,
+  homeAfterStartDialogs,
+  homeWithDialogsClosed,
+  logInAsDemo,
+  preparePlatform,
+  route,
+} from './helpers';
 
 const focusedIn = (page: import('@playwright/test').Page, selector: string) =>
   page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector);
@@ -100,6 +107,22 @@ const SCREENS: [string, Open, 'axe only'?][] = [
       await expect(route(page, 'LoginPage')).toBeVisible();
     },
     'axe only',
+  ],
+  [
+    'sign-up',
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('create-account').click();
+      await expect(route(page, 'SignUPFinalPage')).toBeVisible();
+    },
+  ],
+  ['home', homeWithDialogsClosed],
+  [
+    'cover page',
+    async (page) => {
+      await logInAsDemo(page, { phone: '9876500001', password: 'view1234' });
+      await expect(route(page, 'ShayariPage').getByTestId('market-card').first()).toBeVisible();
+    },
   ],
   ['change password', drawerScreen('Change Password', 'ContactInfoPagePassword')],
   ['game rates', drawerScreen('Game Rate', 'GameRatePage')],

@@ -81,6 +81,29 @@ test('a playable tap opens the bet-type menu with its half; a closed tap shows t
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 5000 });
 });
 
+test('a market card is two controls side by side: the card itself and its chart', async ({ page }) => {
+  await homeWithDialogsClosed(page);
+  // no control inside another anywhere on the screen
+  const nested = await page.evaluate(
+    () =>
+      document.querySelectorAll(':is(button, [role="button"], a[href]) :is(button, [role="button"], a[href])')
+        .length,
+  );
+  expect(nested).toBe(0);
+  const c = card(page, 'MOON NIGHT');
+  const open = c.getByRole('button', { name: 'MOON NIGHT Market is Close for today', exact: true });
+  await c.getByRole('button', { name: 'Chart MOON NIGHT', exact: true }).click();
+  await expect(route(page, 'OldResultPanelPage')).toBeVisible();
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(route(page, 'OldResultPanelPage')).toHaveCount(0);
+  // the keyboard reaches the card's own control and it does what a tap does
+  await open.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('snackbar')).toContainText('Market Closed Try Next Day');
+  await expect(route(page, 'OldResultPanelPage')).toHaveCount(0);
+});
+
 test('pull-to-refresh and the centre button reload the list, the balance and the version', async ({
   page,
 }) => {

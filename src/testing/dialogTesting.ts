@@ -26,8 +26,14 @@ function findButton(node: ReactNode, label: string): (() => void) | null {
   if (!isValidElement(node)) return null;
   const el = node as ReactElement<Props>;
   if (el.type === 'button' && textOf({ element: el } as Route) === label) return el.props.onClick ?? null;
-  // Plain function components (frames, gaps) are expanded; they use no hooks.
-  if (typeof el.type === 'function') return findButton((el.type as (p: Props) => ReactNode)(el.props), label);
+  if (typeof el.type === 'function') {
+    // A frame that takes its content as props (children, actions) is searched there without
+    // being called, as it may use hooks.
+    const inProps = findButton(Object.values(el.props) as ReactNode[], label);
+    if (inProps) return inProps;
+    // Plain function components that draw their own buttons are expanded; they use no hooks.
+    return findButton((el.type as (p: Props) => ReactNode)(el.props), label);
+  }
   return findButton(el.props.children, label);
 }
 

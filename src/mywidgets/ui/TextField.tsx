@@ -23,9 +23,14 @@ export interface TextFieldProps {
   prefixFilled?: boolean;
   autoComplete?: string;
   disabled?: boolean;
+  /** Shown and focusable, but not editable (a value handed over by an earlier step). */
+  readOnly?: boolean;
   className?: string;
   testId?: string;
   eyeTestId?: string;
+  errorTestId?: string;
+  /** A screen's own drawing of the eye, given whether the text is shown. */
+  eyeIcon?: (shown: boolean) => ReactNode;
   onEnter?: () => void;
 }
 
@@ -68,6 +73,7 @@ export function TextField(p: TextFieldProps) {
           autoCapitalize={p.password ? 'off' : undefined}
           spellCheck={p.password ? false : undefined}
           disabled={p.disabled}
+          readOnly={p.readOnly}
           aria-invalid={p.error ? true : undefined}
           aria-describedby={p.error ? errorId : undefined}
           data-testid={p.testId}
@@ -89,12 +95,18 @@ export function TextField(p: TextFieldProps) {
             testId={p.eyeTestId}
             onClick={toggle}
           >
-            {shown ? <EyeOff size={20} aria-hidden /> : <Eye size={20} aria-hidden />}
+            {p.eyeIcon ? (
+              p.eyeIcon(shown)
+            ) : shown ? (
+              <EyeOff size={20} aria-hidden />
+            ) : (
+              <Eye size={20} aria-hidden />
+            )}
           </Button>
         )}
       </label>
       {p.error && (
-        <div id={errorId} className="ui-field__error" role="alert">
+        <div id={errorId} className="ui-field__error" role="alert" data-testid={p.errorTestId}>
           {p.error}
         </div>
       )}

@@ -18,10 +18,11 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import type { GameResultModel } from '../../models/game_result_model';
 import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, Card } from '../../mywidgets/ui';
 import { useBackHandler, useScreenState } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
@@ -54,45 +55,43 @@ export const HomePage = observer(function HomePage() {
           </div>
         )}
         <div className="home__row">
-          <button type="button" className="home-btn home-btn--amber" onClick={s.addMoney}>
+          <Button className="home-btn home-btn--amber" onClick={s.addMoney}>
             <span className="home-btn__disc">
               <IndianRupee size={18} aria-hidden />
             </span>
             Add Money
-          </button>
-          <button type="button" className="home-btn home-btn--red" onClick={s.withdrawMoney}>
+          </Button>
+          <Button className="home-btn home-btn--red" onClick={s.withdrawMoney}>
             <span className="home-btn__disc">
               <WithdrawPicture size={18} />
             </span>
             withdraw Money
-          </button>
+          </Button>
         </div>
         <div className="home__row">
-          <button
-            type="button"
+          <Button
             className="home-btn home-btn--blue"
             onClick={() => s._launchPlayStore(homeLinks.telegramGroup)}
           >
             Telegram Group
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
             className="home-btn home-btn--green"
             onClick={() => s._launchPlayStore(homeLinks.whatsappChannel)}
           >
             Whatsapp Group
-          </button>
+          </Button>
         </div>
         <div className="home__divider" />
         {s.updateAvailable && (
-          <button
-            type="button"
+          <Button
+            variant="filled"
             className="home__update"
-            data-testid="update-download"
+            testId="update-download"
             onClick={() => s._launchPlayStore(s.updateLink)}
           >
             New Update Download
-          </button>
+          </Button>
         )}
         <div className="home__list">
           <MarketList s={s} />
@@ -110,9 +109,9 @@ const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
     <div className="home__app-bar">
       <MyAppBar
         leading={
-          <button type="button" className="icon-button" aria-label="Menu" onClick={s.openDrawer}>
+          <Button variant="icon" className="home__app-bar-button" aria-label="Menu" onClick={s.openDrawer}>
             <MenuPicture size={26} color="#fff" style={{ transform: 'rotate(180deg)' }} />
-          </button>
+          </Button>
         }
         firstText="Tarvek "
         secondText="ZUVUDO"
@@ -120,14 +119,14 @@ const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
           <div key="wallet" className="home__wallet">
             <Wallet size={20} aria-hidden />
             <span data-testid="wallet-balance">{money === null ? '' : formatReal(money)}</span>
-            <button
-              type="button"
-              className="icon-button home__bell"
+            <Button
+              variant="icon"
+              className="home__app-bar-button"
               aria-label="Notifications"
               onClick={() => s.open('PersolNotifiaction')}
             >
               <Bell size={22} aria-hidden />
-            </button>
+            </Button>
           </div>,
         ]}
       />
@@ -156,38 +155,52 @@ const MarketList = observer(function MarketList({ s }: { s: _HomePageState }) {
   );
 });
 
+/**
+ * Two controls side by side, never one inside the other: the card's own button (named by the
+ * market and its state) spreads over the whole card, and the chart button lies above it.
+ */
 function MarketCard({ market, server, s }: { market: GameResultModel; server: Date; s: _HomePageState }) {
   const d = decideMarket(server, market);
+  const id = useId();
+  const name = market.gameName ?? '';
   return (
-    <div
+    <Card
+      flush
       className="market-card"
-      role="button"
-      tabIndex={0}
-      data-testid="market-card"
-      data-market={market.gameName ?? ''}
+      testId="market-card"
+      data-market={name}
       data-playable={d.playable ? 'true' : 'false'}
       data-half={d.playable ? (d.half ?? '') : ''}
-      onClick={() => s.tapMarket(market, d)}
     >
-      <div className="market-card__badge">{market.gameName ?? ''}</div>
+      <button
+        type="button"
+        className="market-card__open"
+        aria-labelledby={`${id}-name ${id}-state`}
+        aria-describedby={`${id}-result ${id}-times`}
+        onClick={() => s.tapMarket(market, d)}
+      >
+        <span id={`${id}-name`} className="market-card__badge">
+          {name}
+        </span>
+      </button>
       <div className="market-card__row">
         <div className="market-card__side">
-          <button
-            type="button"
+          <Button
+            variant="icon"
             className="market-card__chart"
-            aria-label="Chart"
-            data-testid="market-chart"
-            onClick={(e) => {
-              e.stopPropagation();
-              s.tapChart(market);
-            }}
+            aria-label={`Chart ${name}`}
+            testId="market-chart"
+            onClick={() => s.tapChart(market)}
           >
             <ChartPicture size={40} color="var(--myPrimaryColorDark)" />
-          </button>
+          </Button>
         </div>
         <div className="market-card__middle">
-          <div className="market-card__result">{market.result ?? ''}</div>
+          <div id={`${id}-result`} className="market-card__result">
+            {market.result ?? ''}
+          </div>
           <div
+            id={`${id}-state`}
             className={`market-card__state ${d.playable ? 'market-card__state--open' : 'market-card__state--closed'}`}
             data-testid="market-state"
           >
@@ -196,19 +209,19 @@ function MarketCard({ market, server, s }: { market: GameResultModel; server: Da
         </div>
         <div className="market-card__side">
           {d.playable ? (
-            <CirclePlay size={45} color="var(--myPrimaryColorDark)" aria-label="Play" />
+            <CirclePlay size={45} color="var(--myPrimaryColorDark)" aria-hidden />
           ) : (
-            <span className="market-card__close-mark" aria-label="Closed">
+            <span className="market-card__close-mark">
               <X size={22} strokeWidth={3} aria-hidden />
             </span>
           )}
         </div>
       </div>
-      <div className="market-card__times">
+      <div id={`${id}-times`} className="market-card__times">
         <span>Open: {market.ot ?? ''}</span>
         <span>Close: {market.ct ?? ''}</span>
       </div>
-    </div>
+    </Card>
   );
 }
 
@@ -221,17 +234,17 @@ const BottomBar = observer(function BottomBar({ s }: { s: _HomePageState }) {
         image={<PassbookPicture />}
         onTap={() => s.open('TransactionHistory')}
       />
-      <button
-        type="button"
+      <Button
+        variant="icon"
         className="home-bottom__item"
         aria-label="Refresh"
-        data-testid="bottom-refresh"
+        testId="bottom-refresh"
         onClick={s.homeRefresh}
       >
         <span className="home-bottom__home">
           <House size={26} color="#fff" aria-hidden />
         </span>
-      </button>
+      </Button>
       <BottomMenuItem label="Funds" image={<BankPicture />} onTap={s.bottomFunds} />
       <BottomMenuItem label="Support" image={<ChatPicture />} onTap={s.support} />
     </nav>
@@ -240,10 +253,10 @@ const BottomBar = observer(function BottomBar({ s }: { s: _HomePageState }) {
 
 function BottomMenuItem({ label, image, onTap }: { label: string; image: ReactNode; onTap: () => void }) {
   return (
-    <button type="button" className="home-bottom__item" onClick={onTap}>
+    <Button variant="text" className="home-bottom__item" onClick={onTap}>
       <span className="home-bottom__image">{image}</span>
       <span className="home-bottom__label">{label}</span>
-    </button>
+    </Button>
   );
 }
 
@@ -251,17 +264,20 @@ const HomeDrawer = observer(function HomeDrawer({ s }: { s: _HomePageState }) {
   const size = 35;
   return (
     <div className="home-drawer" data-testid="drawer">
+      {/* a tap beside the panel closes it; the keyboard has the close button and the back key */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim is only a tap area */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the scrim is only a tap area */}
       <div className="home-drawer__scrim" onClick={s.closeDrawer} />
       <aside className="home-drawer__panel" aria-label="Menu">
         <div className="home-drawer__header">
-          <button
-            type="button"
+          <Button
+            variant="icon"
             className="home-drawer__close"
             aria-label="Close menu"
             onClick={s.closeDrawer}
           >
-            <X size={35} color="#9e9e9e" aria-hidden />
-          </button>
+            <X size={35} color="var(--myGrey)" aria-hidden />
+          </Button>
           <UserPicture size={50} />
           <div className="home-drawer__who">
             <div className="home-drawer__name">{localStore.get('username') ?? ''}</div>
@@ -330,11 +346,11 @@ const HomeDrawer = observer(function HomeDrawer({ s }: { s: _HomePageState }) {
 
 function CustomListMenuItem({ title, icon, onTap }: { title: string; icon: ReactNode; onTap: () => void }) {
   return (
-    <button type="button" className="drawer-item" onClick={onTap}>
+    <Button variant="text" className="drawer-item" onClick={onTap}>
       <span className="drawer-item__icon" aria-hidden>
         {icon}
       </span>
       <span className="drawer-item__title">{title}</span>
-    </button>
+    </Button>
   );
 }

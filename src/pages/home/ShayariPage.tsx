@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
 import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { ScrollingText } from '../../mywidgets/MyAppBar';
+import { Button, Card, ScrollList } from '../../mywidgets/ui';
 import { useBackHandler, useScreenState } from '../../nav';
 import { OfflineText, Spinner } from './homeWidgets';
 import { _ShayariPageState } from './ShayariPageState';
@@ -15,13 +16,13 @@ export const ShayariPage = observer(function ShayariPage() {
     <div className="screen cover" data-testid="cover-page">
       <header className="cover__bar">
         <div className="cover__title">{'Tarvek ZUVUDO'.toUpperCase()}</div>
-        <button type="button" className="icon-button cover__logout" aria-label="Logout" onClick={s.logout}>
+        <Button variant="icon" className="cover__logout" aria-label="Logout" onClick={s.logout}>
           <LogOut size={25} aria-hidden />
-        </button>
+        </Button>
       </header>
-      <div className="screen__body cover__body">
+      <ScrollList label="Markets" role="region" className="screen__body">
         <CoverList s={s} />
-      </div>
+      </ScrollList>
     </div>
   );
 });
@@ -42,7 +43,7 @@ const CoverList = observer(function CoverList({ s }: { s: _ShayariPageState }) {
 
 function CoverCard({ market }: { market: GameResultModel }) {
   return (
-    <div className="cover-card" data-testid="market-card" data-market={market.gameName ?? ''}>
+    <Card className="cover-card" testId="market-card" data-market={market.gameName ?? ''}>
       <div className="cover-card__name">
         <ScrollingText text={market.gameName ?? ''} />
       </div>
@@ -57,6 +58,6 @@ function CoverCard({ market }: { market: GameResultModel }) {
           <div className="cover-card__time">{market.ct ?? ''}</div>
         </div>
       </div>
-    </div>
+    </Card>
   );
 }

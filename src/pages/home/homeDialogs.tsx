@@ -2,6 +2,7 @@ import { LogOut } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
 import type { HomePopModal } from '../../models/information_models';
+import { Button, DialogFrame } from '../../mywidgets/ui';
 import { type DialogHandle, nav } from '../../nav';
 import { launchUrl, myPrimaryColor, showTextDialog } from '../../utils/mycontant';
 import { RunningFigure } from './homeIcons';
@@ -11,14 +12,18 @@ export function showExitDialog(): DialogHandle<boolean> {
   let handle!: DialogHandle<boolean>;
   handle = nav.showDialog<boolean>(
     'exitDialog',
-    <div className="home-dialog" role="alertdialog" aria-label="Exit App" data-testid="exit-dialog">
-      <div className="home-dialog__title">Exit App</div>
-      <LogOut size={64} color={myPrimaryColor} aria-hidden className="home-dialog__icon" />
-      <div className="home-dialog__text">{'Are you sure you want \n to exit the app?'}</div>
-      <button type="button" className="home-dialog__yes" onClick={() => handle.close(true)}>
-        Yes
-      </button>
-    </div>,
+    <DialogFrame
+      className="home-dialog"
+      testId="exit-dialog"
+      title="Exit App"
+      icon={<LogOut size={64} color={myPrimaryColor} aria-hidden />}
+      message={'Are you sure you want \n to exit the app?'}
+      actions={
+        <Button variant="filled" compact className="home-dialog__yes" onClick={() => handle.close(true)}>
+          Yes
+        </Button>
+      }
+    />,
     { barrier: 'dim' },
   );
   return handle;
@@ -29,19 +34,23 @@ export function showQuitDialog(): DialogHandle<boolean> {
   let handle!: DialogHandle<boolean>;
   handle = nav.showDialog<boolean>(
     'quitDialog',
-    <div className="home-dialog" role="alertdialog" aria-label="Quit" data-testid="quit-dialog">
-      <div className="home-dialog__title">Quit</div>
-      <RunningFigure size={64} className="home-dialog__icon" />
-      <div className="home-dialog__text">Are you sure you want to quit the app?</div>
-      <div className="home-dialog__row">
-        <button type="button" className="home-dialog__plain" onClick={() => handle.close(false)}>
-          No
-        </button>
-        <button type="button" className="home-dialog__plain" onClick={() => handle.close(true)}>
-          Yes
-        </button>
-      </div>
-    </div>,
+    <DialogFrame
+      className="home-dialog"
+      testId="quit-dialog"
+      title="Quit"
+      icon={<RunningFigure size={64} />}
+      message="Are you sure you want to quit the app?"
+      actions={
+        <>
+          <Button variant="filled" compact className="home-dialog__plain" onClick={() => handle.close(false)}>
+            No
+          </Button>
+          <Button variant="filled" compact className="home-dialog__plain" onClick={() => handle.close(true)}>
+            Yes
+          </Button>
+        </>
+      }
+    />,
     { barrier: 'dim' },
   );
   return handle;
@@ -68,13 +77,17 @@ export function showDailyPopup(p: HomePopModal): DialogHandle {
   let handle!: DialogHandle;
   handle = nav.showDialog(
     'dailyPopup',
-    <div className="daily-popup" role="dialog" aria-label={p.title ?? 'Notice'} data-testid="daily-popup">
-      <div className="daily-popup__title">{p.title ?? 'Notice'}</div>
-      <div className="daily-popup__text">{p.msg ?? 'No message available.'}</div>
-      <button type="button" className="daily-popup__ok" onClick={() => handle.close()}>
-        OK
-      </button>
-    </div>,
+    <DialogFrame
+      className="daily-popup"
+      testId="daily-popup"
+      title={p.title ?? 'Notice'}
+      message={p.msg ?? 'No message available.'}
+      actions={
+        <Button variant="filled" compact className="daily-popup__ok" onClick={() => handle.close()}>
+          OK
+        </Button>
+      }
+    />,
     { barrier: 'dim' },
   );
   return handle;
@@ -134,11 +147,18 @@ export function showHtmlPopup(opts: HtmlPopupOptions): DialogHandle {
   };
   handle = nav.showDialog(
     'htmlPopup',
-    <div className="html-popup" style={{ background: opts.background }} data-testid="html-popup">
+    <div
+      className="html-popup"
+      role="dialog"
+      aria-modal="true"
+      aria-label="pop-up"
+      style={{ background: opts.background }}
+      data-testid="html-popup"
+    >
       <PopupFrame opts={opts} onLink={openLink} />
-      <button type="button" className="html-popup__ok" onClick={opts.onOk}>
+      <Button variant="filled" compact className="html-popup__ok" onClick={opts.onOk}>
         ok
-      </button>
+      </Button>
     </div>,
     { barrier: 'dim' },
   );

@@ -1,4 +1,5 @@
-// Pictures of the home screen, drawn for this app.
+// Pictures of the home screen, drawn for this app. Each is decoration beside its words, so
+// hidden from screen readers.
 import type { SVGProps } from 'react';
 
 type Pic = { size?: number; className?: string; color?: string } & Omit<SVGProps<SVGSVGElement>, 'color'>;
@@ -14,7 +15,6 @@ function frame({ size = 25, className, color, ...rest }: Pic) {
     strokeWidth: 2,
     strokeLinecap: 'round' as const,
     strokeLinejoin: 'round' as const,
-    'aria-hidden': true,
     ...rest,
   };
 }
@@ -22,7 +22,7 @@ function frame({ size = 25, className, color, ...rest }: Pic) {
 /** Three bars of falling length; the app bar shows it turned upside down. */
 export function MenuPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <path d="M3 6h18M3 12h13M3 18h8" />
     </svg>
   );
@@ -30,7 +30,7 @@ export function MenuPicture(p: Pic) {
 
 export function UserPicture(p: Pic) {
   return (
-    <svg {...frame(p)} viewBox="0 0 48 48" strokeWidth={0}>
+    <svg {...frame(p)} aria-hidden="true" viewBox="0 0 48 48" strokeWidth={0}>
       <circle cx="24" cy="24" r="23" fill="#E9D7E1" />
       <circle cx="24" cy="18" r="8" fill="var(--myPrimaryColor)" />
       <path d="M9 39c2.5-7.5 8-11 15-11s12.5 3.5 15 11" fill="var(--myPrimaryColor)" />
@@ -40,7 +40,7 @@ export function UserPicture(p: Pic) {
 
 export function BidPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <rect x="4" y="3" width="16" height="18" rx="2" />
       <path d="M8 8h8M8 12h8M8 16h5" />
     </svg>
@@ -49,7 +49,7 @@ export function BidPicture(p: Pic) {
 
 export function PassbookPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <path d="M4 4h11a3 3 0 0 1 3 3v13H7a3 3 0 0 1-3-3z" />
       <path d="M18 8h2v12H7" />
       <path d="M8 9h6M8 13h6" />
@@ -59,7 +59,7 @@ export function PassbookPicture(p: Pic) {
 
 export function BankPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <path d="M3 9l9-5 9 5" />
       <path d="M5 10v7M10 10v7M14 10v7M19 10v7" />
       <path d="M3 20h18" />
@@ -69,7 +69,7 @@ export function BankPicture(p: Pic) {
 
 export function ChatPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <path d="M4 5h16v11H9l-5 4z" />
       <path d="M8 9h8M8 12h5" />
     </svg>
@@ -79,7 +79,7 @@ export function ChatPicture(p: Pic) {
 /** Money leaving a wallet, for "withdraw Money". */
 export function WithdrawPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <rect x="3" y="8" width="18" height="12" rx="2" />
       <path d="M12 3v9M9 9l3 3 3-3" />
     </svg>
@@ -89,7 +89,7 @@ export function WithdrawPicture(p: Pic) {
 /** The chart icon of a market card. */
 export function ChartPicture(p: Pic) {
   return (
-    <svg {...frame(p)}>
+    <svg {...frame(p)} aria-hidden="true">
       <path d="M4 20V4" />
       <path d="M4 20h16" />
       <path d="M7 15l4-5 3 3 5-7" />
@@ -100,7 +100,7 @@ export function ChartPicture(p: Pic) {
 /** A person running, for the "Quit" dialog. */
 export function RunningFigure(p: Pic) {
   return (
-    <svg {...frame({ color: 'var(--myPrimaryColor)', ...p })}>
+    <svg {...frame({ color: 'var(--myPrimaryColor)', ...p })} aria-hidden="true">
       <circle cx="14" cy="4" r="2" />
       <path d="M9 21l3-6 3 3v3" />
       <path d="M6 12l3-4 4 1 3 4 3 1" />

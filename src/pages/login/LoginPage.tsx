@@ -2,6 +2,7 @@ import { Phone, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
+import { Button, TextField } from '../../mywidgets/ui';
 import { nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { outcomeOf } from '../../services/outcome';
@@ -21,8 +22,6 @@ import {
 import { LoginPage2 } from './LoginPage2';
 import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './loginShared';
 import {
-  IconCircle,
-  LoginField,
   logOutToLoginPage,
   PHONE_PICTURE,
   showAccountCard,
@@ -147,58 +146,54 @@ export const LoginPage = observer(function LoginPage() {
             void s.login();
           }}
         >
-          <LoginField
+          <TextField
+            className="login-field"
             testId="login-phone"
-            hint="Phone Number"
+            errorTestId="login-phone-error"
+            placeholder="Phone Number"
             value={s.phone}
-            onChange={s.setPhone}
+            onText={s.setPhone}
             error={s.phoneError}
             type="tel"
             inputMode="tel"
             autoComplete="tel-national"
-            icon={
-              <IconCircle>
-                <Smartphone size={18} />
-              </IconCircle>
-            }
+            prefix={<Smartphone size={18} />}
+            prefixFilled
           />
-          <div className="login-forget">
-            <button type="button" className="text-button">
-              Forget Password
-            </button>
+          <div className="login-end">
+            <Button variant="text">Forget Password</Button>
           </div>
-          <button type="submit" className="wide-button wide-button--primary" data-testid="login-submit">
+          <Button type="submit" tone="dark" className="wide-button" testId="login-submit">
             Login
-          </button>
+          </Button>
         </form>
         <hr className="login-divider" />
-        <button
-          type="button"
+        <Button
           className="wide-button wide-button--blue"
-          data-testid="create-account"
+          testId="create-account"
           onClick={s.createNewAccount}
         >
           Create New Account
-        </button>
+        </Button>
         <div className="contact-row">
-          <button
-            type="button"
+          <Button
+            variant="icon"
             className="contact-button"
             aria-label="WhatsApp"
-            data-testid="contact-whatsapp"
+            testId="contact-whatsapp"
             onClick={s.launchWhatsApp}
           >
             <WhatsAppLogo />
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            variant="icon"
             className="contact-button"
             aria-label="Call"
-            data-testid="contact-phone"
+            testId="contact-phone"
             onClick={s.launchPhone}
           >
-            <Phone size={26} color="var(--myPrimaryColorDark)" />
-          </button>
+            <Phone size={26} color="var(--myPrimaryColorDark)" aria-hidden />
+          </Button>
         </div>
         <GapH h={16} />
       </div>

@@ -2,6 +2,7 @@ import { ArrowRight, KeyRound, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
+import { Button, TextField } from '../../mywidgets/ui';
 import { type Route, RouteContext, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { outcomeOf } from '../../services/outcome';
@@ -10,15 +11,7 @@ import { GapH, loadingImageDialog } from '../../utils/mycontant';
 import { ACCOUNT_SUSPENDED, isAnswer, messageOr, SERVER_UNREACHABLE } from './answers';
 import { gameShow } from './gameShow';
 import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './loginShared';
-import {
-  EyeGlyph,
-  EyeToggle,
-  IconCircle,
-  LoginField,
-  PHONE_PICTURE,
-  showAccountCard,
-  showLoginFailedCard,
-} from './loginWidgets';
+import { EyeGlyph, PHONE_PICTURE, showAccountCard, showLoginFailedCard } from './loginWidgets';
 
 export const LOGIN_FAILED = 'Please Check Username or Password';
 
@@ -145,44 +138,44 @@ export const LoginPage2 = observer(function LoginPage2({ phone }: { phone: strin
           <GapH h={20} />
           <div className="login2-heading">ENTER YOUR PASSWORD</div>
           <GapH h={20} />
-          <LoginField
+          <TextField
+            className="login-field"
             testId="login2-phone"
-            hint="Username/Phone"
+            errorTestId="login2-phone-error"
+            placeholder="Username/Phone"
             value={s.phone}
+            onText={() => {}}
             error={s.phoneError}
             readOnly
-            icon={
-              <IconCircle>
-                <Smartphone size={18} />
-              </IconCircle>
-            }
+            prefix={<Smartphone size={18} />}
+            prefixFilled
           />
           <GapH h={5} />
-          <LoginField
+          <TextField
+            className="login-field"
             testId="login2-password"
-            hint="Password"
+            errorTestId="login2-password-error"
+            eyeTestId="login2-eye"
+            placeholder="Password"
             value={s.password}
-            onChange={s.setPassword}
+            onText={s.setPassword}
             error={s.passwordError}
-            type={s.hidePassword ? 'password' : 'text'}
+            password
+            shown={!s.hidePassword}
+            onToggleShown={s.togglePassword}
             autoComplete="current-password"
-            icon={
-              <IconCircle>
-                <KeyRound size={18} />
-              </IconCircle>
-            }
-            trailing={
-              <EyeToggle hidden={s.hidePassword} onToggle={s.togglePassword} testId="login2-eye">
-                <EyeGlyph filled={false} color={s.hidePassword ? 'rgba(0, 0, 0, 0.54)' : 'var(--myBlack)'} />
-              </EyeToggle>
-            }
+            prefix={<KeyRound size={18} />}
+            prefixFilled
+            eyeIcon={(shown) => (
+              <EyeGlyph filled={false} color={shown ? 'var(--myBlack)' : 'rgba(0, 0, 0, 0.54)'} />
+            )}
           />
           <GapH h={10} />
-          <div className="login2-actions">
-            <button type="submit" className="pill-button" data-testid="login2-submit">
+          <div className="login-end">
+            <Button type="submit" className="pill-button" testId="login2-submit">
               Login
               <ArrowRight size={20} aria-hidden />
-            </button>
+            </Button>
           </div>
         </form>
       </div>

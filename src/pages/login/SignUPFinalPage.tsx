@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { log } from '../../log';
+import { Button, Card, TextField } from '../../mywidgets/ui';
 import { nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { openLockout } from '../../services/accountDialogs';
 import { GameResultService } from '../../services/GameResultService';
@@ -16,8 +17,6 @@ import { gameShow } from './gameShow';
 import { fetchPushToken, isOnTop, storeDeviceInfo } from './loginShared';
 import {
   EyeGlyph,
-  EyeToggle,
-  LoginField,
   logOutToLoginPage,
   PHONE_PICTURE,
   replaceAllWithLoginPage,
@@ -288,87 +287,101 @@ export const SignUPFinalPage = observer(function SignUPFinalPage({ phone }: { ph
         <GapH h={50} />
         <img className="login-picture" src={PHONE_PICTURE} height={200} alt="" />
         <h1 className="login-heading">Fill Your Information</h1>
-        <form
-          className="signup-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void s.register();
-          }}
-        >
-          <LoginField
-            testId="signup-phone"
-            label="Phone"
-            hint="Phone"
-            value={s.phone}
-            onChange={s.setPhone}
-            error={s.errors.phone}
-            type="tel"
-            inputMode="numeric"
-            readOnly={s.phoneLocked}
-            autoComplete="tel-national"
-            icon={<Smartphone size={20} className="field-icon" />}
-          />
-          {s.phoneRegistered && (
-            <div className="signup-notice" data-testid="phone-registered">
-              Already have Phone
-            </div>
-          )}
-          <GapH h={12} />
-          <LoginField
-            testId="signup-username"
-            label="Username"
-            hint="Username"
-            value={s.username}
-            onChange={s.setUsername}
-            error={s.errors.username}
-            autoComplete="username"
-            icon={<User size={20} className="field-icon" />}
-          />
-          {s.usernameTaken && (
-            <div className="signup-notice" data-testid="username-taken">
-              Already have username
-            </div>
-          )}
-          <GapH h={12} />
-          <LoginField
-            testId="signup-password"
-            label="Password"
-            hint="Password"
-            value={s.password}
-            onChange={s.setPassword}
-            error={s.errors.password}
-            type={s.passwordHidden ? 'password' : 'text'}
-            autoComplete="new-password"
-            icon={<Lock size={20} className="field-icon" />}
-            trailing={
-              <EyeToggle hidden={s.passwordHidden} onToggle={s.togglePassword} testId="signup-password-eye">
-                <EyeGlyph filled={!s.passwordHidden} />
-              </EyeToggle>
-            }
-          />
-          <GapH h={12} />
-          <LoginField
-            testId="signup-confirm"
-            label="Confirm password"
-            hint="Confirm password"
-            value={s.confirm}
-            onChange={s.setConfirm}
-            error={s.errors.confirm}
-            type={s.confirmHidden ? 'password' : 'text'}
-            autoComplete="new-password"
-            icon={<Lock size={20} className="field-icon" />}
-            trailing={
-              <EyeToggle hidden={s.confirmHidden} onToggle={s.toggleConfirm} testId="signup-confirm-eye">
-                <EyeGlyph filled={!s.confirmHidden} />
-              </EyeToggle>
-            }
-          />
-          <GapH h={30} />
-          <button type="submit" className="register-button" data-testid="signup-submit">
-            {s.buttonLabel}
-          </button>
-        </form>
+        <Card className="signup-card">
+          <form
+            className="signup-form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void s.register();
+            }}
+          >
+            <TextField
+              className="login-field"
+              testId="signup-phone"
+              errorTestId="signup-phone-error"
+              label="Phone"
+              placeholder="Phone"
+              value={s.phone}
+              onText={s.setPhone}
+              error={s.errors.phone}
+              type="tel"
+              inputMode="numeric"
+              readOnly={s.phoneLocked}
+              autoComplete="tel-national"
+              prefix={<Smartphone size={20} />}
+            />
+            {s.phoneRegistered && (
+              <div className="signup-notice" data-testid="phone-registered">
+                Already have Phone
+              </div>
+            )}
+            <GapH h={12} />
+            <TextField
+              className="login-field"
+              testId="signup-username"
+              errorTestId="signup-username-error"
+              label="Username"
+              placeholder="Username"
+              value={s.username}
+              onText={s.setUsername}
+              error={s.errors.username}
+              autoComplete="username"
+              prefix={<User size={20} />}
+            />
+            {s.usernameTaken && (
+              <div className="signup-notice" data-testid="username-taken">
+                Already have username
+              </div>
+            )}
+            <GapH h={12} />
+            <TextField
+              className="login-field"
+              testId="signup-password"
+              errorTestId="signup-password-error"
+              eyeTestId="signup-password-eye"
+              label="Password"
+              placeholder="Password"
+              value={s.password}
+              onText={s.setPassword}
+              error={s.errors.password}
+              password
+              shown={!s.passwordHidden}
+              onToggleShown={s.togglePassword}
+              autoComplete="new-password"
+              prefix={<Lock size={20} />}
+              eyeIcon={(shown) => <EyeGlyph filled={shown} />}
+            />
+            <GapH h={12} />
+            <TextField
+              className="login-field"
+              testId="signup-confirm"
+              errorTestId="signup-confirm-error"
+              eyeTestId="signup-confirm-eye"
+              label="Confirm password"
+              placeholder="Confirm password"
+              value={s.confirm}
+              onText={s.setConfirm}
+              error={s.errors.confirm}
+              password
+              shown={!s.confirmHidden}
+              onToggleShown={s.toggleConfirm}
+              autoComplete="new-password"
+              prefix={<Lock size={20} />}
+              eyeIcon={(shown) => <EyeGlyph filled={shown} />}
+            />
+            <GapH h={30} />
+            <Button
+              type="submit"
+              variant="filled"
+              tone="dark"
+              className="register-button"
+              testId="signup-submit"
+            >
+              {s.buttonLabel}
+            </Button>
+          </form>
+        </Card>
         <GapH h={16} />
       </div>
     </div>

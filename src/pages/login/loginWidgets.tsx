@@ -1,8 +1,7 @@
 import { CircleX, OctagonX } from 'lucide-react';
-import type { HTMLInputTypeAttribute, ReactNode } from 'react';
+import { Button, DialogFrame } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav } from '../../nav';
 import { localStore } from '../../store';
-import { DialogCenter, GapH } from '../../utils/mycontant';
 import './login.css';
 
 export const PHONE_PICTURE = `${import.meta.env.BASE_URL}assets/images/phone_mobile.svg`;
@@ -19,17 +18,17 @@ export function replaceAllWithLoginPage(): void {
 export function showAccountCard(message: string, onOk: (card: DialogHandle) => void): DialogHandle {
   const card: DialogHandle = nav.showDialog(
     'accountCard',
-    <div className="account-card" role="alertdialog" aria-label={message} data-testid="account-card">
-      <GapH h={10} />
-      <OctagonX size={50} color="#f44336" aria-hidden />
-      <GapH h={10} />
-      <div className="account-card__message">{message}</div>
-      <GapH h={10} />
-      <button type="button" className="account-card__ok" onClick={() => onOk(card)}>
-        OK
-      </button>
-      <GapH h={10} />
-    </div>,
+    <DialogFrame
+      className="login-card login-card--account"
+      testId="account-card"
+      icon={<OctagonX size={50} color="var(--myFailIcon)" aria-hidden />}
+      message={message}
+      actions={
+        <Button variant="filled" tone="dark" className="account-card__ok" onClick={() => onOk(card)}>
+          OK
+        </Button>
+      }
+    />,
     { dismissible: true, barrier: 'dim' },
   );
   return card;
@@ -46,76 +45,20 @@ export function logOutToLoginPage(card: DialogHandle): void {
 export function showLoginFailedCard(message: string): DialogHandle {
   const card: DialogHandle = nav.showDialog(
     'loginFailed',
-    <DialogCenter testId="login-failed-card">
-      <GapH h={10} />
-      <CircleX size={50} color="#f44336" aria-hidden />
-      <GapH h={10} />
-      <div className="failed-card__message" role="alert">
-        {message}
-      </div>
-      <GapH h={10} />
-      <button type="button" className="text-button" onClick={() => card.close()}>
-        ok
-      </button>
-    </DialogCenter>,
+    <DialogFrame
+      className="login-card"
+      testId="login-failed-card"
+      icon={<CircleX size={50} color="var(--myFailIcon)" aria-hidden />}
+      message={message}
+      actions={
+        <Button variant="text" onClick={() => card.close()}>
+          ok
+        </Button>
+      }
+    />,
     { dismissible: true, barrier: 'dim' },
   );
   return card;
-}
-
-/** An icon in a filled circle of the primary colour, in front of a field. */
-export function IconCircle({ children }: { children: ReactNode }) {
-  return <span className="icon-circle">{children}</span>;
-}
-
-export function LoginField(props: {
-  testId: string;
-  label?: string;
-  hint: string;
-  value: string;
-  onChange?: (text: string) => void;
-  error: string | null;
-  icon: ReactNode;
-  trailing?: ReactNode;
-  type?: HTMLInputTypeAttribute;
-  inputMode?: 'tel' | 'numeric' | 'text';
-  readOnly?: boolean;
-  maxLength?: number;
-  autoComplete?: string;
-}) {
-  const errorId = `${props.testId}-error`;
-  return (
-    <div className={`login-field${props.error ? ' login-field--error' : ''}`}>
-      {props.label && <span className="login-field__label">{props.label}</span>}
-      <div className="login-field__box">
-        {props.icon}
-        <input
-          className="login-field__input"
-          data-testid={props.testId}
-          aria-label={props.hint}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-          placeholder={props.hint}
-          value={props.value}
-          type={props.type ?? 'text'}
-          inputMode={props.inputMode}
-          readOnly={props.readOnly}
-          maxLength={props.maxLength}
-          autoComplete={props.autoComplete ?? 'off'}
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          onChange={(e) => props.onChange?.(e.target.value)}
-        />
-        {props.trailing}
-      </div>
-      {props.error && (
-        <div className="login-field__error" id={errorId} data-testid={errorId}>
-          {props.error}
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** An eye drawn as an outline or filled in, for the show/hide toggle. */
@@ -138,26 +81,6 @@ export function EyeGlyph({ filled, color = 'currentColor' }: { filled: boolean; 
         strokeWidth="2"
       />
     </svg>
-  );
-}
-
-export function EyeToggle(props: {
-  hidden: boolean;
-  onToggle: () => void;
-  testId: string;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className="eye-toggle"
-      data-testid={props.testId}
-      aria-label={props.hidden ? 'Show password' : 'Hide password'}
-      aria-pressed={!props.hidden}
-      onClick={props.onToggle}
-    >
-      {props.children}
-    </button>
   );
 }
 
