@@ -53,6 +53,8 @@ function smallTargets(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const el of controls) {
       if (el.closest('[inert], .nav-layer--hidden')) continue;
+      // A control that a fixed bar covers at the current scroll is checked where it can be tapped.
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
       const r = el.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
