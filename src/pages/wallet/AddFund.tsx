@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { log } from '../../log';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
 import { type PaymentPageEvent, platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
@@ -334,13 +335,13 @@ const PaymentDialog = observer(function PaymentDialog({
   return (
     <div className="payment-dialog" data-testid="payment-dialog" role="dialog" aria-label="Payment QR">
       <div className="payment-dialog__bar">
-        <button type="button" className="icon-button" aria-label="Back" onClick={s.closePaymentDialog}>
+        <Button variant="icon" className="icon-button" aria-label="Back" onClick={s.closePaymentDialog}>
           <ArrowLeft size={24} color="#fff" aria-hidden />
-        </button>
+        </Button>
         <span className="payment-dialog__title">Payment QR</span>
-        <button type="button" className="icon-button" aria-label="Close" onClick={s.closePaymentDialog}>
+        <Button variant="icon" className="icon-button" aria-label="Close" onClick={s.closePaymentDialog}>
           <X size={24} color="#fff" aria-hidden />
-        </button>
+        </Button>
       </div>
       <div className="payment-dialog__host" ref={host} />
       <div className="payment-dialog__note">
@@ -375,11 +376,11 @@ function UpiRow(p: {
   testId: string;
 }) {
   return (
-    <button type="button" className="upi-row" onClick={p.onCopy} data-testid={p.testId}>
+    <Button variant="text" className="upi-row" onClick={p.onCopy} testId={p.testId}>
       {p.picture}
       <span className="upi-row__label">{p.label}</span>
       <span className="upi-row__link">Click To copy</span>
-    </button>
+    </Button>
   );
 }
 
@@ -396,7 +397,7 @@ export const AddFund = observer(function AddFund() {
         actions={[<WalletAction key="w" />]}
       />
       <div className="screen__body wallet-body">
-        <div className="add-fund-card">
+        <Card className="add-fund-card">
           <PendingPayments />
           <AmountBox
             value={s.amount}
@@ -407,11 +408,12 @@ export const AddFund = observer(function AddFund() {
             onText={s.setAmount}
             onTouch={s.touchAmount}
           />
-          <button
-            type="button"
+          <Button
+            variant="filled"
+            tone="dark"
             className="wallet-button wallet-button--wide"
-            data-testid="pay-now"
-            aria-busy={s.loading}
+            testId="pay-now"
+            busy={s.loading}
             onClick={() => void s.payNow()}
           >
             {s.loading ? (
@@ -419,8 +421,8 @@ export const AddFund = observer(function AddFund() {
             ) : (
               'Pay Now'
             )}
-          </button>
-          <div className="upi-box">
+          </Button>
+          <Card className="upi-box">
             <div className="upi-box__head">
               ₹2100-₹25000 Add Point <br />
               👇Phonepe/GPay👇
@@ -439,12 +441,12 @@ export const AddFund = observer(function AddFund() {
               testId="copy-gpay"
               onCopy={() => void s.copy(gpay)}
             />
-          </div>
+          </Card>
           <hr className="wallet-divider" />
           <div className="wallet-contact-text">For Fund Query's please Contact</div>
           <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
           <hr className="wallet-divider" />
-        </div>
+        </Card>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, Card } from '../../mywidgets/ui';
 import { nav, RouteContext, useScreenState } from '../../nav';
 import { localStore } from '../../store';
 import { _AddWidthdrawPageState } from './AddWidthdrawPageState';
@@ -34,8 +35,8 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
         actions={[<WalletAction key="w" />]}
       />
       <div className="screen__body wallet-body">
-        <div className="withdraw-panel">
-          <div className="balance-card">
+        <Card className="withdraw-panel">
+          <Card flush className="balance-card">
             <div className="balance-card__band">
               <div>Name: {localStore.get('username') ?? ''}</div>
               <div>Phone: {localStore.get('phone') ?? ''}</div>
@@ -49,7 +50,7 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
                 <div className="balance-card__label">Current Balance</div>
               </div>
             </div>
-          </div>
+          </Card>
           <div className="wallet-contact-text">For Fund Query's please Contact</div>
           <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
           <form
@@ -74,16 +75,18 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
                 ★ balance to be maintained is {keep} Point ★
               </div>
             )}
-            <button
+            <Button
               type="submit"
+              variant="filled"
+              tone="dark"
               className="wallet-button wallet-button--stadium"
-              data-testid="withdraw-fund"
-              aria-busy={s.busy}
+              testId="withdraw-fund"
+              busy={s.busy}
             >
               Withdraw Fund
-            </button>
+            </Button>
           </form>
-        </div>
+        </Card>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type FormEvent, type ReactNode, useContext } from 'react';
 import { SuccessAnimation } from '../../mywidgets/bet/BetAnimations';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
@@ -11,6 +12,7 @@ import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { showTextDialog } from '../../utils/mycontant';
 import { BackButton } from './walletSteps';
+import './wallet.css';
 
 export const SAVE_LABEL = 'Save Detail';
 export const WAIT_LABEL = 'Please Wait.....';
@@ -186,18 +188,17 @@ export class _ContactInfoPageBankState {
 
 function UpdatedCard({ onOk }: { onOk: () => void }) {
   return (
-    <div
-      className="wallet-card wallet-card--wide"
-      role="alertdialog"
-      aria-label="Bank Detail Updated"
-      data-testid="bank-updated"
-    >
-      <SuccessAnimation size={130} />
-      <div className="wallet-card__title">Bank Detail Updated</div>
-      <button type="button" className="wallet-button bank-updated__ok" onClick={onOk}>
-        OK
-      </button>
-    </div>
+    <DialogFrame
+      layout="card"
+      testId="bank-updated"
+      icon={<SuccessAnimation size={130} />}
+      message="Bank Detail Updated"
+      actions={
+        <Button variant="filled" tone="dark" className="wallet-button bank-updated__ok" onClick={onOk}>
+          OK
+        </Button>
+      }
+    />
   );
 }
 
@@ -210,30 +211,20 @@ function BankField(p: {
   numeric?: boolean;
   onChange: (v: string) => void;
 }) {
-  const errorId = `${p.testId}-error`;
   return (
-    <label className="bank-field">
-      <span className="bank-field__label">{p.label}</span>
-      <span className={`bank-field__box${p.error ? ' bank-field__box--error' : ''}`}>
-        <span className="bank-field__icon">{p.icon}</span>
-        <input
-          className="bank-field__input"
-          placeholder={p.label}
-          value={p.value}
-          inputMode={p.numeric ? 'numeric' : undefined}
-          autoComplete="off"
-          data-testid={p.testId}
-          aria-invalid={p.error ? true : undefined}
-          aria-describedby={p.error ? errorId : undefined}
-          onChange={(e) => p.onChange(e.target.value)}
-        />
-      </span>
-      {p.error && (
-        <span id={errorId} className="bank-field__error" role="alert">
-          {p.error}
-        </span>
-      )}
-    </label>
+    <TextField
+      className="bank-field"
+      label={p.label}
+      placeholder={p.label}
+      prefix={p.icon}
+      prefixFilled
+      value={p.value}
+      inputMode={p.numeric ? 'numeric' : undefined}
+      autoComplete="off"
+      error={p.error}
+      testId={p.testId}
+      onText={p.onChange}
+    />
   );
 }
 
@@ -286,14 +277,16 @@ export const ContactInfoPageBank = observer(function ContactInfoPageBank() {
           testId="bank-ifsc"
           onChange={s.setIfsc}
         />
-        <button
+        <Button
           type="submit"
+          variant="filled"
+          tone="dark"
           className="wallet-button bank-form__save"
-          data-testid="bank-save"
-          aria-busy={s.saving}
+          testId="bank-save"
+          busy={s.saving}
         >
           {s.buttonLabel}
-        </button>
+        </Button>
       </form>
     </div>
   );

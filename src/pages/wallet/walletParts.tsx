@@ -3,6 +3,7 @@
 import { Landmark, Phone, Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
+import { Button } from '../../mywidgets/ui';
 import type { DialogHandle } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
@@ -81,14 +82,14 @@ function WhatsAppMark() {
 export function ContactButtons(p: { onWhatsApp: () => void; onCall: () => void }) {
   return (
     <div className="wallet-contact-row">
-      <button type="button" className="wallet-contact-button" onClick={p.onWhatsApp}>
+      <Button className="wallet-contact-button" onClick={p.onWhatsApp}>
         <WhatsAppMark />
         Whatsapp
-      </button>
-      <button type="button" className="wallet-contact-button" onClick={p.onCall}>
+      </Button>
+      <Button className="wallet-contact-button" onClick={p.onCall}>
         <Phone size={18} aria-hidden />
         Call
-      </button>
+      </Button>
     </div>
   );
 }
