@@ -21,12 +21,15 @@ export interface TextFieldProps {
   /** An icon drawn in a round slot before the text. */
   prefix?: ReactNode;
   prefixFilled?: boolean;
+  /** Drawn inside the box after the text, such as a hint's icon. */
+  suffix?: ReactNode;
   autoComplete?: string;
   disabled?: boolean;
   className?: string;
   testId?: string;
   eyeTestId?: string;
   onEnter?: () => void;
+  onFocus?: () => void;
 }
 
 export function TextField(p: TextFieldProps) {
@@ -69,6 +72,7 @@ export function TextField(p: TextFieldProps) {
           aria-describedby={p.error ? errorId : undefined}
           data-testid={p.testId}
           onChange={(e) => p.onText(e.target.value)}
+          onFocus={p.onFocus}
           onKeyDown={
             p.onEnter
               ? (e) => {
@@ -77,6 +81,7 @@ export function TextField(p: TextFieldProps) {
               : undefined
           }
         />
+        {p.suffix}
         {p.password && (
           <Button
             variant="icon"

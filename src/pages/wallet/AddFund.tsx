@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { log } from '../../log';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
 import { type PaymentPageEvent, platform } from '../../platform';
@@ -25,8 +24,8 @@ import {
   requestPaymentPage,
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
-import { AmountBox, ContactButtons, WalletAction, wholeAmount } from './walletParts';
-import { attempt, BackButton, errorText } from './walletSteps';
+import { AmountBox, ContactButtons, WalletScreen, wholeAmount } from './walletParts';
+import { attempt, errorText } from './walletSteps';
 
 /** One payment attempt: its own id, amount and page. */
 export interface PaymentAttempt {
@@ -389,65 +388,57 @@ export const AddFund = observer(function AddFund() {
   const phonepe = localStore.get('adminPhonepe') ?? '';
   const gpay = localStore.get('adminGpay') ?? '';
   return (
-    <div className="screen wallet-screen" data-testid="add-fund-page">
-      <MyAppBar
-        leading={<BackButton />}
-        firstText="Add "
-        secondText="Fund"
-        actions={[<WalletAction key="w" />]}
-      />
-      <div className="screen__body wallet-body">
-        <Card className="add-fund-card">
-          <PendingPayments />
-          <AmountBox
-            value={s.amount}
-            message={s.message}
-            touched={s.amountTouched}
-            testId="add-fund-amount"
-            onChange={s.setAmount}
-            onText={s.setAmount}
-            onTouch={s.touchAmount}
+    <WalletScreen testId="add-fund-page" firstText="Add " secondText="Fund">
+      <Card className="add-fund-card">
+        <PendingPayments />
+        <AmountBox
+          value={s.amount}
+          message={s.message}
+          touched={s.amountTouched}
+          testId="add-fund-amount"
+          onChange={s.setAmount}
+          onText={s.setAmount}
+          onTouch={s.touchAmount}
+        />
+        <Button
+          variant="filled"
+          tone="dark"
+          className="wallet-button wallet-button--wide"
+          testId="pay-now"
+          busy={s.loading}
+          onClick={() => void s.payNow()}
+        >
+          {s.loading ? (
+            <span className="wallet-spinner" role="progressbar" aria-label="Please wait" />
+          ) : (
+            'Pay Now'
+          )}
+        </Button>
+        <Card className="upi-box">
+          <div className="upi-box__head">
+            ₹2100-₹25000 Add Point <br />
+            👇Phonepe/GPay👇
+          </div>
+          <UpiRow
+            picture={<PhonePeMark />}
+            label={`PhonePe ${phonepe}`}
+            number={phonepe}
+            testId="copy-phonepe"
+            onCopy={() => void s.copy(phonepe)}
           />
-          <Button
-            variant="filled"
-            tone="dark"
-            className="wallet-button wallet-button--wide"
-            testId="pay-now"
-            busy={s.loading}
-            onClick={() => void s.payNow()}
-          >
-            {s.loading ? (
-              <span className="wallet-spinner" role="progressbar" aria-label="Please wait" />
-            ) : (
-              'Pay Now'
-            )}
-          </Button>
-          <Card className="upi-box">
-            <div className="upi-box__head">
-              ₹2100-₹25000 Add Point <br />
-              👇Phonepe/GPay👇
-            </div>
-            <UpiRow
-              picture={<PhonePeMark />}
-              label={`PhonePe ${phonepe}`}
-              number={phonepe}
-              testId="copy-phonepe"
-              onCopy={() => void s.copy(phonepe)}
-            />
-            <UpiRow
-              picture={<GpayMark />}
-              label={`Gpay ${gpay}`}
-              number={gpay}
-              testId="copy-gpay"
-              onCopy={() => void s.copy(gpay)}
-            />
-          </Card>
-          <hr className="wallet-divider" />
-          <div className="wallet-contact-text">For Fund Query's please Contact</div>
-          <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
-          <hr className="wallet-divider" />
+          <UpiRow
+            picture={<GpayMark />}
+            label={`Gpay ${gpay}`}
+            number={gpay}
+            testId="copy-gpay"
+            onCopy={() => void s.copy(gpay)}
+          />
         </Card>
-      </div>
-    </div>
+        <hr className="wallet-divider" />
+        <div className="wallet-contact-text">For Fund Query's please Contact</div>
+        <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
+        <hr className="wallet-divider" />
+      </Card>
+    </WalletScreen>
   );
 });

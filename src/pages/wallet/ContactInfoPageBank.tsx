@@ -1,18 +1,18 @@
 import { Hash, Landmark, ScanLine, User } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type FormEvent, type ReactNode, useContext } from 'react';
+import { type FormEvent, useContext } from 'react';
 import { SuccessAnimation } from '../../mywidgets/bet/BetAnimations';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
+import { Button, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { showTextDialog } from '../../utils/mycontant';
+import { ResultDialog } from './walletParts';
 import { BackButton } from './walletSteps';
-import './wallet.css';
 
 export const SAVE_LABEL = 'Save Detail';
 export const WAIT_LABEL = 'Please Wait.....';
@@ -188,45 +188,63 @@ export class _ContactInfoPageBankState {
 
 function UpdatedCard({ onOk }: { onOk: () => void }) {
   return (
-    <DialogFrame
-      layout="card"
+    <ResultDialog
       testId="bank-updated"
       icon={<SuccessAnimation size={130} />}
       message="Bank Detail Updated"
-      actions={
-        <Button variant="filled" tone="dark" className="wallet-button bank-updated__ok" onClick={onOk}>
-          OK
-        </Button>
-      }
+      ok="OK"
+      className="bank-updated"
+      onOk={onOk}
     />
   );
 }
 
-function BankField(p: {
+type Icon = typeof User;
+
+/** The four fields in their order: name, value and setter of the state, and the field's look. */
+const FIELDS: {
+  field: Field;
   label: string;
-  icon: ReactNode;
-  value: string;
-  error?: string;
+  icon: Icon;
   testId: string;
   numeric?: boolean;
-  onChange: (v: string) => void;
-}) {
-  return (
-    <TextField
-      className="bank-field"
-      label={p.label}
-      placeholder={p.label}
-      prefix={p.icon}
-      prefixFilled
-      value={p.value}
-      inputMode={p.numeric ? 'numeric' : undefined}
-      autoComplete="off"
-      error={p.error}
-      testId={p.testId}
-      onText={p.onChange}
-    />
-  );
-}
+  value: (s: _ContactInfoPageBankState) => string;
+  set: (s: _ContactInfoPageBankState, v: string) => void;
+}[] = [
+  {
+    field: 'holder',
+    label: 'Account Holder Name',
+    icon: User,
+    testId: 'bank-holder',
+    value: (s) => s.holderName,
+    set: (s, v) => s.setHolderName(v),
+  },
+  {
+    field: 'bank',
+    label: 'Bank Name',
+    icon: Landmark,
+    testId: 'bank-name',
+    value: (s) => s.bankName,
+    set: (s, v) => s.setBankName(v),
+  },
+  {
+    field: 'account',
+    label: 'Bank Account number',
+    icon: Hash,
+    testId: 'bank-account',
+    numeric: true,
+    value: (s) => s.accountNumber,
+    set: (s, v) => s.setAccountNumber(v),
+  },
+  {
+    field: 'ifsc',
+    label: 'IFSC',
+    icon: ScanLine,
+    testId: 'bank-ifsc',
+    value: (s) => s.ifsc,
+    set: (s, v) => s.setIfsc(v),
+  },
+];
 
 export const ContactInfoPageBank = observer(function ContactInfoPageBank() {
   const route = useContext(RouteContext);
@@ -244,39 +262,22 @@ export const ContactInfoPageBank = observer(function ContactInfoPageBank() {
     <div className="screen wallet-screen" data-testid="bank-page">
       <MyAppBar leading={<BackButton />} firstText="Update Bank Detail" />
       <form className="screen__body bank-form" onSubmit={onSubmit} noValidate>
-        <BankField
-          label="Account Holder Name"
-          icon={<User size={18} color="#fff" aria-hidden />}
-          value={s.holderName}
-          error={s.errors.holder}
-          testId="bank-holder"
-          onChange={s.setHolderName}
-        />
-        <BankField
-          label="Bank Name"
-          icon={<Landmark size={18} color="#fff" aria-hidden />}
-          value={s.bankName}
-          error={s.errors.bank}
-          testId="bank-name"
-          onChange={s.setBankName}
-        />
-        <BankField
-          label="Bank Account number"
-          icon={<Hash size={18} color="#fff" aria-hidden />}
-          value={s.accountNumber}
-          error={s.errors.account}
-          testId="bank-account"
-          numeric
-          onChange={s.setAccountNumber}
-        />
-        <BankField
-          label="IFSC"
-          icon={<ScanLine size={18} color="#fff" aria-hidden />}
-          value={s.ifsc}
-          error={s.errors.ifsc}
-          testId="bank-ifsc"
-          onChange={s.setIfsc}
-        />
+        {FIELDS.map(({ field, label, icon: FieldIcon, testId, numeric, value, set }) => (
+          <TextField
+            key={field}
+            className="bank-field"
+            label={label}
+            placeholder={label}
+            prefix={<FieldIcon size={18} color="#fff" aria-hidden />}
+            prefixFilled
+            value={value(s)}
+            inputMode={numeric ? 'numeric' : undefined}
+            autoComplete="off"
+            error={s.errors[field]}
+            testId={testId}
+            onText={(v) => set(s, v)}
+          />
+        ))}
         <Button
           type="submit"
           variant="filled"

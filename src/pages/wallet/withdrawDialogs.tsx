@@ -17,25 +17,29 @@ import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav } from '../../nav';
 import type { _AddWidthdrawPageState, WithdrawMode } from './AddWidthdrawPageState';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
+import { ResultDialog } from './walletParts';
 import type { BankFields } from './withdrawRules';
+
+/** The round mark of a refusal (red cross) or a success (green tick). */
+function Badge({ tone }: { tone: 'red' | 'green' }) {
+  const Mark = tone === 'red' ? CircleX : CircleCheck;
+  return (
+    <span className={`wallet-dialog__badge wallet-dialog__badge--${tone}`}>
+      <Mark size={40} color={tone === 'red' ? '#c62828' : '#2e7d32'} aria-hidden />
+    </span>
+  );
+}
 
 function ClosedWindowCard(p: { start: string; end: string; onOk: () => void }) {
   return (
-    <DialogFrame
-      layout="card"
+    <ResultDialog
       className="wallet-dialog"
       label="Cannot withdraw at this time."
       testId="withdraw-closed"
-      icon={
-        <span className="wallet-dialog__badge wallet-dialog__badge--red">
-          <CircleX size={40} color="#c62828" aria-hidden />
-        </span>
-      }
-      actions={
-        <Button variant="filled" tone="dark" className="wallet-button wallet-button--foot" onClick={p.onOk}>
-          ok
-        </Button>
-      }
+      icon={<Badge tone="red" />}
+      ok="ok"
+      okLook="foot"
+      onOk={p.onOk}
     >
       <div className="wallet-dialog__alert">Cannot withdraw at this time.</div>
       <div className="wallet-dialog__row">
@@ -45,23 +49,19 @@ function ClosedWindowCard(p: { start: string; end: string; onOk: () => void }) {
       <div className="wallet-dialog__row">
         Close Time : <b>{p.end}</b>
       </div>
-    </DialogFrame>
+    </ResultDialog>
   );
 }
 
 function SwitchedOffCard(p: { text: string; onOk: () => void }) {
   return (
-    <DialogFrame
-      layout="card"
+    <ResultDialog
       className="wallet-dialog"
       testId="withdraw-off"
       icon={<OctagonAlert size={50} color="var(--myPrimaryColor)" aria-hidden />}
       message={<span className="wallet-dialog__alert wallet-dialog__alert--big">{p.text}</span>}
-      actions={
-        <Button variant="filled" tone="dark" className="wallet-button" onClick={p.onOk}>
-          OK
-        </Button>
-      }
+      ok="OK"
+      onOk={p.onOk}
     />
   );
 }
@@ -98,39 +98,28 @@ function TermsCard(p: { rules: string[]; onAccept: () => void }) {
 
 function SuccessCard(p: { onOk: () => void }) {
   return (
-    <DialogFrame
-      layout="card"
+    <ResultDialog
       className="wallet-dialog"
       testId="withdraw-success"
-      icon={
-        <span className="wallet-dialog__badge wallet-dialog__badge--green">
-          <CircleCheck size={40} color="#2e7d32" aria-hidden />
-        </span>
-      }
+      icon={<Badge tone="green" />}
       message="withdrawal request successful"
-      actions={
-        <Button variant="filled" tone="dark" className="wallet-button" onClick={p.onOk}>
-          OK
-        </Button>
-      }
+      ok="OK"
+      onOk={p.onOk}
     />
   );
 }
 
 function FillBankCard(p: { lines: string[]; onOk: () => void }) {
   return (
-    <DialogFrame
-      layout="card"
+    <ResultDialog
       className="wallet-dialog"
       testId="fill-bank-detail"
       icon={<BankAccountPicture size={100} />}
       title={<span className="wallet-dialog__green">Please Fill Bank Detail</span>}
       message={<span className="wallet-dialog__lines">{p.lines.join('')}</span>}
-      actions={
-        <Button variant="text" onClick={p.onOk}>
-          OK
-        </Button>
-      }
+      ok="OK"
+      okLook="text"
+      onOk={p.onOk}
     />
   );
 }
@@ -240,7 +229,7 @@ const RequestDialog = observer(function RequestDialog({ s }: { s: _AddWidthdrawP
       >
         {/* A native list of modes: the phone's own picker, which no text field can draw. */}
         <div className="request-mode">
-          <span className={`request-mode__box${e.mode ? ' request-mode__box--error' : ''}`}>
+          <span className={`ui-field__box request-mode__box${e.mode ? ' ui-field__box--error' : ''}`}>
             {modeIcon(s.withdrawMode)}
             <select
               className="request-mode__input"
