@@ -37,10 +37,11 @@ import {
   missingBankLines,
   requestFormErrors,
   twelveHour,
+  type WithdrawMode,
   withdrawAmountProblem,
 } from './withdrawRules';
 
-export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
+export type { WithdrawMode };
 
 export const WHOLE_POINTS = 'Please enter a whole number of points';
 export const FAILED_TEXT = 'Send Requiest Failed Please Contact To Admin';

@@ -15,10 +15,24 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav } from '../../nav';
-import type { _AddWidthdrawPageState, WithdrawMode } from './AddWidthdrawPageState';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
 import { ResultDialog } from './walletParts';
-import type { BankFields } from './withdrawRules';
+import type { BankFields, WithdrawMode } from './withdrawRules';
+
+/** What the request form reads and calls: the withdrawal screen's state (not imported, so no circle). */
+export interface RequestFormState {
+  withdrawMode: WithdrawMode;
+  holderName: string;
+  paymentNumber: string;
+  showPaytm: boolean;
+  showGpay: boolean;
+  showPhonepe: boolean;
+  formErrors: Record<string, string>;
+  setMode(m: WithdrawMode): void;
+  setHolderName(v: string): void;
+  setPaymentNumber(v: string): void;
+  sendRequest(): Promise<void>;
+}
 
 /** The round mark of a refusal (red cross) or a success (green tick). */
 function Badge({ tone }: { tone: 'red' | 'green' }) {
@@ -187,7 +201,7 @@ function WithdrawDetailCard(p: {
   );
 }
 
-const MODE_ITEMS: { mode: WithdrawMode; label: string; shown: (s: _AddWidthdrawPageState) => boolean }[] = [
+const MODE_ITEMS: { mode: WithdrawMode; label: string; shown: (s: RequestFormState) => boolean }[] = [
   { mode: 'no', label: 'Mode', shown: () => true },
   { mode: 'paytm', label: 'Paytm', shown: (s) => s.showPaytm },
   { mode: 'gpay', label: 'GPay', shown: (s) => s.showGpay },
@@ -210,7 +224,7 @@ function modeIcon(mode: WithdrawMode): ReactNode {
   }
 }
 
-const RequestDialog = observer(function RequestDialog({ s }: { s: _AddWidthdrawPageState }) {
+const RequestDialog = observer(function RequestDialog({ s }: { s: RequestFormState }) {
   const e = s.formErrors;
   return (
     <DialogFrame
@@ -328,6 +342,6 @@ export function showWithdrawDetailDialog(
   });
 }
 
-export function showRequestDialog(s: _AddWidthdrawPageState): DialogHandle {
+export function showRequestDialog(s: RequestFormState): DialogHandle {
   return nav.showDialog('withdrawRequest', <RequestDialog s={s} />, { barrier: 'dim' });
 }
