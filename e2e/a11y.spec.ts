@@ -89,6 +89,30 @@ const drawerScreen =
     await fromDrawer(page, entry, routeName);
   };
 
+const fromHome =
+  (button: string, routeName: string): Open =>
+  async (page) => {
+    await homeAfterStartDialogs(page);
+    await page.getByRole('button', { name: button }).click();
+    await expect(route(page, routeName)).toBeVisible();
+  };
+
+const fromFunds =
+  (card: string, routeName: string): Open =>
+  async (page) => {
+    await homeAfterStartDialogs(page);
+    await fromDrawer(page, 'Funds', 'FundHistory');
+    await route(page, 'FundHistory').locator(`[data-title="${card}"]`).click();
+    await expect(route(page, routeName)).toBeVisible();
+  };
+
+const history =
+  (entry: string, routeName: string): Open =>
+  async (page) => {
+    await drawerScreen(entry, routeName)(page);
+    await expect(route(page, routeName).getByTestId('history-row').first()).toBeVisible();
+  };
+
 // One row per screen: its name, how to reach it, and 'axe only' while its tap targets are not
 // yet all 44 × 44 (a screen is done when axe finds nothing serious and every target is big enough).
 const SCREENS: [string, Open, 'axe only'?][] = [
@@ -133,6 +157,23 @@ const SCREENS: [string, Open, 'axe only'?][] = [
   ['how to play', drawerScreen('How to Play', 'HowToPlayPage')],
   ['charts', drawerScreen('Chart', 'GameChartList')],
   ['notifications', drawerScreen('Notification', 'PersolNotifiaction')],
+  ['add points', fromHome('Add Money', 'AddFund')],
+  ['withdrawal', fromHome('withdraw Money', 'AddWidthdrawPage')],
+  [
+    'withdrawal request',
+    async (page) => {
+      await fromHome('withdraw Money', 'AddWidthdrawPage')(page);
+      const screen = route(page, 'AddWidthdrawPage');
+      await screen.getByTestId('withdraw-amount').fill('700');
+      await screen.getByTestId('withdraw-fund').click();
+      await expect(route(page, 'withdrawRequest')).toBeVisible();
+    },
+  ],
+  ['funds menu', drawerScreen('Funds', 'FundHistory')],
+  ['bank details', fromFunds('Bank Detail', 'ContactInfoPageBank')],
+  ['transaction history', history('Passbook', 'TransactionHistory')],
+  ['bid history', history('My Bid', 'BidHistory')],
+  ['withdraw fund history', fromFunds('Withdraw Fund History', 'WithdrawPointHistory')],
 ];
 
 for (const [name, open, axeOnly] of SCREENS) {

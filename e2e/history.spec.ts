@@ -115,6 +115,20 @@ test('the passbook opens from the bottom bar and the drawer, paged with Next and
   await expect(screen.getByTestId('history-row')).toHaveCount(100);
 });
 
+test('the keyboard reaches the passbook list by Tab and scrolls it', async ({ page }) => {
+  await homeAfterStartDialogs(page);
+  const screen = await fromBottomBar(page, 'Passbook', 'TransactionHistory');
+  const list = screen.getByRole('region', { name: 'Transaction History' });
+  await expect(list.getByTestId('history-row')).toHaveCount(100);
+  // Tab from the back arrow: the list is the next stop.
+  await screen.getByTestId('back').focus();
+  await page.keyboard.press('Tab');
+  await expect(list).toBeFocused();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});
+
 test('a passbook whose first page fails says so instead of its empty text, on a single page', async ({
   page,
   request,

@@ -21,6 +21,8 @@ export interface TextFieldProps {
   /** An icon drawn in a round slot before the text. */
   prefix?: ReactNode;
   prefixFilled?: boolean;
+  /** Drawn inside the box after the text, such as a hint's icon. */
+  suffix?: ReactNode;
   autoComplete?: string;
   disabled?: boolean;
   /** Shown and focusable, but not editable (a value handed over by an earlier step). */
@@ -32,6 +34,7 @@ export interface TextFieldProps {
   /** A screen's own drawing of the eye, given whether the text is shown. */
   eyeIcon?: (shown: boolean) => ReactNode;
   onEnter?: () => void;
+  onFocus?: () => void;
 }
 
 export function TextField(p: TextFieldProps) {
@@ -78,6 +81,7 @@ export function TextField(p: TextFieldProps) {
           aria-describedby={p.error ? errorId : undefined}
           data-testid={p.testId}
           onChange={(e) => p.onText(e.target.value)}
+          onFocus={p.onFocus}
           onKeyDown={
             p.onEnter
               ? (e) => {
@@ -86,6 +90,7 @@ export function TextField(p: TextFieldProps) {
               : undefined
           }
         />
+        {p.suffix}
         {p.password && (
           <Button
             variant="icon"

@@ -1,4 +1,5 @@
 import type { GetTransation } from '../../models/history_models';
+import { Card } from '../../mywidgets/ui';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { _FundPointHistoryState, FundPointHistory } from './FundPointHistory';
 import { LabelValue } from './HistoryScreen';
@@ -24,7 +25,7 @@ export class _AddPointHistoryState extends _FundPointHistoryState<GetTransation>
 
 export function AddPointCard({ row }: { row: GetTransation }) {
   return (
-    <div className="history-card history-card--credit" data-testid="add-point-card">
+    <Card className="history-card history-card--credit" testId="add-point-card">
       <div className="history-card__line">
         <span className="history-card__amount">Credit ₹{row.credit}</span>
         <span className="history-card__date">{row.createdAt ?? ''}</span>
@@ -34,7 +35,7 @@ export function AddPointCard({ row }: { row: GetTransation }) {
         <LabelValue label="Via" value={addPointVia(row)} testId="add-point-via" />
         <LabelValue label="Method" value="Recharge" />
       </div>
-    </div>
+    </Card>
   );
 }
 

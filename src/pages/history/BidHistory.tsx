@@ -2,6 +2,7 @@ import { CircleX, Hourglass, ThumbsDown, ThumbsUp } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { BidHistoryModel } from '../../models/history_models';
+import { Card } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { localStore } from '../../store';
@@ -63,7 +64,7 @@ export function BidCard({ row }: { row: BidHistoryModel }) {
   const digits = bidDigits(row);
   const status = statusMassage(row.status, digits);
   return (
-    <div className="history-card history-card--bid" data-testid="bid-card">
+    <Card className="history-card history-card--bid" testId="bid-card">
       <div className="history-card__band">{bidTitle(row)}</div>
       <div className="history-card__thirds">
         <div className="history-card__stack">
@@ -87,7 +88,7 @@ export function BidCard({ row }: { row: BidHistoryModel }) {
         <StatusIcon outcome={status.outcome} />
       </div>
       <div className="history-card__gap" />
-    </div>
+    </Card>
   );
 }
 

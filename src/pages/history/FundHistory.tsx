@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { log } from '../../log';
 import { ScrollingText } from '../../mywidgets/MyAppBar';
+import { Button } from '../../mywidgets/ui';
 import { buildRoute, hasRoute, nav, useScreenState } from '../../nav';
 import { WithdrawPicture } from './historyIcons';
 import './history.css';
@@ -58,8 +59,8 @@ function Avatar({ children }: { children: ReactNode }) {
 /** One menu card: the avatar, the title over a one-line subtitle, and an arrow. */
 export function myFundCard(avatar: ReactNode, onTap: () => void, subTitle: string, title: string) {
   return (
-    <button type="button" className="fund-card" onClick={onTap} data-testid="fund-card" data-title={title}>
-      <span className="fund-card__inner">
+    <Button variant="filled" className="fund-card" onClick={onTap} testId="fund-card">
+      <span className="fund-card__inner" data-title={title}>
         {avatar}
         <span className="fund-card__texts">
           <span className="fund-card__title">{title}</span>
@@ -71,7 +72,7 @@ export function myFundCard(avatar: ReactNode, onTap: () => void, subTitle: strin
           <ArrowRight size={18} aria-hidden />
         </span>
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -81,15 +82,15 @@ export const FundHistory = observer(function FundHistory({ adminWhatsApp }: { ad
   return (
     <div className="screen fund-history" data-testid="fund-history">
       <header className="fund-history__bar">
-        <button
-          type="button"
+        <Button
+          variant="icon"
           className="icon-button"
           aria-label="Back"
-          data-testid="back"
+          testId="back"
           onClick={() => nav.pop()}
         >
           <ArrowLeft size={24} aria-hidden />
-        </button>
+        </Button>
         <span className="fund-history__title">Funds</span>
       </header>
       <div className="screen__body fund-history__cards">

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { NotFoundWidget } from '../../mywidgets/NotFoundWidget';
+import { Button, ScrollList } from '../../mywidgets/ui';
 import { nav } from '../../nav';
 import { LoadingImage } from '../../utils/mycontant';
 import type { HistoryPager } from './HistoryPager';
@@ -11,16 +12,16 @@ import './history.css';
 
 export function HistoryBackButton({ color }: { color?: string }) {
   return (
-    <button
-      type="button"
+    <Button
+      variant="icon"
       className="icon-button"
       aria-label="Back"
-      data-testid="back"
+      testId="back"
       style={color ? { color } : undefined}
       onClick={() => nav.pop()}
     >
       <ArrowLeft size={24} aria-hidden />
-    </button>
+    </Button>
   );
 }
 
@@ -37,27 +38,27 @@ interface HistoryScreenProps<T> {
 const PagerRow = observer(function PagerRow({ pager }: { pager: HistoryPager<unknown> }) {
   return (
     <div className="history__pager" data-testid="history-pager">
-      <button
-        type="button"
-        className="raised-button history__pager-button"
-        data-testid="history-prev"
+      <Button
+        tone="dark"
+        className="history__pager-button"
+        testId="history-prev"
         disabled={!pager.prevEnabled}
         onClick={() => void pager.prev()}
       >
         Prev
-      </button>
+      </Button>
       <div className="history__pager-label" data-testid="history-page">
         {pager.label}
       </div>
-      <button
-        type="button"
-        className="raised-button history__pager-button"
-        data-testid="history-next"
+      <Button
+        tone="dark"
+        className="history__pager-button"
+        testId="history-next"
         disabled={!pager.nextEnabled}
         onClick={() => void pager.next()}
       >
         Next
-      </button>
+      </Button>
     </div>
   );
 });
@@ -69,7 +70,12 @@ function HistoryScreenView<T>(p: HistoryScreenProps<T>) {
     <div className="screen history" data-testid={p.testId}>
       <MyAppBar leading={<HistoryBackButton />} firstText={p.firstText} secondText={p.secondText} />
       {/* Keyed by the page applied, so each new page starts at its top. */}
-      <div key={pager.version} className="screen__body history__list" data-testid="history-list">
+      <ScrollList
+        key={pager.version}
+        label={`${p.firstText}${p.secondText}`.replace(/\s+/g, ' ').trim()}
+        className="screen__body history__list"
+        testId="history-list"
+      >
         {pager.loading ? (
           <div className="history__waiting" data-testid="history-waiting">
             <LoadingImage />
@@ -88,7 +94,7 @@ function HistoryScreenView<T>(p: HistoryScreenProps<T>) {
             </div>
           ))
         )}
-      </div>
+      </ScrollList>
       <PagerRow pager={pager as HistoryPager<unknown>} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { TransactionHistoryModal } from '../../models/history_models';
+import { Card } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { countOf, type HistoryPage, HistoryPager } from './HistoryPager';
@@ -114,9 +115,9 @@ export function TransactionCard({ row }: { row: TransactionHistoryModal }) {
   const cancelled = isCancelledBid(row);
   const tone = credit ? 'credit' : 'debit';
   return (
-    <div
+    <Card
       className={`history-card history-card--${tone}-stripe${cancelled ? ' history-card--cancelled' : ''}`}
-      data-testid="transaction-card"
+      testId="transaction-card"
       data-tone={tone}
     >
       <div className="history-card__line">
@@ -145,7 +146,7 @@ export function TransactionCard({ row }: { row: TransactionHistoryModal }) {
       <div className="history-card__gap" />
       <hr className="history-card__divider" />
       <div className="history-card__current">Current Balance : {row.get('final_amount') ?? ''} ₹</div>
-    </div>
+    </Card>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { WithdrawRequest } from '../../models/history_models';
+import { Card } from '../../mywidgets/ui';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { _FundPointHistoryState, FundPointHistory } from './FundPointHistory';
 import { LabelValue } from './HistoryScreen';
@@ -24,7 +25,7 @@ export class _WithdrawPointHistoryState extends _FundPointHistoryState<WithdrawR
 
 export function WithdrawCard({ row }: { row: WithdrawRequest }) {
   return (
-    <div className="history-card" data-testid="withdraw-card">
+    <Card className="history-card" testId="withdraw-card">
       <div className="history-card__line">
         <span className="history-card__amount">Debit ₹{row.rMoney}</span>
         <span className="history-card__date">{row.createdAt ?? ''}</span>
@@ -48,7 +49,7 @@ export function WithdrawCard({ row }: { row: WithdrawRequest }) {
           </div>
         </div>
       )}
-    </div>
+    </Card>
   );
 }
 

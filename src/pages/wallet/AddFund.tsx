@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { config } from '../../config';
 import { log } from '../../log';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
 import { type PaymentPageEvent, platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
@@ -24,8 +24,8 @@ import {
   requestPaymentPage,
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
-import { AmountBox, ContactButtons, WalletAction, wholeAmount } from './walletParts';
-import { attempt, BackButton, errorText } from './walletSteps';
+import { AmountBox, ContactButtons, WalletScreen, wholeAmount } from './walletParts';
+import { attempt, errorText } from './walletSteps';
 
 /** One payment attempt: its own id, amount and page. */
 export interface PaymentAttempt {
@@ -334,13 +334,13 @@ const PaymentDialog = observer(function PaymentDialog({
   return (
     <div className="payment-dialog" data-testid="payment-dialog" role="dialog" aria-label="Payment QR">
       <div className="payment-dialog__bar">
-        <button type="button" className="icon-button" aria-label="Back" onClick={s.closePaymentDialog}>
+        <Button variant="icon" className="icon-button" aria-label="Back" onClick={s.closePaymentDialog}>
           <ArrowLeft size={24} color="#fff" aria-hidden />
-        </button>
+        </Button>
         <span className="payment-dialog__title">Payment QR</span>
-        <button type="button" className="icon-button" aria-label="Close" onClick={s.closePaymentDialog}>
+        <Button variant="icon" className="icon-button" aria-label="Close" onClick={s.closePaymentDialog}>
           <X size={24} color="#fff" aria-hidden />
-        </button>
+        </Button>
       </div>
       <div className="payment-dialog__host" ref={host} />
       <div className="payment-dialog__note">
@@ -375,11 +375,11 @@ function UpiRow(p: {
   testId: string;
 }) {
   return (
-    <button type="button" className="upi-row" onClick={p.onCopy} data-testid={p.testId}>
+    <Button variant="text" className="upi-row" onClick={p.onCopy} testId={p.testId}>
       {p.picture}
       <span className="upi-row__label">{p.label}</span>
       <span className="upi-row__link">Click To copy</span>
-    </button>
+    </Button>
   );
 }
 
@@ -388,64 +388,57 @@ export const AddFund = observer(function AddFund() {
   const phonepe = localStore.get('adminPhonepe') ?? '';
   const gpay = localStore.get('adminGpay') ?? '';
   return (
-    <div className="screen wallet-screen" data-testid="add-fund-page">
-      <MyAppBar
-        leading={<BackButton />}
-        firstText="Add "
-        secondText="Fund"
-        actions={[<WalletAction key="w" />]}
-      />
-      <div className="screen__body wallet-body">
-        <div className="add-fund-card">
-          <PendingPayments />
-          <AmountBox
-            value={s.amount}
-            message={s.message}
-            touched={s.amountTouched}
-            testId="add-fund-amount"
-            onChange={s.setAmount}
-            onText={s.setAmount}
-            onTouch={s.touchAmount}
-          />
-          <button
-            type="button"
-            className="wallet-button wallet-button--wide"
-            data-testid="pay-now"
-            aria-busy={s.loading}
-            onClick={() => void s.payNow()}
-          >
-            {s.loading ? (
-              <span className="wallet-spinner" role="progressbar" aria-label="Please wait" />
-            ) : (
-              'Pay Now'
-            )}
-          </button>
-          <div className="upi-box">
-            <div className="upi-box__head">
-              ₹2100-₹25000 Add Point <br />
-              👇Phonepe/GPay👇
-            </div>
-            <UpiRow
-              picture={<PhonePeMark />}
-              label={`PhonePe ${phonepe}`}
-              number={phonepe}
-              testId="copy-phonepe"
-              onCopy={() => void s.copy(phonepe)}
-            />
-            <UpiRow
-              picture={<GpayMark />}
-              label={`Gpay ${gpay}`}
-              number={gpay}
-              testId="copy-gpay"
-              onCopy={() => void s.copy(gpay)}
-            />
+    <WalletScreen testId="add-fund-page" firstText="Add " secondText="Fund">
+      <Card className="add-fund-card">
+        <PendingPayments />
+        <AmountBox
+          value={s.amount}
+          message={s.message}
+          touched={s.amountTouched}
+          testId="add-fund-amount"
+          onChange={s.setAmount}
+          onText={s.setAmount}
+          onTouch={s.touchAmount}
+        />
+        <Button
+          variant="filled"
+          tone="dark"
+          className="wallet-button wallet-button--wide"
+          testId="pay-now"
+          busy={s.loading}
+          onClick={() => void s.payNow()}
+        >
+          {s.loading ? (
+            <span className="wallet-spinner" role="progressbar" aria-label="Please wait" />
+          ) : (
+            'Pay Now'
+          )}
+        </Button>
+        <Card className="upi-box">
+          <div className="upi-box__head">
+            ₹2100-₹25000 Add Point <br />
+            👇Phonepe/GPay👇
           </div>
-          <hr className="wallet-divider" />
-          <div className="wallet-contact-text">For Fund Query's please Contact</div>
-          <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
-          <hr className="wallet-divider" />
-        </div>
-      </div>
-    </div>
+          <UpiRow
+            picture={<PhonePeMark />}
+            label={`PhonePe ${phonepe}`}
+            number={phonepe}
+            testId="copy-phonepe"
+            onCopy={() => void s.copy(phonepe)}
+          />
+          <UpiRow
+            picture={<GpayMark />}
+            label={`Gpay ${gpay}`}
+            number={gpay}
+            testId="copy-gpay"
+            onCopy={() => void s.copy(gpay)}
+          />
+        </Card>
+        <hr className="wallet-divider" />
+        <div className="wallet-contact-text">For Fund Query's please Contact</div>
+        <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
+        <hr className="wallet-divider" />
+      </Card>
+    </WalletScreen>
   );
 });

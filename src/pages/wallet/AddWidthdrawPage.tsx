@@ -2,12 +2,11 @@
 import { Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, Card } from '../../mywidgets/ui';
 import { nav, RouteContext, useScreenState } from '../../nav';
 import { localStore } from '../../store';
 import { _AddWidthdrawPageState } from './AddWidthdrawPageState';
-import { AmountBox, ContactButtons, moneyText, WalletAction } from './walletParts';
-import { BackButton } from './walletSteps';
+import { AmountBox, ContactButtons, moneyText, WalletScreen } from './walletParts';
 
 export { _AddWidthdrawPageState, type WithdrawMode } from './AddWidthdrawPageState';
 export { withdrawBankInfo } from './withdrawDialogs';
@@ -26,65 +25,59 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
   );
   const keep = localStore.get('maintain_balance') ?? 0;
   return (
-    <div className="screen wallet-screen" data-testid="withdraw-page">
-      <MyAppBar
-        leading={<BackButton />}
-        firstText="Withdrawal"
-        secondText=" Fund"
-        actions={[<WalletAction key="w" />]}
-      />
-      <div className="screen__body wallet-body">
-        <div className="withdraw-panel">
-          <div className="balance-card">
-            <div className="balance-card__band">
-              <div>Name: {localStore.get('username') ?? ''}</div>
-              <div>Phone: {localStore.get('phone') ?? ''}</div>
-            </div>
-            <div className="balance-card__money">
-              <Wallet size={45} color="var(--myPrimaryColor)" aria-hidden />
-              <div>
-                <div className="balance-card__amount" data-testid="current-balance">
-                  ₹ {moneyText()}
-                </div>
-                <div className="balance-card__label">Current Balance</div>
+    <WalletScreen testId="withdraw-page" firstText="Withdrawal" secondText=" Fund">
+      <Card className="withdraw-panel">
+        <Card flush className="balance-card">
+          <div className="balance-card__band">
+            <div>Name: {localStore.get('username') ?? ''}</div>
+            <div>Phone: {localStore.get('phone') ?? ''}</div>
+          </div>
+          <div className="balance-card__money">
+            <Wallet size={45} color="var(--myPrimaryColor)" aria-hidden />
+            <div>
+              <div className="balance-card__amount" data-testid="current-balance">
+                ₹ {moneyText()}
               </div>
+              <div className="balance-card__label">Current Balance</div>
             </div>
           </div>
-          <div className="wallet-contact-text">For Fund Query's please Contact</div>
-          <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
-          <form
-            className="withdraw-form"
-            noValidate
-            onSubmit={(ev) => {
-              ev.preventDefault();
-              s.withdrawFund();
-            }}
+        </Card>
+        <div className="wallet-contact-text">For Fund Query's please Contact</div>
+        <ContactButtons onWhatsApp={s._launchURLWhatsApp} onCall={s._launchURLPhone} />
+        <form
+          className="withdraw-form"
+          noValidate
+          onSubmit={(ev) => {
+            ev.preventDefault();
+            s.withdrawFund();
+          }}
+        >
+          <AmountBox
+            value={s.amount}
+            message={s.amountMessage}
+            touched={s.amountTouched}
+            testId="withdraw-amount"
+            onChange={s.setAmount}
+            onText={s.setAmount}
+            onTouch={s.touchAmount}
+          />
+          {keep > 0 && (
+            <div className="withdraw-keep" data-testid="maintain-notice">
+              ★ balance to be maintained is {keep} Point ★
+            </div>
+          )}
+          <Button
+            type="submit"
+            variant="filled"
+            tone="dark"
+            className="wallet-button wallet-button--stadium"
+            testId="withdraw-fund"
+            busy={s.busy}
           >
-            <AmountBox
-              value={s.amount}
-              message={s.amountMessage}
-              touched={s.amountTouched}
-              testId="withdraw-amount"
-              onChange={s.setAmount}
-              onText={s.setAmount}
-              onTouch={s.touchAmount}
-            />
-            {keep > 0 && (
-              <div className="withdraw-keep" data-testid="maintain-notice">
-                ★ balance to be maintained is {keep} Point ★
-              </div>
-            )}
-            <button
-              type="submit"
-              className="wallet-button wallet-button--stadium"
-              data-testid="withdraw-fund"
-              aria-busy={s.busy}
-            >
-              Withdraw Fund
-            </button>
-          </form>
-        </div>
-      </div>
-    </div>
+            Withdraw Fund
+          </Button>
+        </form>
+      </Card>
+    </WalletScreen>
   );
 });

@@ -37,12 +37,11 @@ import {
   missingBankLines,
   requestFormErrors,
   twelveHour,
+  type WithdrawMode,
   withdrawAmountProblem,
 } from './withdrawRules';
 
-export type { WithdrawMode } from './withdrawRules';
-
-import type { WithdrawMode } from './withdrawRules';
+export type { WithdrawMode };
 
 export const WHOLE_POINTS = 'Please enter a whole number of points';
 export const FAILED_TEXT = 'Send Requiest Failed Please Contact To Admin';

@@ -1,15 +1,17 @@
 import { Hash, Landmark, ScanLine, User } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type FormEvent, type ReactNode, useContext } from 'react';
+import { type FormEvent, useContext } from 'react';
 import { SuccessAnimation } from '../../mywidgets/bet/BetAnimations';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { showTextDialog } from '../../utils/mycontant';
+import { ResultDialog } from './walletParts';
 import { BackButton } from './walletSteps';
 
 export const SAVE_LABEL = 'Save Detail';
@@ -186,56 +188,63 @@ export class _ContactInfoPageBankState {
 
 function UpdatedCard({ onOk }: { onOk: () => void }) {
   return (
-    <div
-      className="wallet-card wallet-card--wide"
-      role="alertdialog"
-      aria-label="Bank Detail Updated"
-      data-testid="bank-updated"
-    >
-      <SuccessAnimation size={130} />
-      <div className="wallet-card__title">Bank Detail Updated</div>
-      <button type="button" className="wallet-button bank-updated__ok" onClick={onOk}>
-        OK
-      </button>
-    </div>
+    <ResultDialog
+      testId="bank-updated"
+      icon={<SuccessAnimation size={130} />}
+      message="Bank Detail Updated"
+      ok="OK"
+      className="bank-updated"
+      onOk={onOk}
+    />
   );
 }
 
-function BankField(p: {
+type Icon = typeof User;
+
+/** The four fields in their order: name, value and setter of the state, and the field's look. */
+const FIELDS: {
+  field: Field;
   label: string;
-  icon: ReactNode;
-  value: string;
-  error?: string;
+  icon: Icon;
   testId: string;
   numeric?: boolean;
-  onChange: (v: string) => void;
-}) {
-  const errorId = `${p.testId}-error`;
-  return (
-    <label className="bank-field">
-      <span className="bank-field__label">{p.label}</span>
-      <span className={`bank-field__box${p.error ? ' bank-field__box--error' : ''}`}>
-        <span className="bank-field__icon">{p.icon}</span>
-        <input
-          className="bank-field__input"
-          placeholder={p.label}
-          value={p.value}
-          inputMode={p.numeric ? 'numeric' : undefined}
-          autoComplete="off"
-          data-testid={p.testId}
-          aria-invalid={p.error ? true : undefined}
-          aria-describedby={p.error ? errorId : undefined}
-          onChange={(e) => p.onChange(e.target.value)}
-        />
-      </span>
-      {p.error && (
-        <span id={errorId} className="bank-field__error" role="alert">
-          {p.error}
-        </span>
-      )}
-    </label>
-  );
-}
+  value: (s: _ContactInfoPageBankState) => string;
+  set: (s: _ContactInfoPageBankState, v: string) => void;
+}[] = [
+  {
+    field: 'holder',
+    label: 'Account Holder Name',
+    icon: User,
+    testId: 'bank-holder',
+    value: (s) => s.holderName,
+    set: (s, v) => s.setHolderName(v),
+  },
+  {
+    field: 'bank',
+    label: 'Bank Name',
+    icon: Landmark,
+    testId: 'bank-name',
+    value: (s) => s.bankName,
+    set: (s, v) => s.setBankName(v),
+  },
+  {
+    field: 'account',
+    label: 'Bank Account number',
+    icon: Hash,
+    testId: 'bank-account',
+    numeric: true,
+    value: (s) => s.accountNumber,
+    set: (s, v) => s.setAccountNumber(v),
+  },
+  {
+    field: 'ifsc',
+    label: 'IFSC',
+    icon: ScanLine,
+    testId: 'bank-ifsc',
+    value: (s) => s.ifsc,
+    set: (s, v) => s.setIfsc(v),
+  },
+];
 
 export const ContactInfoPageBank = observer(function ContactInfoPageBank() {
   const route = useContext(RouteContext);
@@ -253,47 +262,32 @@ export const ContactInfoPageBank = observer(function ContactInfoPageBank() {
     <div className="screen wallet-screen" data-testid="bank-page">
       <MyAppBar leading={<BackButton />} firstText="Update Bank Detail" />
       <form className="screen__body bank-form" onSubmit={onSubmit} noValidate>
-        <BankField
-          label="Account Holder Name"
-          icon={<User size={18} color="#fff" aria-hidden />}
-          value={s.holderName}
-          error={s.errors.holder}
-          testId="bank-holder"
-          onChange={s.setHolderName}
-        />
-        <BankField
-          label="Bank Name"
-          icon={<Landmark size={18} color="#fff" aria-hidden />}
-          value={s.bankName}
-          error={s.errors.bank}
-          testId="bank-name"
-          onChange={s.setBankName}
-        />
-        <BankField
-          label="Bank Account number"
-          icon={<Hash size={18} color="#fff" aria-hidden />}
-          value={s.accountNumber}
-          error={s.errors.account}
-          testId="bank-account"
-          numeric
-          onChange={s.setAccountNumber}
-        />
-        <BankField
-          label="IFSC"
-          icon={<ScanLine size={18} color="#fff" aria-hidden />}
-          value={s.ifsc}
-          error={s.errors.ifsc}
-          testId="bank-ifsc"
-          onChange={s.setIfsc}
-        />
-        <button
+        {FIELDS.map(({ field, label, icon: FieldIcon, testId, numeric, value, set }) => (
+          <TextField
+            key={field}
+            className="bank-field"
+            label={label}
+            placeholder={label}
+            prefix={<FieldIcon size={18} color="#fff" aria-hidden />}
+            prefixFilled
+            value={value(s)}
+            inputMode={numeric ? 'numeric' : undefined}
+            autoComplete="off"
+            error={s.errors[field]}
+            testId={testId}
+            onText={(v) => set(s, v)}
+          />
+        ))}
+        <Button
           type="submit"
+          variant="filled"
+          tone="dark"
           className="wallet-button bank-form__save"
-          data-testid="bank-save"
-          aria-busy={s.saving}
+          testId="bank-save"
+          busy={s.saving}
         >
           {s.buttonLabel}
-        </button>
+        </Button>
       </form>
     </div>
   );

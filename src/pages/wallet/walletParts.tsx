@@ -1,12 +1,16 @@
-// Pieces the wallet screens share: the wallet in the app bar, the amount box with its hint,
-// the contact buttons and the plain "OK" dialog.
+// Pieces the wallet screens share: the screen frame with the wallet in the app bar, the amount
+// box with its hint, the contact buttons, the result dialog and the plain "OK" dialog.
 import { Landmark, Phone, Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
+import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import type { DialogHandle } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
 import { showTextDialog } from '../../utils/mycontant';
+import { BackButton } from './walletSteps';
 import './wallet.css';
 
 /** The stored balance as the app shows doubles: always with its decimal part. */
@@ -23,6 +27,72 @@ export const WalletAction = observer(function WalletAction() {
     </div>
   );
 });
+
+/** A wallet screen: the app bar with the back arrow and the balance, then its body. */
+export function WalletScreen(p: {
+  testId: string;
+  firstText: string;
+  secondText: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="screen wallet-screen" data-testid={p.testId}>
+      <MyAppBar
+        leading={<BackButton />}
+        firstText={p.firstText}
+        secondText={p.secondText}
+        actions={[<WalletAction key="w" />]}
+      />
+      <div className="screen__body wallet-body">{p.children}</div>
+    </div>
+  );
+}
+
+/** A result: a picture, its text, and one button that closes it. */
+export function ResultDialog(p: {
+  testId: string;
+  icon: ReactNode;
+  title?: ReactNode;
+  message?: ReactNode;
+  label?: string;
+  children?: ReactNode;
+  ok: string;
+  /** The wallet's own button look; a text button otherwise. */
+  okLook?: 'button' | 'foot' | 'text';
+  className?: string;
+  onOk: () => void;
+}) {
+  const look = p.okLook ?? 'button';
+  return (
+    <DialogFrame
+      layout="card"
+      className={p.className}
+      testId={p.testId}
+      icon={p.icon}
+      title={p.title}
+      message={p.message}
+      label={p.label}
+      actions={
+        look === 'text' ? (
+          <Button variant="text" onClick={p.onOk}>
+            {p.ok}
+          </Button>
+        ) : (
+          <Button
+            variant="filled"
+            tone="dark"
+            className={look === 'foot' ? 'wallet-button wallet-button--foot' : 'wallet-button'}
+            onClick={p.onOk}
+          >
+            {p.ok}
+          </Button>
+        )
+      }
+    >
+      {p.children}
+    </DialogFrame>
+  );
+}
 
 /** Only digits reach an amount or account-number field, whatever is typed or pasted. */
 export function digitsOnly(v: string): string {
@@ -46,24 +116,18 @@ export function AmountBox(p: {
   onText?: (raw: string) => void;
 }) {
   return (
-    <div className={`amount-box${p.touched ? ' amount-box--touched' : ''}`}>
-      <span className="amount-box__icon">
-        <Landmark size={20} aria-hidden />
-      </span>
-      <input
-        className="amount-box__input"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder="Enter Amount"
-        aria-label="Enter Amount"
-        data-testid={p.testId}
-        value={p.value}
-        onPointerDown={p.onTouch}
-        onFocus={p.onTouch}
-        onChange={(e) => (p.onText ? p.onText(e.target.value) : p.onChange(digitsOnly(e.target.value)))}
-      />
-      {p.message !== '' && <InfoPopup key={p.message} text={p.message} testId="amount-message" />}
-    </div>
+    <TextField
+      className={`amount-box${p.touched ? ' amount-box--touched' : ''}`}
+      placeholder="Enter Amount"
+      inputMode="numeric"
+      autoComplete="off"
+      prefix={<Landmark size={20} aria-hidden />}
+      suffix={p.message !== '' && <InfoPopup key={p.message} text={p.message} testId="amount-message" />}
+      testId={p.testId}
+      value={p.value}
+      onFocus={p.onTouch}
+      onText={(v) => (p.onText ? p.onText(v) : p.onChange(digitsOnly(v)))}
+    />
   );
 }
 
@@ -81,14 +145,14 @@ function WhatsAppMark() {
 export function ContactButtons(p: { onWhatsApp: () => void; onCall: () => void }) {
   return (
     <div className="wallet-contact-row">
-      <button type="button" className="wallet-contact-button" onClick={p.onWhatsApp}>
+      <Button className="wallet-contact-button" onClick={p.onWhatsApp}>
         <WhatsAppMark />
         Whatsapp
-      </button>
-      <button type="button" className="wallet-contact-button" onClick={p.onCall}>
+      </Button>
+      <Button className="wallet-contact-button" onClick={p.onCall}>
         <Phone size={18} aria-hidden />
         Call
-      </button>
+      </Button>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { log } from '../../log';
+import { Button } from '../../mywidgets/ui';
 import { nav } from '../../nav';
 
 /** Runs one server call; a transport failure counts as no answer, like a refused call. */
@@ -19,14 +20,8 @@ export function errorText(e: unknown): string {
 /** The app bar's back arrow; only the top screen can be tapped. */
 export function BackButton() {
   return (
-    <button
-      type="button"
-      className="icon-button"
-      aria-label="Back"
-      data-testid="back"
-      onClick={() => nav.pop()}
-    >
+    <Button variant="icon" className="icon-button" aria-label="Back" testId="back" onClick={() => nav.pop()}>
       <ArrowLeft size={24} color="#fff" aria-hidden />
-    </button>
+    </Button>
   );
 }

@@ -13,106 +13,128 @@ import {
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav } from '../../nav';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
+import { ResultDialog } from './walletParts';
 import type { BankFields, WithdrawMode } from './withdrawRules';
+
+/** What the request form reads and calls: the withdrawal screen's state (not imported, so no circle). */
+export interface RequestFormState {
+  withdrawMode: WithdrawMode;
+  holderName: string;
+  paymentNumber: string;
+  showPaytm: boolean;
+  showGpay: boolean;
+  showPhonepe: boolean;
+  formErrors: Record<string, string>;
+  setMode(m: WithdrawMode): void;
+  setHolderName(v: string): void;
+  setPaymentNumber(v: string): void;
+  sendRequest(): Promise<void>;
+}
+
+/** The round mark of a refusal (red cross) or a success (green tick). */
+function Badge({ tone }: { tone: 'red' | 'green' }) {
+  const Mark = tone === 'red' ? CircleX : CircleCheck;
+  return (
+    <span className={`wallet-dialog__badge wallet-dialog__badge--${tone}`}>
+      <Mark size={40} color={tone === 'red' ? '#c62828' : '#2e7d32'} aria-hidden />
+    </span>
+  );
+}
 
 function ClosedWindowCard(p: { start: string; end: string; onOk: () => void }) {
   return (
-    <div
-      className="wallet-card"
-      role="alertdialog"
-      aria-label="Cannot withdraw at this time."
-      data-testid="withdraw-closed"
+    <ResultDialog
+      className="wallet-dialog"
+      label="Cannot withdraw at this time."
+      testId="withdraw-closed"
+      icon={<Badge tone="red" />}
+      ok="ok"
+      okLook="foot"
+      onOk={p.onOk}
     >
-      <span className="wallet-card__badge wallet-card__badge--red">
-        <CircleX size={40} color="#c62828" aria-hidden />
-      </span>
-      <div className="wallet-card__alert">Cannot withdraw at this time.</div>
-      <div className="wallet-card__row">
+      <div className="wallet-dialog__alert">Cannot withdraw at this time.</div>
+      <div className="wallet-dialog__row">
         Open Time : <b>{p.start}</b>
       </div>
       <hr className="wallet-divider" />
-      <div className="wallet-card__row">
+      <div className="wallet-dialog__row">
         Close Time : <b>{p.end}</b>
       </div>
-      <button type="button" className="wallet-button wallet-button--full" onClick={p.onOk}>
-        ok
-      </button>
-    </div>
+    </ResultDialog>
   );
 }
 
 function SwitchedOffCard(p: { text: string; onOk: () => void }) {
   return (
-    <div className="wallet-card" role="alertdialog" aria-label={p.text} data-testid="withdraw-off">
-      <OctagonAlert size={50} color="var(--myPrimaryColor)" aria-hidden />
-      <div className="wallet-card__alert wallet-card__alert--big">{p.text}</div>
-      <button type="button" className="wallet-button wallet-button--ok" onClick={p.onOk}>
-        OK
-      </button>
-    </div>
+    <ResultDialog
+      className="wallet-dialog"
+      testId="withdraw-off"
+      icon={<OctagonAlert size={50} color="var(--myPrimaryColor)" aria-hidden />}
+      message={<span className="wallet-dialog__alert wallet-dialog__alert--big">{p.text}</span>}
+      ok="OK"
+      onOk={p.onOk}
+    />
   );
 }
 
 function TermsCard(p: { rules: string[]; onAccept: () => void }) {
   return (
-    <div
-      className="wallet-card wallet-card--flush"
-      role="dialog"
-      aria-label="Terms & Conditions"
-      data-testid="withdraw-terms"
+    <DialogFrame
+      className="wallet-dialog--flush"
+      label="Terms & Conditions"
+      title={p.rules.length > 0 ? 'Terms & Conditions' : undefined}
+      testId="withdraw-terms"
+      actions={
+        <Button
+          variant="filled"
+          tone="dark"
+          className="wallet-button wallet-button--wide"
+          onClick={p.onAccept}
+        >
+          ACCEPT
+        </Button>
+      }
     >
-      {p.rules.length > 0 && <div className="wallet-card__header">Terms &amp; Conditions</div>}
-      <div className="wallet-card__rules">
+      <div className="wallet-dialog__rules">
         {p.rules.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rules may repeat and never reorder
-          <div key={i} className="wallet-card__rule">
+          <div key={i} className="wallet-dialog__rule">
             {r}
           </div>
         ))}
       </div>
-      <button type="button" className="wallet-button wallet-button--wide" onClick={p.onAccept}>
-        ACCEPT
-      </button>
-    </div>
+    </DialogFrame>
   );
 }
 
 function SuccessCard(p: { onOk: () => void }) {
   return (
-    <div
-      className="wallet-card"
-      role="alertdialog"
-      aria-label="withdrawal request successful"
-      data-testid="withdraw-success"
-    >
-      <span className="wallet-card__badge wallet-card__badge--green">
-        <CircleCheck size={40} color="#2e7d32" aria-hidden />
-      </span>
-      <div className="wallet-card__title">withdrawal request successful</div>
-      <button type="button" className="wallet-button" onClick={p.onOk}>
-        OK
-      </button>
-    </div>
+    <ResultDialog
+      className="wallet-dialog"
+      testId="withdraw-success"
+      icon={<Badge tone="green" />}
+      message="withdrawal request successful"
+      ok="OK"
+      onOk={p.onOk}
+    />
   );
 }
 
 function FillBankCard(p: { lines: string[]; onOk: () => void }) {
   return (
-    <div
-      className="wallet-card"
-      role="alertdialog"
-      aria-label="Please Fill Bank Detail"
-      data-testid="fill-bank-detail"
-    >
-      <BankAccountPicture size={100} />
-      <div className="wallet-card__green">Please Fill Bank Detail</div>
-      <div className="wallet-card__lines">{p.lines.join('')}</div>
-      <button type="button" className="text-button" onClick={p.onOk}>
-        OK
-      </button>
-    </div>
+    <ResultDialog
+      className="wallet-dialog"
+      testId="fill-bank-detail"
+      icon={<BankAccountPicture size={100} />}
+      title={<span className="wallet-dialog__green">Please Fill Bank Detail</span>}
+      message={<span className="wallet-dialog__lines">{p.lines.join('')}</span>}
+      ok="OK"
+      okLook="text"
+      onOk={p.onOk}
+    />
   );
 }
 
@@ -140,14 +162,23 @@ function WithdrawDetailCard(p: {
 }) {
   const icon = (n: ReactNode) => <span className="bank-info-row__icon">{n}</span>;
   return (
-    <div
-      className="wallet-card wallet-card--flush"
-      role="dialog"
-      aria-label="Withdraw Detail"
-      data-testid="withdraw-detail"
+    <DialogFrame
+      className="wallet-dialog--flush"
+      title="Withdraw Detail"
+      testId="withdraw-detail"
+      actions={
+        <Button
+          variant="filled"
+          tone="dark"
+          className="wallet-button wallet-button--foot"
+          onClick={p.onSubmit}
+          testId="submit-request"
+        >
+          Submit Request
+        </Button>
+      }
     >
-      <div className="wallet-card__header">Withdraw Detail</div>
-      <div className="wallet-card__rows">
+      <div className="wallet-dialog__rows">
         <BankInfoRow
           label="Account Holder Name"
           icon={icon(<User size={18} />)}
@@ -158,42 +189,19 @@ function WithdrawDetailCard(p: {
         <BankInfoRow label="IFSC Code" icon={null} value={p.bank.ifsc} />
         <BankInfoRow label="Withdraw Amount" icon={icon(<IndianRupee size={18} />)} value={p.amount} />
       </div>
-      <div className="wallet-card__buttons">
-        <button type="button" className="text-button text-button--red" onClick={p.onCancel}>
+      <div className="wallet-dialog__buttons">
+        <Button variant="text" className="wallet-text--red" onClick={p.onCancel}>
           Cancel
-        </button>
-        <button type="button" className="text-button text-button--black" onClick={p.onChange}>
+        </Button>
+        <Button variant="text" className="wallet-text--black" onClick={p.onChange}>
           Change Bank
-        </button>
+        </Button>
       </div>
-      <button
-        type="button"
-        className="wallet-button wallet-button--full"
-        onClick={p.onSubmit}
-        data-testid="submit-request"
-      >
-        Submit Request
-      </button>
-    </div>
+    </DialogFrame>
   );
 }
 
-/** What the request dialog reads and calls of the withdrawal screen's state. */
-export interface RequestDialogState {
-  readonly withdrawMode: WithdrawMode;
-  readonly paymentNumber: string;
-  readonly holderName: string;
-  readonly showPaytm: boolean;
-  readonly showGpay: boolean;
-  readonly showPhonepe: boolean;
-  readonly formErrors: Record<string, string>;
-  setMode(m: WithdrawMode): void;
-  setPaymentNumber(v: string): void;
-  setHolderName(v: string): void;
-  sendRequest(): Promise<void>;
-}
-
-const MODE_ITEMS: { mode: WithdrawMode; label: string; shown: (s: RequestDialogState) => boolean }[] = [
+const MODE_ITEMS: { mode: WithdrawMode; label: string; shown: (s: RequestFormState) => boolean }[] = [
   { mode: 'no', label: 'Mode', shown: () => true },
   { mode: 'paytm', label: 'Paytm', shown: (s) => s.showPaytm },
   { mode: 'gpay', label: 'GPay', shown: (s) => s.showGpay },
@@ -216,16 +224,15 @@ function modeIcon(mode: WithdrawMode): ReactNode {
   }
 }
 
-const RequestDialog = observer(function RequestDialog({ s }: { s: RequestDialogState }) {
+const RequestDialog = observer(function RequestDialog({ s }: { s: RequestFormState }) {
   const e = s.formErrors;
   return (
-    <div
-      className="text-dialog request-dialog"
-      role="dialog"
-      aria-label="Withdrawal Request"
-      data-testid="withdraw-request"
+    <DialogFrame
+      layout="text"
+      className="request-dialog"
+      title="Withdrawal Request"
+      testId="withdraw-request"
     >
-      <div className="text-dialog__title">Withdrawal Request</div>
       <form
         className="request-form"
         noValidate
@@ -234,12 +241,15 @@ const RequestDialog = observer(function RequestDialog({ s }: { s: RequestDialogS
           void s.sendRequest();
         }}
       >
-        <label className="request-field">
-          <span className="request-field__box">
+        {/* A native list of modes: the phone's own picker, which no text field can draw. */}
+        <div className="request-mode">
+          <span className={`ui-field__box request-mode__box${e.mode ? ' ui-field__box--error' : ''}`}>
             {modeIcon(s.withdrawMode)}
             <select
-              className="request-field__input"
+              className="request-mode__input"
               aria-label="Payment Mode"
+              aria-invalid={e.mode ? true : undefined}
+              aria-describedby={e.mode ? modeErrorId : undefined}
               data-testid="withdraw-mode"
               value={s.withdrawMode}
               onChange={(ev) => s.setMode(ev.target.value as WithdrawMode)}
@@ -251,48 +261,47 @@ const RequestDialog = observer(function RequestDialog({ s }: { s: RequestDialogS
               ))}
             </select>
           </span>
-          {e.mode && <span className="request-field__error">{e.mode}</span>}
-        </label>
+          {e.mode && (
+            <span id={modeErrorId} className="ui-field__error" role="alert">
+              {e.mode}
+            </span>
+          )}
+        </div>
         {s.withdrawMode !== 'bank' && (
           <>
-            <label className="request-field">
-              <span className="request-field__box">
-                <User size={20} aria-hidden />
-                <input
-                  className="request-field__input"
-                  placeholder="Account Holder Name"
-                  aria-label="Account Holder Name"
-                  data-testid="withdraw-holder"
-                  value={s.holderName}
-                  onChange={(ev) => s.setHolderName(ev.target.value)}
-                />
-              </span>
-              {e.name && <span className="request-field__error">{e.name}</span>}
-            </label>
-            <label className="request-field">
-              <span className="request-field__box">
-                <Smartphone size={20} aria-hidden />
-                <input
-                  className="request-field__input"
-                  placeholder="Payment Number"
-                  aria-label="Payment Number"
-                  inputMode="numeric"
-                  data-testid="withdraw-number"
-                  value={s.paymentNumber}
-                  onChange={(ev) => s.setPaymentNumber(ev.target.value)}
-                />
-              </span>
-              {e.number && <span className="request-field__error">{e.number}</span>}
-            </label>
+            <TextField
+              placeholder="Account Holder Name"
+              prefix={<User size={20} aria-hidden />}
+              testId="withdraw-holder"
+              value={s.holderName}
+              error={e.name}
+              onText={s.setHolderName}
+            />
+            <TextField
+              placeholder="Payment Number"
+              inputMode="numeric"
+              prefix={<Smartphone size={20} aria-hidden />}
+              testId="withdraw-number"
+              value={s.paymentNumber}
+              error={e.number}
+              onText={s.setPaymentNumber}
+            />
           </>
         )}
-        <button type="submit" className="wallet-button wallet-button--box" data-testid="send-request">
+        <Button
+          type="submit"
+          variant="filled"
+          className="wallet-button wallet-button--box"
+          testId="send-request"
+        >
           Send Request
-        </button>
+        </Button>
       </form>
-    </div>
+    </DialogFrame>
   );
 });
+
+const modeErrorId = 'withdraw-mode-error';
 
 export function showClosedWindowDialog(start: string, end: string, onOk: () => void): DialogHandle {
   return nav.showDialog('withdrawClosed', <ClosedWindowCard start={start} end={end} onOk={onOk} />, {
@@ -333,6 +342,6 @@ export function showWithdrawDetailDialog(
   });
 }
 
-export function showRequestDialog(s: RequestDialogState): DialogHandle {
+export function showRequestDialog(s: RequestFormState): DialogHandle {
   return nav.showDialog('withdrawRequest', <RequestDialog s={s} />, { barrier: 'dim' });
 }

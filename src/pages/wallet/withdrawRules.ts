@@ -89,4 +89,5 @@ export function requestFormErrors(mode: string, name: string, number: string): R
   return errors;
 }
 
+/** The payment mode chosen in the request form; 'no' until one is picked. */
 export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
