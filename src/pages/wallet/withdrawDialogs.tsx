@@ -243,7 +243,7 @@ const RequestDialog = observer(function RequestDialog({ s }: { s: RequestFormSta
       >
         {/* A native list of modes: the phone's own picker, which no text field can draw. */}
         <div className="request-mode">
-          <span className={`ui-field__box request-mode__box${e.mode ? ' ui-field__box--error' : ''}`}>
+          <label className={`ui-field__box request-mode__box${e.mode ? ' ui-field__box--error' : ''}`}>
             {modeIcon(s.withdrawMode)}
             <select
               className="request-mode__input"
@@ -260,7 +260,7 @@ const RequestDialog = observer(function RequestDialog({ s }: { s: RequestFormSta
                 </option>
               ))}
             </select>
-          </span>
+          </label>
           {e.mode && (
             <span id={modeErrorId} className="ui-field__error" role="alert">
               {e.mode}
