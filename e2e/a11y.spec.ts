@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fromDrawer, homeAfterStartDialogs, homeWithDialogsClosed, preparePlatform, route } from './helpers';
+import {
+  fromDrawer,
+  homeAfterStartDialogs,
+  homeWithDialogsClosed,
+  openBetMenu,
+  preparePlatform,
+  route,
+  startAtBetStart,
+} from './helpers';
 
 const focusedIn = (page: import('@playwright/test').Page, selector: string) =>
   page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector);
@@ -42,6 +50,18 @@ const drawerScreen =
     await fromDrawer(page, entry, routeName);
   };
 
+/** A screen of a bet-menu tile, at the bet tests' time when every half is open. */
+const betScreen =
+  (tile: string | null, routeName: string): Open =>
+  async (page) => {
+    await startAtBetStart(page, page.request);
+    await openBetMenu(page, 'LOTUS DAY');
+    if (tile === null) return;
+    await page.getByTestId(`tile-${tile}`).click();
+    await expect(route(page, routeName)).toBeVisible();
+    await expect(page.getByTestId('wallet-amount')).toHaveText('5000.0');
+  };
+
 // One row per screen: its name and how to reach it.
 const SCREENS: [string, Open][] = [
   [
@@ -70,7 +90,15 @@ const SCREENS: [string, Open][] = [
   ['notifications', drawerScreen('Notification', 'PersolNotifiaction')],
 ];
 
-for (const [name, open] of SCREENS) {
+// The bet screens, in the server's zone as the bet tests run them.
+const BET_SCREENS: [string, Open][] = [
+  ['the bet menu', betScreen(null, 'GameTypeSelect')],
+  ['a grid bet screen (single pana)', betScreen('Single Pana', 'SinglePanaPage')],
+  ['a motor screen (SP motor)', betScreen('SP Motor', 'SPMotor')],
+  ['the easy and bulk host (jodi bulk)', betScreen('Jodi Bulk', 'BetWithEasyBulkModePage')],
+];
+
+function axeRow(name: string, open: Open) {
   test(`axe finds nothing serious on ${name}`, async ({ page }) => {
     await preparePlatform(page);
     await open(page);
@@ -83,3 +111,10 @@ for (const [name, open] of SCREENS) {
     expect(serious).toEqual([]);
   });
 }
+
+for (const [name, open] of SCREENS) axeRow(name, open);
+
+test.describe('bet screens', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  for (const [name, open] of BET_SCREENS) axeRow(name, open);
+});
