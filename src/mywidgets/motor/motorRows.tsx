@@ -1,7 +1,7 @@
 // The generated rows of the motor screens: their records, the rows table and the bottom bar.
-import { Trash2 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { MyTableCell, MyTableHeadCell } from '../bet/cells';
+import { DeleteRowButton, MyTableCell, RowsTableHead } from '../bet/cells';
+import { Button } from '../ui';
 import './motorRows.css';
 
 /** A generated pana that carries the game type of its digits into its bet. */
@@ -46,29 +46,17 @@ export const MotorRowsTable = observer(function MotorRowsTable<R extends object>
 }) {
   return (
     <div className="motor-table" data-testid="motor-rows">
-      <div className="motor-table__head">
-        <MyTableHeadCell text={firstHead} />
-        <MyTableHeadCell text="Point" />
-        <MyTableHeadCell text="Type" />
-        <MyTableHeadCell text="Delete" />
-      </div>
+      <RowsTableHead heads={[firstHead, 'Point', 'Type', 'Delete']} />
       <div className="motor-table__scroll">
         {rows.map((r) => {
           const v = view(r);
           return (
-            <div className="motor-table__card" key={keyOf(r)} data-testid="motor-row">
+            <div className="rows-table__card" key={keyOf(r)} data-testid="motor-row">
               <MyTableCell value={v.number} />
               <MyTableCell value={v.points} />
               <MyTableCell value={half} />
               <MyTableCell>
-                <button
-                  type="button"
-                  className="motor-table__delete"
-                  aria-label={`Delete ${v.number}`}
-                  onClick={() => onDelete(r)}
-                >
-                  <Trash2 size={22} color="#d32f2f" aria-hidden />
-                </button>
+                <DeleteRowButton label={`Delete ${v.number}`} onDelete={() => onDelete(r)} />
               </MyTableCell>
             </div>
           );
@@ -97,9 +85,9 @@ export function MotorBottomBar({
         <span>Points</span>
         <span data-testid="motor-points">{points}</span>
       </div>
-      <button type="button" className="motor-bar__submit" onClick={onSubmit}>
+      <Button variant="filled" tone="dark" className="bet-button motor-bar__submit" onClick={onSubmit}>
         SUBMIT
-      </button>
+      </Button>
     </div>
   );
 }
