@@ -76,7 +76,7 @@ export function MotorBottomBar({
   onSubmit: () => void;
 }) {
   return (
-    <div className="motor-bar" data-testid="motor-bar">
+    <div className="bet-bottom-bar motor-bar" data-testid="motor-bar">
       <div className="motor-bar__pair">
         <span>Bids</span>
         <span data-testid="motor-bids">{bids}</span>

@@ -59,7 +59,7 @@ export function BulkBottomBar({
   onSubmit: () => void;
 }) {
   return (
-    <div className="bulk-bar">
+    <div className="bet-bottom-bar bulk-bar">
       <div className="bulk-bar__count">
         <div>Bids</div>
         <div data-testid="bulk-bids">{bids}</div>

@@ -309,7 +309,7 @@ export const MotorScreen = observer(function MotorScreen({
         >
           <PointsField state={s} />
         </EntryRow>
-        <div className="motor-add-row">
+        <div className="add-row motor-add-row">
           <span />
           <Button variant="filled" tone="dark" className="bet-button" onClick={add}>
             {settings.addLabel ?? 'Add'}

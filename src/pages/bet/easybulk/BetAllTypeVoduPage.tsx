@@ -163,7 +163,7 @@ export const BetAllTypeVoduPage = observer(function BetAllTypeVoduPage(p: EasyPa
           onChange={(e) => s.setPointsText(e.target.value)}
           mark={s.pointsHint !== '' && <HintMark text={s.pointsHint} testId="points-hint" />}
         />
-        <div className="easy-add-row">
+        <div className="add-row easy-add-row">
           <span />
           <Button variant="filled" className="bet-button" onClick={() => s.addPressed()}>
             Add

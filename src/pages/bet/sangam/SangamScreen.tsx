@@ -243,7 +243,7 @@ export const SangamScreen = observer(function SangamScreen({
 }) {
   const [f1, f2] = s.spec.fields;
   const add = (
-    <Button variant="filled" className="bet-button sangam-add" onClick={() => s.addSangamRow()}>
+    <Button variant="filled" className="bet-button" onClick={() => s.addSangamRow()}>
       Add
     </Button>
   );
@@ -302,9 +302,9 @@ export const SangamScreen = observer(function SangamScreen({
           >
             <PointsField state={s} />
           </EntryRow>
-          {s.spec.addInCard && <div className="sangam-add-row">{add}</div>}
+          {s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
         </div>
-        {!s.spec.addInCard && <div className="sangam-add-row">{add}</div>}
+        {!s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
         <div className="sangam-list" data-testid="sangam-rows">
           <RowsTableHead heads={['Sangam', 'Amount', 'Delete']} />
           {s.rows.map((r, i) => (
