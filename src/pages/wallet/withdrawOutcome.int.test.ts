@@ -9,8 +9,8 @@ import { createFakePlatform } from '../../platform/fake';
 import { GameResultService } from '../../services/GameResultService';
 import { setRequestTimeoutForTests } from '../../services/ServerCall';
 import { serverClock } from '../../services/serverClock';
-import { type Kit, startKit } from '../../testing/serverTestKit';
 import { localStore } from '../../store';
+import { type Kit, startKit } from '../../testing/serverTestKit';
 import {
   _AddWidthdrawPageState,
   FAILED_TEXT,
