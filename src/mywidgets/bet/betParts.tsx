@@ -6,7 +6,7 @@ import { useBackHandler } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
 import { myPrimaryColorDark } from '../../utils/mycontant';
-import { Button, DialogFrame } from '../ui';
+import { Button, DialogFrame, ListItem, ScrollList } from '../ui';
 import { FailedAnimation, SuccessAnimation } from './BetAnimations';
 import { ExpendedCenterText, type PlayTextRow, ShowGamePlayText } from './cells';
 import './bet.css';
@@ -121,13 +121,15 @@ export function BetConfirmDialogView(p: ConfirmDialogProps) {
         <ExpendedCenterText text="Points" />
         <ExpendedCenterText text="Type" />
       </div>
-      <div className="confirm-dialog__rows">
+      <ScrollList label="Bids" role="list" className="confirm-dialog__rows">
         {p.rows.map((r, i) => (
           // rows are fixed for the dialog's life; a number may repeat, so the place is the key
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <ShowGamePlayText key={i} {...r} />
+          <ListItem key={i}>
+            <ShowGamePlayText {...r} />
+          </ListItem>
         ))}
-      </div>
+      </ScrollList>
       <div className="confirm-dialog__pairs">
         <Pair label="Total Bids" value={String(p.totalBids)} testId="confirm-count" />
         <Pair label={'Total Bid\nAmount'} value={String(p.totalAmount)} testId="confirm-total" />

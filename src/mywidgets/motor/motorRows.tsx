@@ -1,7 +1,7 @@
 // The generated rows of the motor screens: their records, the rows table and the bottom bar.
 import { observer } from 'mobx-react-lite';
 import { DeleteRowButton, MyTableCell, RowsTableHead } from '../bet/cells';
-import { Button } from '../ui';
+import { Button, ListItem, ScrollList } from '../ui';
 import './motorRows.css';
 
 /** A generated pana that carries the game type of its digits into its bet. */
@@ -47,21 +47,21 @@ export const MotorRowsTable = observer(function MotorRowsTable<R extends object>
   return (
     <div className="motor-table" data-testid="motor-rows">
       <RowsTableHead heads={[firstHead, 'Point', 'Type', 'Delete']} />
-      <div className="motor-table__scroll">
+      <ScrollList label="Bids" role="list" className="motor-table__scroll">
         {rows.map((r) => {
           const v = view(r);
           return (
-            <div className="rows-table__card" key={keyOf(r)} data-testid="motor-row">
+            <ListItem className="rows-table__card" key={keyOf(r)} testId="motor-row">
               <MyTableCell value={v.number} />
               <MyTableCell value={v.points} />
               <MyTableCell value={half} />
               <MyTableCell>
                 <DeleteRowButton label={`Delete ${v.number}`} onDelete={() => onDelete(r)} />
               </MyTableCell>
-            </div>
+            </ListItem>
           );
         })}
-      </div>
+      </ScrollList>
     </div>
   );
 });
