@@ -88,12 +88,7 @@ export function HalfDialogView({
 
 /** The plain message dialog titled "Alert", without buttons. */
 export function AlertDialogView({ title, text }: { title: string; text: string }) {
-  return (
-    <div className="alert-dialog" role="alertdialog" aria-label={title} data-testid="alert-dialog">
-      <div className="alert-dialog__title">{title}</div>
-      <div className="alert-dialog__text">{text}</div>
-    </div>
-  );
+  return <DialogFrame layout="text" testId="alert-dialog" title={title} message={text} />;
 }
 
 export interface ConfirmDialogProps {
