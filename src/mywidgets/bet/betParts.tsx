@@ -6,7 +6,7 @@ import { useBackHandler } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
 import { myPrimaryColorDark } from '../../utils/mycontant';
-import { Button, DialogFrame, ListItem, ScrollList } from '../ui';
+import { Button, Card, DialogFrame, ListItem, ScrollList } from '../ui';
 import { FailedAnimation, SuccessAnimation } from './BetAnimations';
 import { ExpendedCenterText, type PlayTextRow, ShowGamePlayText } from './cells';
 import './bet.css';
@@ -33,10 +33,10 @@ export function BackButton({ onBack }: { onBack: () => void }) {
 /** Today's date as dd-MM-yyyy, read each time it is drawn. */
 export function DateCard() {
   return (
-    <div className="date-card" data-testid="date-card">
+    <Card className="date-card" testId="date-card">
       <CalendarDays size={20} aria-hidden />
       <span>{format(new Date(), 'dd-MM-yyyy')}</span>
-    </div>
+    </Card>
   );
 }
 

@@ -17,7 +17,7 @@ import {
   TextFieldController,
 } from '../../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../../mywidgets/InfoPopup';
-import { Button } from '../../../mywidgets/ui';
+import { Button, Card } from '../../../mywidgets/ui';
 import { PlayBet } from '../../../services/PlayBet';
 import { panaList } from '../../../utils/pana_list';
 import {
@@ -270,7 +270,7 @@ export const SangamScreen = observer(function SangamScreen({
       }
     >
       <div className="sangam-body" onPointerDown={unfocus}>
-        <div className="sangam-card">
+        <Card className="sangam-card">
           <EntryRow
             label={f1.label}
             hint={s.topInvalid && <InfoPopup text={invalidText(f1)} testId="top-hint" />}
@@ -303,7 +303,7 @@ export const SangamScreen = observer(function SangamScreen({
             <PointsField state={s} />
           </EntryRow>
           {s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
-        </div>
+        </Card>
         {!s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
         <div className="sangam-list" data-testid="sangam-rows">
           <RowsTableHead heads={['Sangam', 'Amount', 'Delete']} />
