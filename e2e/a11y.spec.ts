@@ -6,8 +6,10 @@ import {
   homeAfterStartDialogs,
   homeWithDialogsClosed,
   logInAsDemo,
+  openBetMenu,
   preparePlatform,
   route,
+  startAtBetStart,
 } from './helpers';
 
 const focusedIn = (page: import('@playwright/test').Page, selector: string) =>
@@ -113,6 +115,18 @@ const history =
     await expect(route(page, routeName).getByTestId('history-row').first()).toBeVisible();
   };
 
+/** A screen of a bet-menu tile, at the bet tests' time when every half is open. */
+const betScreen =
+  (tile: string | null, routeName: string): Open =>
+  async (page) => {
+    await startAtBetStart(page, page.request);
+    await openBetMenu(page, 'LOTUS DAY');
+    if (tile === null) return;
+    await page.getByTestId(`tile-${tile}`).click();
+    await expect(route(page, routeName)).toBeVisible();
+    await expect(page.getByTestId('wallet-amount')).toHaveText('5000.0');
+  };
+
 // One row per screen: its name, how to reach it, and 'axe only' while its tap targets are not
 // yet all 44 × 44 (a screen is done when axe finds nothing serious and every target is big enough).
 const SCREENS: [string, Open, 'axe only'?][] = [
@@ -176,7 +190,15 @@ const SCREENS: [string, Open, 'axe only'?][] = [
   ['withdraw fund history', fromFunds('Withdraw Fund History', 'WithdrawPointHistory')],
 ];
 
-for (const [name, open, axeOnly] of SCREENS) {
+// The bet screens, in the server's zone as the bet tests run them.
+const BET_SCREENS: [string, Open, 'axe only'?][] = [
+  ['the bet menu', betScreen(null, 'GameTypeSelect')],
+  ['a grid bet screen (single pana)', betScreen('Single Pana', 'SinglePanaPage')],
+  ['a motor screen (SP motor)', betScreen('SP Motor', 'SPMotor')],
+  ['the easy and bulk host (jodi bulk)', betScreen('Jodi Bulk', 'BetWithEasyBulkModePage')],
+];
+
+function axeRow(name: string, open: Open, axeOnly?: 'axe only') {
   test(`axe finds nothing serious on ${name}${axeOnly ? '' : ', and every tap target is 44 px'}`, async ({
     page,
   }) => {
@@ -192,6 +214,13 @@ for (const [name, open, axeOnly] of SCREENS) {
     if (!axeOnly) expect(await smallTargets(page)).toEqual([]);
   });
 }
+
+for (const [name, open, axeOnly] of SCREENS) axeRow(name, open, axeOnly);
+
+test.describe('bet screens', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  for (const [name, open, axeOnly] of BET_SCREENS) axeRow(name, open, axeOnly);
+});
 
 test("the app bar's buttons on home, the bell among them, take a 44 px tap", async ({ page }) => {
   await preparePlatform(page);

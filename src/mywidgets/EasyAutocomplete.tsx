@@ -182,7 +182,7 @@ export const EasyAutocomplete = observer(function EasyAutocomplete(p: EasyAutoco
     <>
       <input
         ref={input}
-        className="easy-autocomplete"
+        className="bet-field"
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"

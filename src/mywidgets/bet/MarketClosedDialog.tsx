@@ -1,16 +1,19 @@
+import { DialogFrame } from '../ui';
 import { FailedAnimation } from './BetAnimations';
+import { ResultOkButton } from './betParts';
 import './bet.css';
 
 /** "Market Closed": its button is the only way out. */
 export function MarketClosedDialogView({ onOk }: { onOk: () => void }) {
   return (
-    <div className="result-box" role="alertdialog" aria-label="Market Closed" data-testid="market-closed">
-      <FailedAnimation />
-      <div className="result-box__title text-red">Market Closed</div>
-      <div className="result-box__text">The market is now closed.</div>
-      <button type="button" className="result-box__ok" onClick={onOk}>
-        OK
-      </button>
-    </div>
+    <DialogFrame
+      layout="card"
+      className="result-box"
+      testId="market-closed"
+      icon={<FailedAnimation />}
+      title={<span className="text-red">Market Closed</span>}
+      message="The market is now closed."
+      actions={<ResultOkButton label="OK" onOk={onOk} />}
+    />
   );
 }

@@ -6,6 +6,7 @@ import { useBackHandler } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
 import { myPrimaryColorDark } from '../../utils/mycontant';
+import { Button, Card, DialogFrame, ListItem, ScrollList } from '../ui';
 import { FailedAnimation, SuccessAnimation } from './BetAnimations';
 import { ExpendedCenterText, type PlayTextRow, ShowGamePlayText } from './cells';
 import './bet.css';
@@ -32,10 +33,10 @@ export function BackButton({ onBack }: { onBack: () => void }) {
 /** Today's date as dd-MM-yyyy, read each time it is drawn. */
 export function DateCard() {
   return (
-    <div className="date-card" data-testid="date-card">
+    <Card className="date-card" testId="date-card">
       <CalendarDays size={20} aria-hidden />
       <span>{format(new Date(), 'dd-MM-yyyy')}</span>
-    </div>
+    </Card>
   );
 }
 
@@ -87,12 +88,7 @@ export function HalfDialogView({
 
 /** The plain message dialog titled "Alert", without buttons. */
 export function AlertDialogView({ title, text }: { title: string; text: string }) {
-  return (
-    <div className="alert-dialog" role="alertdialog" aria-label={title} data-testid="alert-dialog">
-      <div className="alert-dialog__title">{title}</div>
-      <div className="alert-dialog__text">{text}</div>
-    </div>
-  );
+  return <DialogFrame layout="text" testId="alert-dialog" title={title} message={text} />;
 }
 
 export interface ConfirmDialogProps {
@@ -120,13 +116,15 @@ export function BetConfirmDialogView(p: ConfirmDialogProps) {
         <ExpendedCenterText text="Points" />
         <ExpendedCenterText text="Type" />
       </div>
-      <div className="confirm-dialog__rows">
+      <ScrollList label="Bids" role="list" className="confirm-dialog__rows">
         {p.rows.map((r, i) => (
           // rows are fixed for the dialog's life; a number may repeat, so the place is the key
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <ShowGamePlayText key={i} {...r} />
+          <ListItem key={i}>
+            <ShowGamePlayText {...r} />
+          </ListItem>
         ))}
-      </div>
+      </ScrollList>
       <div className="confirm-dialog__pairs">
         <Pair label="Total Bids" value={String(p.totalBids)} testId="confirm-count" />
         <Pair label={'Total Bid\nAmount'} value={String(p.totalAmount)} testId="confirm-total" />
@@ -152,12 +150,12 @@ export function BetConfirmDialogView(p: ConfirmDialogProps) {
         </div>
       )}
       <div className="confirm-dialog__buttons">
-        <button type="button" className="confirm-dialog__cancel" onClick={p.onCancel}>
+        <Button variant="filled" className="confirm-dialog__cancel" onClick={p.onCancel}>
           Cancel
-        </button>
-        <button type="button" className="confirm-dialog__submit" onClick={p.onSubmit}>
+        </Button>
+        <Button variant="filled" onClick={p.onSubmit}>
           Submit Bet
-        </button>
+        </Button>
       </div>
     </div>
   );
@@ -201,15 +199,35 @@ export function BetResultDialogView({
   const ok = useCallback(() => onOk(), [onOk]);
   useBackHandler(ok);
   return (
-    <div className="result-box" role="alertdialog" data-testid={success ? 'bet-success' : 'bet-failed'}>
-      {success ? <SuccessAnimation /> : <FailedAnimation />}
-      <div className={success ? 'text-green' : 'text-red'}>
-        {success ? 'Your Bids Placed Successfully' : 'Your Bids Placed Failed'}
-      </div>
-      <button type="button" className="result-box__ok" onClick={onOk}>
-        {buttonLabel}
-      </button>
-    </div>
+    <DialogFrame
+      layout="card"
+      className="result-box result-box--plain"
+      testId={success ? 'bet-success' : 'bet-failed'}
+      icon={success ? <SuccessAnimation /> : <FailedAnimation />}
+      message={
+        <span className={success ? 'text-green' : 'text-red'}>
+          {success ? 'Your Bids Placed Successfully' : 'Your Bids Placed Failed'}
+        </span>
+      }
+      actions={<ResultOkButton label={buttonLabel} onOk={onOk} />}
+    />
+  );
+}
+
+/** The one button of a result box: drawn 250 by 35, touched at a finger's height. */
+export function ResultOkButton({
+  label,
+  onOk,
+  disabled,
+}: {
+  label: string;
+  onOk: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button variant="filled" compact className="result-box__ok" disabled={disabled} onClick={onOk}>
+      {label}
+    </Button>
   );
 }
 
@@ -230,18 +248,18 @@ export const BetUnknownDialogView = observer(function BetUnknownDialogView({
   useBackHandler(ok);
   const money = localStore.get('money') ?? 0;
   return (
-    <div className="result-box" role="alertdialog" aria-label="No answer" data-testid="bet-unknown">
-      <CloudOff size={64} color="#F57C00" aria-hidden />
-      <div className="result-box__title">The server did not answer</div>
-      <div className="result-box__text">
-        Your bids may have been placed. Check My Bids before you bid again.
-      </div>
+    <DialogFrame
+      layout="card"
+      className="result-box"
+      testId="bet-unknown"
+      icon={<CloudOff size={64} color="#F57C00" aria-hidden />}
+      title="The server did not answer"
+      message="Your bids may have been placed. Check My Bids before you bid again."
+      actions={<ResultOkButton label={buttonLabel} onOk={onOk} disabled={view.refreshing} />}
+    >
       <div className="result-box__text" data-testid="bet-unknown-wallet">
         {view.refreshing ? 'Refreshing your balance…' : `Wallet balance: ${formatReal(money)}`}
       </div>
-      <button type="button" className="result-box__ok" disabled={view.refreshing} onClick={onOk}>
-        {buttonLabel}
-      </button>
-    </div>
+    </DialogFrame>
   );
 });

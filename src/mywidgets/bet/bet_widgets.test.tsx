@@ -2,11 +2,29 @@ import { observable } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../nav';
-import { MyTableCell, ShowGamePlayText } from './cells';
+import { DeleteRowButton, MyTableCell, ShowGamePlayText } from './cells';
+import { MarketClosedDialogView } from './MarketClosedDialog';
 import { MyBox, MyBoxView, pointsFrom, refusedPointsHint } from './MyBox';
 import { clearInvalidNumberFlag, clearMinAmountFlag, GenratedNumber, removeGeneratedRow } from './rows';
 
 describe('bet display elements', () => {
+  it('a row bin is one named button whose touch area outgrows its icon', () => {
+    const html = renderToStaticMarkup(<DeleteRowButton label="Delete 45" onDelete={() => {}} />);
+    expect(html.match(/<button/g)?.length).toBe(1);
+    expect(html).toMatch(/<button[^>]*class="[^"]*ui-button--compact[^"]*"[^>]*aria-label="Delete 45"/);
+  });
+
+  it('"Market Closed" is an alert dialog named by its title, described by its text, with one button', () => {
+    const html = renderToStaticMarkup(<MarketClosedDialogView onOk={() => {}} />);
+    const [, labelId, textId] =
+      html.match(/role="alertdialog"[^>]*aria-labelledby="([^"]+)" aria-describedby="([^"]+)"/) ?? [];
+    expect(html).toContain(
+      `id="${labelId}" class="ui-dialog__title"><span class="text-red">Market Closed</span>`,
+    );
+    expect(html).toContain(`id="${textId}" class="ui-dialog__message">The market is now closed.</div>`);
+    expect(html.match(/<button/g)?.length).toBe(1);
+  });
+
   it('MyBox shows its label as text and keeps only digits, at most seven', () => {
     const box = new MyBox('00');
     box.setPoints(' 0a5 0 ');

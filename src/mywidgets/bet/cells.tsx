@@ -1,6 +1,7 @@
-import { ArrowRight } from 'lucide-react';
+import { ArrowRight, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { myPrimaryColorDark } from '../../utils/mycontant';
+import { Button } from '../ui';
 import './bet.css';
 
 /** A centred cell taking an equal share of its row; the close half shows dark red. */
@@ -38,6 +39,26 @@ export function ShowGamePlayText({ number, points, half }: PlayTextRow) {
 
 export function MyTableHeadCell({ text }: { text: string }) {
   return <div className="table-head-cell">{text}</div>;
+}
+
+/** The head row of a bet list. */
+export function RowsTableHead({ heads }: { heads: readonly string[] }) {
+  return (
+    <div className="rows-table__head">
+      {heads.map((h) => (
+        <MyTableHeadCell key={h} text={h} />
+      ))}
+    </div>
+  );
+}
+
+/** The red bin of a bet list's row: drawn at the icon's size, touched at a finger's. */
+export function DeleteRowButton({ label, onDelete }: { label: string; onDelete: () => void }) {
+  return (
+    <Button variant="icon" compact aria-label={label} onClick={onDelete}>
+      <Trash2 size={22} color="#d32f2f" aria-hidden />
+    </Button>
+  );
 }
 
 /** A present value wins over the child, so 0 shows as "0". */

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { TextFieldController } from '../EasyAutocomplete';
+import '../EasyAutocomplete.css';
 import './AutoSuggestField.css';
 
 export const mostSuggestions = 5;
@@ -184,7 +185,7 @@ export const AutoCompleteTextField = observer(function AutoCompleteTextField<T>(
           input.current = el;
           p.inputRef?.(el);
         }}
-        className="auto-suggest__field"
+        className="bet-field"
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"

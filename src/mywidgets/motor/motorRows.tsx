@@ -1,7 +1,7 @@
 // The generated rows of the motor screens: their records, the rows table and the bottom bar.
-import { Trash2 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { MyTableCell, MyTableHeadCell } from '../bet/cells';
+import { DeleteRowButton, MyTableCell, RowsTableHead } from '../bet/cells';
+import { Button, ListItem, ScrollList } from '../ui';
 import './motorRows.css';
 
 /** A generated pana that carries the game type of its digits into its bet. */
@@ -46,34 +46,22 @@ export const MotorRowsTable = observer(function MotorRowsTable<R extends object>
 }) {
   return (
     <div className="motor-table" data-testid="motor-rows">
-      <div className="motor-table__head">
-        <MyTableHeadCell text={firstHead} />
-        <MyTableHeadCell text="Point" />
-        <MyTableHeadCell text="Type" />
-        <MyTableHeadCell text="Delete" />
-      </div>
-      <div className="motor-table__scroll">
+      <RowsTableHead heads={[firstHead, 'Point', 'Type', 'Delete']} />
+      <ScrollList label="Bids" role="list" className="motor-table__scroll">
         {rows.map((r) => {
           const v = view(r);
           return (
-            <div className="motor-table__card" key={keyOf(r)} data-testid="motor-row">
+            <ListItem className="rows-table__card" key={keyOf(r)} testId="motor-row">
               <MyTableCell value={v.number} />
               <MyTableCell value={v.points} />
               <MyTableCell value={half} />
               <MyTableCell>
-                <button
-                  type="button"
-                  className="motor-table__delete"
-                  aria-label={`Delete ${v.number}`}
-                  onClick={() => onDelete(r)}
-                >
-                  <Trash2 size={22} color="#d32f2f" aria-hidden />
-                </button>
+                <DeleteRowButton label={`Delete ${v.number}`} onDelete={() => onDelete(r)} />
               </MyTableCell>
-            </div>
+            </ListItem>
           );
         })}
-      </div>
+      </ScrollList>
     </div>
   );
 });
@@ -88,7 +76,7 @@ export function MotorBottomBar({
   onSubmit: () => void;
 }) {
   return (
-    <div className="motor-bar" data-testid="motor-bar">
+    <div className="bet-bottom-bar motor-bar" data-testid="motor-bar">
       <div className="motor-bar__pair">
         <span>Bids</span>
         <span data-testid="motor-bids">{bids}</span>
@@ -97,9 +85,9 @@ export function MotorBottomBar({
         <span>Points</span>
         <span data-testid="motor-points">{points}</span>
       </div>
-      <button type="button" className="motor-bar__submit" onClick={onSubmit}>
+      <Button variant="filled" tone="dark" className="bet-button motor-bar__submit" onClick={onSubmit}>
         SUBMIT
-      </button>
+      </Button>
     </div>
   );
 }

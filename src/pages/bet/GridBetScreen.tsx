@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { log } from '../../log';
 import type { GameResultModel } from '../../models/game_result_model';
 import { MyBox, MyBoxView } from '../../mywidgets/bet/MyBox';
+import { Button } from '../../mywidgets/ui';
 import { chartRowKind, type PanaChartRow } from '../../utils/pana_list';
 import {
   type BetEntry,
@@ -119,9 +120,9 @@ export const ScrollingGridScreen = observer(function ScrollingGridScreen({
       title={state.title}
       testId={testId}
       footer={
-        <button type="button" className="submit-bar" onClick={() => state.checkAndConfirmBets()}>
+        <Button variant="filled" className="bet-submit-bar" onClick={() => state.checkAndConfirmBets()}>
           Submit
-        </button>
+        </Button>
       }
     >
       <div className="bet-grid-scroll">

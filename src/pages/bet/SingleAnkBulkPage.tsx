@@ -128,7 +128,7 @@ export const SingleAnkBulkPage = observer(function SingleAnkBulkPage(p: {
                 data-testid="points-error"
               >
                 <AlertCircle size={24} color="#d32f2f" aria-hidden />
-                <span className="bulk-error__tip">{s.pointsMessage}</span>
+                <span className="bet-tip">{s.pointsMessage}</span>
               </span>
             )
           }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
 import { MyBoxView } from '../../mywidgets/bet/MyBox';
+import { Button } from '../../mywidgets/ui';
 import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
 import { GridBetScreenState, type GridSettings } from './GridBetScreen';
 
@@ -36,9 +37,14 @@ export const SingleAnkPage = observer(function SingleAnkPage(p: {
           ))}
         </div>
         <div className="submit-half-wrap">
-          <button type="button" className="submit-half" onClick={() => s.checkAndConfirmBets()}>
+          <Button
+            variant="filled"
+            tone="dark"
+            className="bet-button submit-half"
+            onClick={() => s.checkAndConfirmBets()}
+          >
             SUBMIT
-          </button>
+          </Button>
         </div>
       </div>
     </BetScreenFrame>

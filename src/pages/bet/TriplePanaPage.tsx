@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
 import { MyBoxView } from '../../mywidgets/bet/MyBox';
+import { Button } from '../../mywidgets/ui';
 import { triplePanaChart } from '../../utils/pana_list';
 import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
 import { chartNumbers, GridBetScreenState, type GridSettings } from './GridBetScreen';
@@ -35,9 +36,13 @@ export const TriplePanaPage = observer(function TriplePanaPage(p: {
           </div>
         ))}
       </div>
-      <button type="button" className="submit-under-grid" onClick={() => s.checkAndConfirmBets()}>
+      <Button
+        variant="filled"
+        className="bet-button submit-under-grid"
+        onClick={() => s.checkAndConfirmBets()}
+      >
         Submit
-      </button>
+      </Button>
     </BetScreenFrame>
   );
 });

@@ -4,6 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { HalfSelector } from '../../mywidgets/bet/betParts';
 import { ArrowWidget } from '../../mywidgets/bet/cells';
 import { FocusedDigitsField } from '../../mywidgets/EasyAutocomplete';
+import { Button } from '../../mywidgets/ui';
 import type { BetScreenState, SubmitOutcome } from './BetScreenTemplate';
 import './bet.css';
 
@@ -39,7 +40,7 @@ export function BulkPointsRow({
     <div className="bulk-row">
       <span className="bulk-row__label">Enter Points: </span>
       <span className="bulk-points">
-        <FocusedDigitsField className="bulk-points__field" {...field} />
+        <FocusedDigitsField className="bet-field" {...field} />
       </span>
       {mark}
       <ArrowWidget />
@@ -58,7 +59,7 @@ export function BulkBottomBar({
   onSubmit: () => void;
 }) {
   return (
-    <div className="bulk-bar">
+    <div className="bet-bottom-bar bulk-bar">
       <div className="bulk-bar__count">
         <div>Bids</div>
         <div data-testid="bulk-bids">{bids}</div>
@@ -68,9 +69,9 @@ export function BulkBottomBar({
         <div data-testid="bulk-points">{points}</div>
       </div>
       <div style={{ flex: 1 }} />
-      <button type="button" className="bulk-bar__submit" onClick={onSubmit}>
+      <Button variant="filled" className="bet-button" onClick={onSubmit}>
         Submit
-      </button>
+      </Button>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { clearMinAmountFlag, removeGeneratedRow } from '../../mywidgets/bet/rows
 import { FocusedDigitsField, FocusNode, TextFieldController } from '../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
 import { MotorBottomBar, MotorRowsTable, type MotorRowView } from '../../mywidgets/motor/motorRows';
+import { Button } from '../../mywidgets/ui';
 import { GameResultService } from '../../services/GameResultService';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import {
@@ -239,7 +240,7 @@ const PointsField = observer(function PointsField({ state }: { state: AnyMotorSt
   return (
     <FocusedDigitsField
       focusNode={state.pointsFocus}
-      className="entry-row__field"
+      className="bet-field"
       placeholder="Point"
       aria-label="Enter Points:"
       data-testid="motor-points-field"
@@ -308,11 +309,11 @@ export const MotorScreen = observer(function MotorScreen({
         >
           <PointsField state={s} />
         </EntryRow>
-        <div className="motor-add-row">
+        <div className="add-row motor-add-row">
           <span />
-          <button type="button" className="motor-add" onClick={add}>
+          <Button variant="filled" tone="dark" className="bet-button" onClick={add}>
             {settings.addLabel ?? 'Add'}
-          </button>
+          </Button>
         </div>
         {hasRows && (
           <MotorRowsTable
@@ -345,7 +346,7 @@ export const SeedField = observer(function SeedField({
   return (
     <FocusedDigitsField
       focusNode={focusNode}
-      className="entry-row__field"
+      className="bet-field"
       placeholder={hint}
       aria-label="Enter Digit:"
       data-testid={testId}

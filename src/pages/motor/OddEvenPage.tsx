@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
 import { GenratedNumber } from '../../mywidgets/bet/rows';
 import type { MotorRowView } from '../../mywidgets/motor/motorRows';
+import { Button } from '../../mywidgets/ui';
 import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
 import { MotorScreen, MotorScreenState } from './MotorScreenTemplate';
 
@@ -54,20 +55,20 @@ export class _OddEvenPageState extends MotorScreenState<GenratedNumber> {
 
 const Choice = observer(function Choice({ s }: { s: _OddEvenPageState }) {
   const button = (value: number, label: string) => (
-    <button
-      type="button"
+    <Button
+      variant="filled"
       className="motor-choice__button"
       aria-pressed={s.choice === value}
       onClick={() => s.setChoice(value)}
     >
       {label}
-    </button>
+    </Button>
   );
   return (
-    <div className="motor-choice" role="group" aria-label="Odd or Even">
+    <fieldset className="motor-choice" aria-label="Odd or Even">
       {button(oddChoice, 'Odd')}
       {button(evenChoice, 'Even')}
-    </div>
+    </fieldset>
   );
 });
 

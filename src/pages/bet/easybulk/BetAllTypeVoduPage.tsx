@@ -8,6 +8,7 @@ import { DateCard, HalfSelector } from '../../../mywidgets/bet/betParts';
 import { ArrowWidget } from '../../../mywidgets/bet/cells';
 import { pointsFrom } from '../../../mywidgets/bet/MyBox';
 import { EasyAutocomplete, FocusNode, TextFieldController } from '../../../mywidgets/EasyAutocomplete';
+import { Button } from '../../../mywidgets/ui';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
 import { BulkPointsRow } from '../bulkParts';
 import {
@@ -162,11 +163,11 @@ export const BetAllTypeVoduPage = observer(function BetAllTypeVoduPage(p: EasyPa
           onChange={(e) => s.setPointsText(e.target.value)}
           mark={s.pointsHint !== '' && <HintMark text={s.pointsHint} testId="points-hint" />}
         />
-        <div className="easy-add-row">
+        <div className="add-row easy-add-row">
           <span />
-          <button type="button" className="easy-add" onClick={() => s.addPressed()}>
+          <Button variant="filled" className="bet-button" onClick={() => s.addPressed()}>
             Add
-          </button>
+          </Button>
         </div>
         <EasyBulkRowsTable state={s} />
       </div>

@@ -3,7 +3,7 @@
 // comes back, unless a field of it still holds the focus.
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type FocusEvent, type ReactNode, useCallback, useContext, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { GameResultModel } from '../../../models/game_result_model';
 import { BackButton, WalletAction } from '../../../mywidgets/bet/betParts';
 import { MyAppBar } from '../../../mywidgets/MyAppBar';
@@ -183,16 +183,25 @@ const PageSlot = observer(function PageSlot({
   page: 0 | 1;
   children: ReactNode;
 }) {
-  const leaving = (e: FocusEvent<HTMLDivElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) state.setFocusHeld(page, false);
-  };
+  // Whether the focus is inside the page (a page being typed into stays alive); the page is no
+  // control of its own, so it listens rather than taking handlers.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const entering = () => state.setFocusHeld(page, true);
+    const leaving = (e: FocusEvent) => {
+      if (!el.contains(e.relatedTarget as Node | null)) state.setFocusHeld(page, false);
+    };
+    el.addEventListener('focusin', entering);
+    el.addEventListener('focusout', leaving);
+    return () => {
+      el.removeEventListener('focusin', entering);
+      el.removeEventListener('focusout', leaving);
+    };
+  }, [state, page]);
   return (
-    <div
-      className="page-view__page"
-      data-testid={`page-${page}`}
-      onFocus={() => state.setFocusHeld(page, true)}
-      onBlur={leaving}
-    >
+    <div className="page-view__page" data-testid={`page-${page}`} ref={box}>
       {state.pageAlive(page) ? children : null}
     </div>
   );

@@ -1,12 +1,13 @@
 // What the easy-mode and bulk-button pages share: the row list, its table and bottom bar, the
 // half rule and the Submit entries. Each page adds only its way of filling the list.
-import { AlertCircle, Trash2 } from 'lucide-react';
+import { AlertCircle } from 'lucide-react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '../../../extensions/StringToInt';
 import type { GameResultModel } from '../../../models/game_result_model';
-import { MyTableCell, MyTableHeadCell } from '../../../mywidgets/bet/cells';
+import { DeleteRowButton, MyTableCell, RowsTableHead } from '../../../mywidgets/bet/cells';
 import { removeGeneratedRow } from '../../../mywidgets/bet/rows';
+import { Button } from '../../../mywidgets/ui';
 import { type BetEntry, BetScreenState, type MarketHalf, type PlayRuleEffect } from '../BetScreenTemplate';
 import { BulkBottomBar } from '../bulkParts';
 import './easybulk.css';
@@ -101,12 +102,12 @@ export abstract class EasyBulkPageState extends BetScreenState<AnkJodiPanaModel>
 /** The red mark after a field while it has a hint; the hint shows while the mark is held. */
 export function HintMark({ text, testId }: { text: string; testId: string }) {
   return (
-    <button type="button" className="hint-mark" aria-label={text} title={text} data-testid={testId}>
+    <Button variant="icon" compact className="hint-mark" aria-label={text} testId={testId}>
       <AlertCircle size={24} color="#d32f2f" aria-hidden />
-      <span className="hint-mark__tip" aria-hidden>
+      <span className="bet-tip" aria-hidden>
         {text}
       </span>
-    </button>
+    </Button>
   );
 }
 
@@ -118,12 +119,7 @@ export const EasyBulkRowsTable = observer(function EasyBulkRowsTable({
 }) {
   return (
     <div className="easy-rows" data-testid="easy-rows">
-      <div className="easy-rows__head">
-        <MyTableHeadCell text={state.columnLabel} />
-        <MyTableHeadCell text="Point" />
-        <MyTableHeadCell text="Type" />
-        <MyTableHeadCell text="Delete" />
-      </div>
+      <RowsTableHead heads={[state.columnLabel, 'Point', 'Type', 'Delete']} />
       {state.rows.map((r, i) => (
         // two rows may hold the same number and points; the place tells them apart
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are plain values without an id
@@ -143,19 +139,12 @@ const RowCard = observer(function RowCard({
   onDelete: () => void;
 }) {
   return (
-    <div className="easy-rows__card" data-testid="easy-row">
+    <div className="rows-table__card" data-testid="easy-row">
       <MyTableCell value={row.number} />
       <MyTableCell value={row.points} />
       <MyTableCell value={half} />
       <MyTableCell>
-        <button
-          type="button"
-          className="easy-rows__delete"
-          aria-label={`Delete ${row.number}`}
-          onClick={onDelete}
-        >
-          <Trash2 size={22} color="#d32f2f" aria-hidden />
-        </button>
+        <DeleteRowButton label={`Delete ${row.number}`} onDelete={onDelete} />
       </MyTableCell>
     </div>
   );

@@ -1,13 +1,12 @@
 // The three sangam screens are one design: two number fields and the points, "Add" onto a visible
 // list, and sangam bets sent through their own call. Each screen gives its fields and rules.
-import { Trash2 } from 'lucide-react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
 import { toInt, toInt2 } from '../../../extensions/StringToInt';
 import { BetNumberHalfFullModal, betDateYmd } from '../../../models/bet_models';
 import type { GameResultModel } from '../../../models/game_result_model';
-import { EntryRow, MyTableHeadCell, type PlayTextRow } from '../../../mywidgets/bet/cells';
+import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '../../../mywidgets/bet/cells';
 import { pointsFrom } from '../../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag } from '../../../mywidgets/bet/rows';
 import {
@@ -18,6 +17,7 @@ import {
   TextFieldController,
 } from '../../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../../mywidgets/InfoPopup';
+import { Button, Card } from '../../../mywidgets/ui';
 import { PlayBet } from '../../../services/PlayBet';
 import { panaList } from '../../../utils/pana_list';
 import {
@@ -243,9 +243,9 @@ export const SangamScreen = observer(function SangamScreen({
 }) {
   const [f1, f2] = s.spec.fields;
   const add = (
-    <button type="button" className="sangam-add" onClick={() => s.addSangamRow()}>
+    <Button variant="filled" className="bet-button" onClick={() => s.addSangamRow()}>
       Add
-    </button>
+    </Button>
   );
   const unfocus = (e: PointerEvent<HTMLDivElement>) => {
     if (!s.spec.tapOutsideUnfocuses) return;
@@ -260,13 +260,17 @@ export const SangamScreen = observer(function SangamScreen({
       testId={testId}
       topRow={false}
       footer={
-        <button type="button" className="sangam-submit" onClick={() => s.checkAndConfirmBets()}>
+        <Button
+          variant="filled"
+          className="bet-submit-bar sangam-submit"
+          onClick={() => s.checkAndConfirmBets()}
+        >
           Submit
-        </button>
+        </Button>
       }
     >
       <div className="sangam-body" onPointerDown={unfocus}>
-        <div className="sangam-card">
+        <Card className="sangam-card">
           <EntryRow
             label={f1.label}
             hint={s.topInvalid && <InfoPopup text={invalidText(f1)} testId="top-hint" />}
@@ -298,30 +302,19 @@ export const SangamScreen = observer(function SangamScreen({
           >
             <PointsField state={s} />
           </EntryRow>
-          {s.spec.addInCard && <div className="sangam-add-row">{add}</div>}
-        </div>
-        {!s.spec.addInCard && <div className="sangam-add-row">{add}</div>}
+          {s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
+        </Card>
+        {!s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
         <div className="sangam-list" data-testid="sangam-rows">
-          <div className="sangam-list__head">
-            <MyTableHeadCell text="Sangam" />
-            <MyTableHeadCell text="Amount" />
-            <MyTableHeadCell text="Delete" />
-          </div>
+          <RowsTableHead heads={['Sangam', 'Amount', 'Delete']} />
           {s.rows.map((r, i) => (
             // rows have no id of their own and may repeat
             // biome-ignore lint/suspicious/noArrayIndexKey: the place is what removeAt takes
-            <div className="sangam-list__card" key={i} data-testid="sangam-row">
+            <div className="rows-table__card" key={i} data-testid="sangam-row">
               <span className="sangam-list__cell">{s.rowText(r)}</span>
               <span className="sangam-list__cell">{r.points}</span>
               <span className="sangam-list__cell">
-                <button
-                  type="button"
-                  className="sangam-list__delete"
-                  aria-label={`Delete ${s.rowText(r)}`}
-                  onClick={() => s.removeAt(i)}
-                >
-                  <Trash2 size={22} color="#d32f2f" aria-hidden />
-                </button>
+                <DeleteRowButton label={`Delete ${s.rowText(r)}`} onDelete={() => s.removeAt(i)} />
               </span>
             </div>
           ))}
@@ -392,7 +385,7 @@ const AnkField = observer(function AnkField({
   return (
     <FocusedDigitsField
       focusNode={focusNode}
-      className="entry-row__field"
+      className="bet-field"
       placeholder="Ank"
       aria-label={label}
       data-testid={testId}
@@ -406,7 +399,7 @@ const PointsField = observer(function PointsField({ state }: { state: SangamStat
   return (
     <FocusedDigitsField
       focusNode={state.pointsFocus}
-      className="entry-row__field"
+      className="bet-field"
       placeholder="Point"
       aria-label="Enter Points:"
       data-testid="sangam-points"
