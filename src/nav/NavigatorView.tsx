@@ -51,6 +51,7 @@ function RouteLayer({
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref, route.isDialog);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the layer is no control; it only takes a tap on the barrier beside a dismissible dialog (the back key does the same) and keeps Tab inside the dialog
     <div
       ref={ref}
       className={className}
