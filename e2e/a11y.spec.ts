@@ -64,7 +64,9 @@ function smallTargets(page: Page): Promise<string[]> {
       const reaches = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
         const hit = document.elementFromPoint(x, y);
-        return hit !== null && (el.contains(hit) || hit.closest('label')?.control === el);
+        // Nothing at all there (the screen's very edge): no other control can take that tap.
+        if (hit === null) return true;
+        return el.contains(hit) || hit.closest('label')?.control === el;
       };
       const corners = [
         [cx - half, cy - half],
@@ -146,7 +148,6 @@ const SCREENS: [string, Open, 'axe only'?][] = [
       await page.goto('/');
       await expect(route(page, 'LoginPage')).toBeVisible();
     },
-    'axe only',
   ],
   [
     'sign-up',

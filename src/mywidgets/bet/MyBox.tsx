@@ -36,8 +36,9 @@ export class MyBox {
 
 export const MyBoxView = observer(function MyBoxView({ box }: { box: MyBox }) {
   return (
-    <div className="my-box" data-testid={`box-${box.number}`}>
-      <div className="my-box__label">{box.number}</div>
+    // The whole cell is the field's label, so a tap on its number or its rim reaches the field.
+    <label className="my-box" data-testid={`box-${box.number}`}>
+      <span className="my-box__label">{box.number}</span>
       <input
         className="my-box__field"
         type="text"
@@ -48,6 +49,6 @@ export const MyBoxView = observer(function MyBoxView({ box }: { box: MyBox }) {
         value={box.points}
         onChange={(e) => box.setPoints(e.target.value)}
       />
-    </div>
+    </label>
   );
 });

@@ -29,7 +29,7 @@ describe('bet display elements', () => {
     const box = new MyBox('00');
     box.setPoints(' 0a5 0 ');
     expect(box.points).toBe('050');
-    expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('>00</div>');
+    expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('>00</span>');
     expect(renderToStaticMarkup(<MyBoxView box={box} />)).not.toContain('maxlength');
     box.setPoints('98765432101');
     expect(box.points).toBe('9876543');
