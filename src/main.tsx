@@ -1,22 +1,26 @@
+// First, so the platform's chunk starts to download while the rest of the entry evaluates.
+import './platform/select';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { preloadScreensWhenIdle } from './app/preload';
 import { registerRoutes } from './app/registerRoutes';
 import { installBackKey } from './nav';
-import { createPlatform } from './platform/select';
+import { platformLoading } from './platform/select';
 import { startUp } from './startup';
 
 async function main() {
-  const p = await createPlatform();
-  await startUp(p);
-  registerRoutes();
-  installBackKey();
-  // 10. Run the app root.
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  await startUp(platformLoading, () => {
+    registerRoutes();
+    installBackKey();
+    // 10. Run the app root.
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    preloadScreensWhenIdle();
+  });
 }
 
 void main();
