@@ -1,5 +1,5 @@
 // First, so the platform's chunk starts to download while the rest of the entry evaluates.
-import './platform/select';
+import './platform/loadFirst';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -7,7 +7,7 @@ import { MyApp } from './app/MyApp';
 import { preloadScreensWhenIdle } from './app/preload';
 import { registerRoutes } from './app/registerRoutes';
 import { installBackKey } from './nav';
-import { platformLoading } from './platform/select';
+import { platformLoading } from './platform/loadFirst';
 import { startUp } from './startup';
 
 async function main() {

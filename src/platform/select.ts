@@ -10,8 +10,9 @@ interface CapacitorGlobal {
  * only, and a browser never downloads it.
  */
 export function isNativeShell(): boolean {
-  const cap = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
-  return cap?.isNativePlatform?.() === true;
+  const g = globalThis as { Capacitor?: CapacitorGlobal; androidBridge?: unknown };
+  // The same signs @capacitor/core reads: the bridge's own answer, or the Android bridge object.
+  return g.Capacitor?.isNativePlatform?.() === true || g.androidBridge !== undefined;
 }
 
 let loading: Promise<Platform> | null = null;
@@ -27,6 +28,3 @@ export function createPlatform(): Promise<Platform> {
     : import('./web').then((m) => m.createWebPlatform());
   return loading;
 }
-
-/** Started when the entry's first import evaluates (main.tsx imports this module first). */
-export const platformLoading: Promise<Platform> = createPlatform();
