@@ -5,7 +5,7 @@ import { screensToLoad } from '../nav/preload';
 import { preloadScreensWhenIdle } from './preload';
 
 describe('preloadScreensWhenIdle', () => {
-  it('loads every screen, one at a time, once the first screen has replaced the start screen', async () => {
+  it('loads every screen in idle moments once the first screen has replaced the start screen', async () => {
     const started: string[] = [];
     let failOnce = true;
     const screen = (name: string) =>

@@ -13,9 +13,11 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 50);
 }
 
+const AT_ONCE = 3;
+
 /**
- * Once the first screen has replaced the start screen, every screen's code is loaded, one at a
- * time in the page's idle moments, so a screen opens at once the first time too.
+ * Once the first screen has replaced the start screen, every screen's code is loaded, a few at
+ * a time in the page's idle moments, so a screen opens at once the first time too.
  */
 export function preloadScreensWhenIdle(startScreen = 'CheckConnection'): void {
   void when(
@@ -31,7 +33,8 @@ export function preloadScreensWhenIdle(startScreen = 'CheckConnection'): void {
           () => whenIdle(next),
         );
       };
-      whenIdle(next);
+      // A few at once: most of a load is waiting for the file, not work on this thread.
+      for (let i = 0; i < AT_ONCE; i++) whenIdle(next);
     },
   );
 }
