@@ -62,6 +62,52 @@ describe('startUp', () => {
   });
 });
 
+describe('startUp and the first screen', () => {
+  it('draws the first screen once the store is read, while the permission question still waits', async () => {
+    const p = createFakePlatform();
+    let answer!: (a: 'granted') => void;
+    p.push.requestPermission = () => new Promise((res) => (answer = res));
+    const old = {
+      clientTxnId: 'OLD',
+      amount: 5,
+      phone: '9876543210',
+      openedAt: 0,
+      confirmed: true,
+      unanswered: true,
+    };
+    await p.keyValue.set('pending_payments', JSON.stringify({ kind: 'text', value: JSON.stringify([old]) }));
+    p.calls.length = 0;
+    vi.resetModules();
+    const { startUp } = await import('./startup');
+    const { localStore } = await import('./store');
+    const seen: unknown[] = [];
+    let finished = false;
+    const done = startUp(p, () =>
+      seen.push(
+        localStore.get('isLoggedIn'),
+        localStore.get('max_recharge'),
+        localStore.get('pending_payments'),
+      ),
+    ).then(() => (finished = true));
+    // The defaults are written and the kept payments handled before anything draws.
+    await vi.waitFor(() => expect(seen).toEqual([false, -1, null]));
+    // The push platform was up first; the player has not answered the question yet.
+    const order = p.calls.map((c) => `${c.service}.${c.method}`);
+    expect(order[0]).toBe('push.init');
+    expect(order).toContain('keyValue.keys');
+    expect(order).not.toContain('push.getToken');
+    expect(order).not.toContain('push.onForegroundMessage');
+    expect(finished).toBe(false);
+    answer('granted');
+    await done;
+    expect(p.calls.map((c) => `${c.service}.${c.method}`).slice(-3)).toEqual([
+      'push.getToken',
+      'permissions.request',
+      'push.onForegroundMessage',
+    ]);
+  });
+});
+
 describe('startUp and kept payments', () => {
   it("expires a payment kept over a day and leaves a younger one for its player's log-in", async () => {
     const p = createFakePlatform();

@@ -4,28 +4,42 @@ import { LocalNotificationService } from './notificationservice/LocalNotificatio
 import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
 
-/** Everything the app prepares before its first screen, each step awaited in turn. */
-export async function startUp(p: Platform): Promise<LocalNotificationService> {
+/**
+ * Everything the app prepares before and around its first screen. The notification steps keep
+ * their order among themselves, and so do the store's; the two lines run side by side, since
+ * neither reads what the other does. `firstScreen` runs as soon as the store is read, its
+ * defaults are written, the push platform is up and the kept payments are under way; the
+ * permission questions may still be waiting for the player. Resolves once every step has run.
+ * The platform may still be loading when it is called.
+ */
+export async function startUp(
+  platform: Platform | Promise<Platform>,
+  firstScreen?: () => void,
+): Promise<LocalNotificationService> {
+  // Fetched while the platform loads, started only after the store is read.
+  const reports = import('./services/paymentReports');
+  reports.catch(() => undefined); // a failed load is logged by its step below
+
   // 1. Platform services are reachable before the first frame.
+  const p = await platform;
   installPlatform(p);
 
-  // 2. A phone without push services still runs the app; only notifications are lost.
-  try {
-    await p.push.init(config.push);
-  } catch (e) {
+  // 2. A phone without push services still runs the app; only notifications are lost. The
+  // first screen waits for it: the tap that started the app is caught from here on.
+  const pushUp = p.push.init(config.push).catch((e: unknown) => {
     log('Push messaging could not be initialised', String(e));
-  }
-
-  // 3.
+  });
   const notifications = new LocalNotificationService(p.notifications);
-  await step('local notifications', () => notifications.initLocalNotifications());
-  // 4.–6.
-  await step('notification permission', () => notifications.requestPermission());
-  await step('push token', () => notifications.getFCMToken());
-  await step('exact alarms', () => notifications.requestExactAlarmPermission());
-
-  // 7. Never cancelled: every foreground message is shown at once.
-  p.push.onForegroundMessage((m) => void notifications.showNotification(m));
+  const messaging = pushUp.then(async () => {
+    // 3.
+    await step('local notifications', () => notifications.initLocalNotifications());
+    // 4.–6.
+    await step('notification permission', () => notifications.requestPermission());
+    await step('push token', () => notifications.getFCMToken());
+    await step('exact alarms', () => notifications.requestExactAlarmPermission());
+    // 7. Never cancelled: every foreground message is shown at once.
+    p.push.onForegroundMessage((m) => void notifications.showNotification(m));
+  });
 
   // 8.–9.
   await localStore.open();
@@ -37,10 +51,12 @@ export async function startUp(p: Platform): Promise<LocalNotificationService> {
   localStore.setIfAbsent('max_recharge', -1);
 
   // Paid payments whose report was not answered are sent again, now and at every log-in of
-  // their player; loaded apart, so the first screen does not wait for the wallet's code.
-  await step('payment reports', async () =>
-    (await import('./services/paymentReports')).paymentReports.start(),
-  );
+  // their player.
+  await step('payment reports', async () => (await reports).paymentReports.start());
+
+  await pushUp;
+  firstScreen?.();
+  await messaging;
   return notifications;
 }
 

@@ -1,27 +1,78 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type MouseEvent, type RefObject, useLayoutEffect, useRef } from 'react';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
+import { notLoaded } from './preload';
 import { RouteContext } from './RouteContext';
 import './nav.css';
+
+/** How long a screen whose code is still loading is held back before its loading stand-in shows. */
+export const HOLD_MS = 400;
 
 /**
  * Every route in stack order. Lower routes stay mounted (their state survives) but are inert;
  * those under the topmost screen are hidden too, so a dialog shows over the screen it opened on.
+ * A route whose screen's code has not arrived is held back, with everything above it: the
+ * screen under it stays up (inert) until the code is there, so no loading stand-in flashes.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNav }: { nav?: Navigator }) {
   const routes = nav.routes;
   const last = routes.length - 1;
-  let firstShown = last;
-  while (firstShown > 0 && routes[firstShown].isDialog) firstShown--;
+  const held = useHeldRoute(routes);
+  const drawn = held === null ? routes : routes.slice(0, held);
+  let firstShown = drawn.length - 1;
+  while (firstShown > 0 && drawn[firstShown].isDialog) firstShown--;
   return (
     <div className="nav-root">
-      {routes.map((route, i) => (
+      {drawn.map((route, i) => (
         <RouteLayer key={route.key} nav={nav} route={route} top={i === last} shown={i >= firstShown} />
       ))}
       <SnackbarView nav={nav} />
     </div>
   );
 });
+
+/**
+ * The index of the lowest route to hold back, or null. Only a route with a drawn screen under it
+ * is held, and not past HOLD_MS, nor after its load failed (the screen then shows as before).
+ */
+function useHeldRoute(routes: readonly Route[]): number | null {
+  const [released, setReleased] = useState<ReadonlySet<number>>(() => new Set());
+  const [, redraw] = useState(0);
+  let index: number | null = null;
+  for (let i = 1; i < routes.length; i++) {
+    if (!released.has(routes[i].key) && notLoaded(routes[i].element)) {
+      index = i;
+      break;
+    }
+  }
+  const route = index === null ? null : routes[index];
+  useEffect(() => {
+    if (!route) return;
+    const screen = notLoaded(route.element);
+    if (!screen) return;
+    let live = true;
+    const release = () => {
+      if (live) setReleased((s) => new Set(s).add(route.key));
+    };
+    const timer = setTimeout(release, HOLD_MS);
+    screen.preload().then(() => {
+      if (live) redraw((n) => n + 1);
+    }, release);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [route]);
+  return index;
+}
 
 function RouteLayer({
   nav,

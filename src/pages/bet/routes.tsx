@@ -2,26 +2,53 @@ import type { GameResultModel } from '../../models/game_result_model';
 import { MarketClosedDialogView } from '../../mywidgets/bet/MarketClosedDialog';
 import { registerRoute } from '../../nav';
 import { lazyScreen } from '../../nav/lazyScreen';
+import { preloadGroup } from '../../nav/preload';
 import { marketClosedDialogRoute, marketClosedOk } from '../../services/TimeDifferenceHandler';
 import type { MarketHalf } from './BetScreenTemplate';
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
 type MarketOnly = { market: GameResultModel };
 
+/** The screens the bet-type menu opens: loaded as soon as the menu is built. */
+export const BET_MENU_SCREENS = 'bet menu';
+
 const GameTypeSelect = lazyScreen<MarketAndHalf>(() => import('./GameTypeSelect'), 'GameTypeSelect');
-const SingleAnkPage = lazyScreen<MarketAndHalf>(() => import('./SingleAnkPage'), 'SingleAnkPage');
-const SinglePanaPage = lazyScreen<MarketAndHalf>(() => import('./SinglePanaPage'), 'SinglePanaPage');
-const DoublePanaPage = lazyScreen<MarketAndHalf>(() => import('./DoublePanaPage'), 'DoublePanaPage');
-const TriplePanaPage = lazyScreen<MarketAndHalf>(() => import('./TriplePanaPage'), 'TriplePanaPage');
-const JodiPage = lazyScreen<MarketOnly>(() => import('./JodiPage'), 'JodiPage');
-const JodiRedPage = lazyScreen<MarketOnly>(() => import('./JodiRedPage'), 'JodiRedPage');
-const SingleAnkBulkPage = lazyScreen<MarketAndHalf>(() => import('./SingleAnkBulkPage'), 'SingleAnkBulkPage');
+const SingleAnkPage = lazyScreen<MarketAndHalf>(
+  () => import('./SingleAnkPage'),
+  'SingleAnkPage',
+  BET_MENU_SCREENS,
+);
+const SinglePanaPage = lazyScreen<MarketAndHalf>(
+  () => import('./SinglePanaPage'),
+  'SinglePanaPage',
+  BET_MENU_SCREENS,
+);
+const DoublePanaPage = lazyScreen<MarketAndHalf>(
+  () => import('./DoublePanaPage'),
+  'DoublePanaPage',
+  BET_MENU_SCREENS,
+);
+const TriplePanaPage = lazyScreen<MarketAndHalf>(
+  () => import('./TriplePanaPage'),
+  'TriplePanaPage',
+  BET_MENU_SCREENS,
+);
+const JodiPage = lazyScreen<MarketOnly>(() => import('./JodiPage'), 'JodiPage', BET_MENU_SCREENS);
+const JodiRedPage = lazyScreen<MarketOnly>(() => import('./JodiRedPage'), 'JodiRedPage', BET_MENU_SCREENS);
+const SingleAnkBulkPage = lazyScreen<MarketAndHalf>(
+  () => import('./SingleAnkBulkPage'),
+  'SingleAnkBulkPage',
+  BET_MENU_SCREENS,
+);
 
 /** The bet-type menu, the bet screens of this area, and the market-closed dialog of their timers. */
 export function registerBetRoutes(): void {
-  registerRoute('GameTypeSelect', (m: GameResultModel, h: MarketHalf) => (
-    <GameTypeSelect market={m} half={h} />
-  ));
+  registerRoute('GameTypeSelect', (m: GameResultModel, h: MarketHalf) => {
+    // The menu's own code first, then every screen it opens.
+    const next = () => preloadGroup(BET_MENU_SCREENS);
+    GameTypeSelect.preload().then(next, next);
+    return <GameTypeSelect market={m} half={h} />;
+  });
   registerRoute('SingleAnkPage', (m: GameResultModel, h: MarketHalf) => (
     <SingleAnkPage market={m} half={h} />
   ));

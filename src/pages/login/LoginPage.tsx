@@ -19,7 +19,7 @@ import {
   messageOr,
   SERVER_UNREACHABLE,
 } from './answers';
-import { LoginPage2 } from './LoginPage2';
+import { LoginPage2, SignUPFinalPage } from './loginScreens';
 import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './loginShared';
 import {
   logOutToLoginPage,
@@ -28,7 +28,6 @@ import {
   showLoginFailedCard,
   WhatsAppLogo,
 } from './loginWidgets';
-import { SignUPFinalPage } from './SignUPFinalPage';
 
 export const PHONE_RULE = 'Phone Must be 10 digit';
 

@@ -1,9 +1,8 @@
 import { registerRoute } from '../../nav';
 import { LoginPage } from './LoginPage';
-import { LoginPage2 } from './LoginPage2';
-import { SignUPFinalPage } from './SignUPFinalPage';
+import { LoginPage2, SignUPFinalPage } from './loginScreens';
 
-/** The log-in screens; part of the initial bundle, as every start may need them. */
+/** The log-in screens: the phone step in the initial bundle, the others loaded apart. */
 export function registerLoginRoutes(): void {
   registerRoute('LoginPage', () => <LoginPage />);
   registerRoute('LoginPage2', (phone: string) => <LoginPage2 phone={phone} />);

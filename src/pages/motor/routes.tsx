@@ -2,17 +2,18 @@ import type { GameResultModel } from '../../models/game_result_model';
 import { registerRoute } from '../../nav';
 import { lazyScreen } from '../../nav/lazyScreen';
 import type { MarketHalf } from '../bet/BetScreenTemplate';
+import { BET_MENU_SCREENS } from '../bet/routes';
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
 type MarketOnly = { market: GameResultModel };
 
-const DPMotor = lazyScreen<MarketAndHalf>(() => import('./DPMotor'), 'DPMotor');
-const SPMotor = lazyScreen<MarketAndHalf>(() => import('./SPMotor'), 'SPMotor');
-const SPDPTPMotor = lazyScreen<MarketAndHalf>(() => import('./SPDPTPMotor'), 'SPDPTPMotor');
-const CyclePatti = lazyScreen<MarketAndHalf>(() => import('./CyclePatti'), 'CyclePatti');
-const JodiFamily = lazyScreen<MarketOnly>(() => import('./JodiFamily'), 'JodiFamily');
-const PanaFamily = lazyScreen<MarketAndHalf>(() => import('./PanaFamily'), 'PanaFamily');
-const OddEvenPage = lazyScreen<MarketAndHalf>(() => import('./OddEvenPage'), 'OddEvenPage');
+const DPMotor = lazyScreen<MarketAndHalf>(() => import('./DPMotor'), 'DPMotor', BET_MENU_SCREENS);
+const SPMotor = lazyScreen<MarketAndHalf>(() => import('./SPMotor'), 'SPMotor', BET_MENU_SCREENS);
+const SPDPTPMotor = lazyScreen<MarketAndHalf>(() => import('./SPDPTPMotor'), 'SPDPTPMotor', BET_MENU_SCREENS);
+const CyclePatti = lazyScreen<MarketAndHalf>(() => import('./CyclePatti'), 'CyclePatti', BET_MENU_SCREENS);
+const JodiFamily = lazyScreen<MarketOnly>(() => import('./JodiFamily'), 'JodiFamily', BET_MENU_SCREENS);
+const PanaFamily = lazyScreen<MarketAndHalf>(() => import('./PanaFamily'), 'PanaFamily', BET_MENU_SCREENS);
+const OddEvenPage = lazyScreen<MarketAndHalf>(() => import('./OddEvenPage'), 'OddEvenPage', BET_MENU_SCREENS);
 
 /** The motor and family bet screens, under the names the bet-type menu pushes. */
 export function registerMotorRoutes(): void {

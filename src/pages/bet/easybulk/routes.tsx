@@ -3,14 +3,31 @@ import { registerRoute } from '../../../nav';
 import { lazyScreen } from '../../../nav/lazyScreen';
 import type { MarketHalf } from '../BetScreenTemplate';
 import type { EasyBulkRow } from '../easyBulkRows';
+import { BET_MENU_SCREENS } from '../routes';
 
 type HostProps = { market: GameResultModel; half: MarketHalf; row: EasyBulkRow };
 type MarketOnly = { market: GameResultModel };
 
-const EasyBulkHost = lazyScreen<HostProps>(() => import('./BetWithEasyBulkModePage'), 'EasyBulkHost');
-const FullSangamPage = lazyScreen<MarketOnly>(() => import('../sangam/FullSangamPage'), 'FullSangamPage');
-const HalfSangamOpen = lazyScreen<MarketOnly>(() => import('../sangam/HalfSangamOpen'), 'HalfSangamOpen');
-const HalfSangamClose = lazyScreen<MarketOnly>(() => import('../sangam/HalfSangamClose'), 'HalfSangamClose');
+const EasyBulkHost = lazyScreen<HostProps>(
+  () => import('./BetWithEasyBulkModePage'),
+  'EasyBulkHost',
+  BET_MENU_SCREENS,
+);
+const FullSangamPage = lazyScreen<MarketOnly>(
+  () => import('../sangam/FullSangamPage'),
+  'FullSangamPage',
+  BET_MENU_SCREENS,
+);
+const HalfSangamOpen = lazyScreen<MarketOnly>(
+  () => import('../sangam/HalfSangamOpen'),
+  'HalfSangamOpen',
+  BET_MENU_SCREENS,
+);
+const HalfSangamClose = lazyScreen<MarketOnly>(
+  () => import('../sangam/HalfSangamClose'),
+  'HalfSangamClose',
+  BET_MENU_SCREENS,
+);
 
 /** The easy and bulk host of the four bulk tiles and the three sangam screens. */
 export function registerEasyBulkRoutes(): void {

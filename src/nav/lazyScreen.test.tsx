@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+import { HOLD_MS, NavigatorView } from './NavigatorView';
+import { Navigator } from './navigator';
+import { preloadGroup, screensToLoad } from './preload';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+let host: HTMLElement;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  host.remove();
+  vi.useRealTimers();
+});
+
+function Menu() {
+  return <p>menu content</p>;
+}
+
+/** A screen whose code arrives when the test says so. */
+function slowScreen(group?: string) {
+  let arrive!: () => void;
+  const load = vi.fn(
+    () =>
+      new Promise<Record<string, unknown>>((res) => {
+        arrive = () => res({ Menu });
+      }),
+  );
+  const Screen = lazyScreen(load, 'Menu', group);
+  return { Screen, load, arrive: () => arrive() };
+}
+
+function show(nav: Navigator) {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root?.render(<NavigatorView nav={nav} />));
+}
+
+function layers() {
+  return [...host.querySelectorAll('.nav-layer')].map((el) => ({
+    name: el.getAttribute('data-route'),
+    shown: !el.classList.contains('nav-layer--hidden'),
+    inert: el.hasAttribute('inert'),
+  }));
+}
+
+const standIn = () => host.querySelector('[aria-label="Loading"]');
+
+describe('a screen loaded on first use', () => {
+  it('keeps the screen under it up until its code arrives, then draws it without a stand-in', async () => {
+    const { Screen, arrive } = slowScreen();
+    const nav = new Navigator();
+    nav.replaceAll('home', <p>home</p>);
+    show(nav);
+    act(() => void nav.push('menu', <Screen />));
+    expect(nav.names()).toEqual(['home', 'menu']);
+    expect(layers()).toEqual([{ name: 'home', shown: true, inert: true }]);
+    expect(standIn()).toBeNull();
+    await act(async () => arrive());
+    expect(layers()).toEqual([
+      { name: 'home', shown: false, inert: true },
+      { name: 'menu', shown: true, inert: false },
+    ]);
+    expect(host.textContent).toContain('menu content');
+    expect(standIn()).toBeNull();
+  });
+
+  it('shows its loading stand-in when the code takes longer than the hold', async () => {
+    vi.useFakeTimers();
+    const { Screen, arrive } = slowScreen();
+    const nav = new Navigator();
+    nav.replaceAll('home', <p>home</p>);
+    show(nav);
+    act(() => void nav.push('menu', <Screen />));
+    act(() => vi.advanceTimersByTime(HOLD_MS));
+    expect(layers().map((l) => l.name)).toEqual(['home', 'menu']);
+    expect(standIn()).not.toBeNull();
+    vi.useRealTimers();
+    await act(async () => arrive());
+    await vi.waitFor(() => expect(host.textContent).toContain('menu content'));
+  });
+
+  it('draws at once when its code was loaded ahead, and a held screen leaving frees the view', async () => {
+    const ready = slowScreen();
+    const slow = slowScreen();
+    const nav = new Navigator();
+    nav.replaceAll('home', <p>home</p>);
+    show(nav);
+    const loading = ready.Screen.preload();
+    ready.arrive();
+    await loading;
+    act(() => void nav.push('menu', <ready.Screen />));
+    expect(layers().map((l) => l.name)).toEqual(['home', 'menu']);
+    expect(host.textContent).toContain('menu content');
+    act(() => void nav.push('slow', <slow.Screen />));
+    expect(layers().map((l) => l.name)).toEqual(['home', 'menu']);
+    act(() => nav.pop());
+    act(() => void nav.push('other', <p>other</p>));
+    expect(layers()).toEqual([
+      { name: 'home', shown: false, inert: true },
+      { name: 'menu', shown: false, inert: true },
+      { name: 'other', shown: true, inert: false },
+    ]);
+  });
+
+  it('loads a group ahead once, and only the screens of that group', async () => {
+    const a = slowScreen('group a');
+    const b = slowScreen('group a');
+    const other = slowScreen('group b');
+    expect(screensToLoad('group a')).toEqual([a.Screen, b.Screen]);
+    preloadGroup('group a');
+    preloadGroup('group a');
+    expect([a.load.mock.calls.length, b.load.mock.calls.length, other.load.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
+    a.arrive();
+    await a.Screen.preload();
+    expect(screensToLoad('group a')).toEqual([b.Screen]);
+  });
+});
