@@ -1,12 +1,13 @@
 // The withdrawal screen's pure rules: the time window, the amount tests and the bank checks.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
+import { timeOnDay } from '../../models/read';
 
-const TIME = /^\d{2}:\d{2}:\d{2}$/;
+const ANY_DAY = new Date(2000, 0, 1);
+const atTime = (hms: string) => timeOnDay(hms, ANY_DAY, ['HH:mm:ss']);
 
 function minuteOfDay(hms: string): number | null {
-  if (!TIME.test(hms)) return null;
-  const d = parse(hms, 'HH:mm:ss', new Date(2000, 0, 1));
-  return isValid(d) ? d.getHours() * 60 + d.getMinutes() : null;
+  const d = atTime(hms);
+  return d ? d.getHours() * 60 + d.getMinutes() : null;
 }
 
 /**
@@ -30,9 +31,8 @@ export function isCurrentTimeInRange(
 /** "HH:mm:ss" written on the 12-hour clock ("09:00 AM"); a text that does not read stays as it is. */
 export function twelveHour(hms: string | null): string {
   if (hms === null) return '';
-  if (!TIME.test(hms)) return hms;
-  const d = parse(hms, 'HH:mm:ss', new Date(2000, 0, 1));
-  return isValid(d) ? format(d, 'hh:mm a') : hms;
+  const d = atTime(hms);
+  return d ? format(d, 'hh:mm a') : hms;
 }
 
 export interface AmountLimits {
