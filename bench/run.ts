@@ -1,6 +1,5 @@
 // `npm run bench`: the app against an empty React page in Debian's chromium, phone profile,
 // CPU 4× slower, a fresh browser context per run; prints one table and writes bench/results.json.
-import { execSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -13,6 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { type StandInServer, startServer } from '../devserver/server';
+import { chromiumPath } from '../e2e/chromiumPath';
 import { buildApp, buildFloor, OUT, weighInitialScript } from './build';
 import { installProbe, type Shown } from './probe';
 import { atMost, fmt, formatTable, median, parseArgs, type Row, ratio, type Verdict } from './stats';
@@ -40,18 +40,6 @@ const GRIDS = [
   { tile: 'Triple Pana', route: 'TriplePanaPage' },
   { tile: 'Jodi', route: 'JodiPage' },
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const log = (s: string) => process.stderr.write(`${s}\n`);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
