@@ -232,3 +232,21 @@ test("the app bar's buttons on home, the bell among them, take a 44 px tap", asy
     expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
   }
 });
+
+test('the drawer takes the focus, keeps Tab out of the screen behind it, and gives the focus back', async ({
+  page,
+}) => {
+  await preparePlatform(page);
+  await homeAfterStartDialogs(page);
+  const menu = route(page, 'HomePage').getByRole('button', { name: 'Menu' });
+  await menu.click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer.getByRole('button', { name: 'Close menu' })).toBeFocused();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedIn(page, '.home__body, .home-bottom, .home__app-bar')).toBe(false);
+  }
+  await drawer.getByRole('button', { name: 'Close menu' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});

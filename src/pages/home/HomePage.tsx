@@ -18,7 +18,7 @@ import {
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import type { GameResultModel } from '../../models/game_result_model';
 import { LoadFailed } from '../../mywidgets/LoadFailed';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
@@ -260,10 +260,33 @@ function BottomMenuItem({ label, image, onTap }: { label: string; image: ReactNo
   );
 }
 
+/**
+ * While the drawer is open the rest of the screen is inert, so Tab and a screen reader stay in
+ * it; it takes the focus on its close button and gives the focus back when it closes.
+ */
+function useDrawerFocus(ref: { current: HTMLElement | null }) {
+  useLayoutEffect(() => {
+    const drawer = ref.current;
+    if (!drawer) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const rest = [...(drawer.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement => el !== drawer && el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of rest) el.inert = true;
+    drawer.querySelector<HTMLElement>('.home-drawer__close')?.focus({ preventScroll: true });
+    return () => {
+      for (const el of rest) el.inert = false;
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
 const HomeDrawer = observer(function HomeDrawer({ s }: { s: _HomePageState }) {
   const size = 35;
+  const ref = useRef<HTMLDivElement>(null);
+  useDrawerFocus(ref);
   return (
-    <div className="home-drawer" data-testid="drawer">
+    <div ref={ref} className="home-drawer" data-testid="drawer">
       {/* a tap beside the panel closes it; the keyboard has the close button and the back key */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scrim is only a tap area */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the scrim is only a tap area */}
