@@ -12,7 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { type StandInServer, startServer } from '../devserver/server';
-import { chromiumPath } from '../e2e/chromiumPath';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromiumPath';
 import { buildApp, buildFloor, OUT, weighInitialScript } from './build';
 import { installProbe, type Shown } from './probe';
 import { atMost, fmt, formatTable, median, parseArgs, type Row, ratio, type Verdict } from './stats';
@@ -363,12 +363,7 @@ async function main() {
     b.browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_ARGS,
         // loopback only: every host name fails to resolve
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],

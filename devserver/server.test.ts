@@ -268,19 +268,24 @@ describe('adding points', () => {
     return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
   };
 
+  /** Opens a payment at the gateway; its answer. */
+  const openPayment = async (txn: string, amount = '500') =>
+    (
+      await fetch(`${srv.url}/t.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          customerName: DEMO.username,
+          customerEmail: 'demo0@example.com',
+          customerMobile: DEMO.phone,
+          amount,
+          clientTxnId: txn,
+        }),
+      })
+    ).json();
+
   async function payment(txn: string, pay: boolean, amount = '500') {
-    const res = await fetch(`${srv.url}/t.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        customerName: DEMO.username,
-        customerEmail: 'demo0@example.com',
-        customerMobile: DEMO.phone,
-        amount,
-        clientTxnId: txn,
-      }),
-    });
-    const a = await res.json();
+    const a = await openPayment(txn, amount);
     expect(a.status).toBe(true);
     if (pay) await fetch(a.data.payment_url, { method: 'POST' });
   }
@@ -306,18 +311,7 @@ describe('adding points', () => {
   ])(
     '"%s" sends the browser to the return address, whose page posts it to the app',
     async (_n, path, outcome, status) => {
-      const res = await fetch(`${srv.url}/t.php`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          customerName: DEMO.username,
-          customerEmail: 'demo0@example.com',
-          customerMobile: DEMO.phone,
-          amount: '500',
-          clientTxnId: '3003',
-        }),
-      });
-      const { data } = await res.json();
+      const { data } = await openPayment('3003');
       const back = await fetch(`${data.payment_url}${path}`, { method: 'POST', redirect: 'manual' });
       expect(back.status).toBe(303);
       const to = new URL(back.headers.get('Location') ?? '');

@@ -12,3 +12,13 @@ export function chromiumPath(): string {
   }
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
+
+/** The flags every run of it takes: no GPU, no QUIC, none of its background traffic. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
