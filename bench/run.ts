@@ -15,7 +15,17 @@ import { type StandInServer, startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromiumPath';
 import { buildApp, buildFloor, OUT, weighInitialScript } from './build';
 import { installProbe, type Shown } from './probe';
-import { atMost, fmt, formatTable, median, parseArgs, type Row, ratio, type Verdict } from './stats';
+import {
+  atMost,
+  fmt,
+  formatTable,
+  type Group,
+  median,
+  parseArgs,
+  type Row,
+  ratio,
+  type Verdict,
+} from './stats';
 
 const DEMO = { phone: '9876543210', password: 'demo1234' };
 const THROTTLE = 4;
@@ -373,14 +383,15 @@ async function main() {
     await b.devPost('/__dev/reset', { now: serverMorning() });
 
     const n = opts.runs;
-    log(`cold starts of the floor, log-in and home (${n} runs)…`);
+    const runs = (g: Group, k: number) => (opts.only.includes(g) ? k : 0);
+    log(`cold starts of the floor, log-in and home (${runs('cold', n)} runs)…`);
     await b.logInOnce();
     // The floor and the app's two cold starts take turns, so a busy moment of the machine
     // weighs on all three alike.
     const floorStart: number[] = [];
     const loginStart: number[] = [];
     const homeStart: number[] = [];
-    await repeat('cold starts', n, async () => {
+    await repeat('cold starts', runs('cold', n), async () => {
       const f = await b.coldStart(b.floor.url, READY.floor, false, false);
       const l = await b.coldStart(b.app.url, READY.login, true, false);
       const h = await b.coldStart(b.app.url, READY.home, true, true);
@@ -389,12 +400,12 @@ async function main() {
       homeStart.push(h);
     });
     log('screens…');
-    const screens = await repeat('screens', n, () => screensRun(b));
-    log(`heap (${opts.heapRuns} runs of ${2 * HEAP_VISITS + 1} jodi visits)…`);
-    const heap = await repeat('heap', opts.heapRuns, () => heapRun(b));
+    const screens = await repeat('screens', runs('screens', n), () => screensRun(b));
+    log(`heap (${runs('heap', opts.heapRuns)} runs of ${2 * HEAP_VISITS + 1} jodi visits)…`);
+    const heap = await repeat('heap', runs('heap', opts.heapRuns), () => heapRun(b));
     await b.devPost('/__dev/markets', { count: HOME_MARKETS });
-    log(`scrolling ${HOME_MARKETS} markets…`);
-    const scroll = await repeat('scroll', n, () => scrollRun(b));
+    log(`scrolling ${HOME_MARKETS} markets (${runs('scroll', n)} runs)…`);
+    const scroll = await repeat('scroll', runs('scroll', n), () => scrollRun(b));
 
     const floorMs = median(floorStart);
     const loginMs = median(loginStart);

@@ -57,9 +57,22 @@ it('pads every column to its widest cell', () => {
 });
 
 it('reads the options and refuses what it does not know', () => {
-  expect(parseArgs([])).toEqual({ runs: 7, heapRuns: 7, skipBuild: false });
-  expect(parseArgs(['--runs', '3', '--no-build'])).toEqual({ runs: 3, heapRuns: 3, skipBuild: true });
+  expect(parseArgs([])).toEqual({
+    runs: 7,
+    heapRuns: 7,
+    skipBuild: false,
+    only: ['cold', 'screens', 'heap', 'scroll'],
+  });
+  expect(parseArgs(['--runs', '3', '--no-build'])).toMatchObject({ runs: 3, heapRuns: 3, skipBuild: true });
+  expect(parseArgs(['--only', 'heap,scroll']).only).toEqual(['heap', 'scroll']);
   expect(parseArgs(['--runs', '5', '--heap-runs', '2'])).toMatchObject({ runs: 5, heapRuns: 2 });
-  for (const bad of [['--runs'], ['--runs', '0'], ['--runs', '2.5'], ['--fast']])
+  for (const bad of [
+    ['--runs'],
+    ['--runs', '0'],
+    ['--runs', '2.5'],
+    ['--fast'],
+    ['--only', 'heap,x'],
+    ['--only'],
+  ])
     expect(() => parseArgs(bad)).toThrow();
 });

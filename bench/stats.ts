@@ -68,10 +68,20 @@ export function formatTable(rows: readonly Row[]): string {
 }
 
 /** Reads `--runs N` and the other options; unknown options are refused so a typo is not ignored. */
-export function parseArgs(argv: readonly string[]): { runs: number; heapRuns: number; skipBuild: boolean } {
+/** The groups of rows a run can be limited to with `--only`. */
+export const GROUPS = ['cold', 'screens', 'heap', 'scroll'] as const;
+export type Group = (typeof GROUPS)[number];
+
+export function parseArgs(argv: readonly string[]): {
+  runs: number;
+  heapRuns: number;
+  skipBuild: boolean;
+  only: readonly Group[];
+} {
   let runs = 7;
   let heapRuns: number | null = null;
   let skipBuild = false;
+  let only: Group[] = [...GROUPS];
   const count = (name: string, v: string | undefined) => {
     const n = Number(v);
     if (!Number.isInteger(n) || n < 1 || n > 99) throw new Error(`${name} needs a whole number from 1 to 99`);
@@ -82,7 +92,15 @@ export function parseArgs(argv: readonly string[]): { runs: number; heapRuns: nu
     if (a === '--runs') runs = count(a, argv[++i]);
     else if (a === '--heap-runs') heapRuns = count(a, argv[++i]);
     else if (a === '--no-build') skipBuild = true;
-    else throw new Error(`unknown option ${a}; known: --runs N, --heap-runs N, --no-build`);
+    else if (a === '--only') {
+      const names = (argv[++i] ?? '').split(',');
+      const bad = names.filter((g) => !(GROUPS as readonly string[]).includes(g));
+      if (bad.length || !names.length) throw new Error(`--only takes some of ${GROUPS.join(',')}`);
+      only = names as Group[];
+    } else
+      throw new Error(
+        `unknown option ${a}; known: --runs N, --heap-runs N, --no-build, --only ${GROUPS.join(',')}`,
+      );
   }
-  return { runs, heapRuns: heapRuns ?? runs, skipBuild };
+  return { runs, heapRuns: heapRuns ?? runs, skipBuild, only };
 }
