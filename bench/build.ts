@@ -45,6 +45,16 @@ export interface ScriptWeight {
   rawBytes: number;
   /** Gzip size of each package's share of those files, gzipped alone. */
   byPackage: Record<string, number>;
+  /** Scripts index.html fetches ahead (`modulepreload`) without running them, and their gzip size. */
+  ahead: { files: string[]; gzipBytes: number };
+}
+
+/** The scripts index.html names with `<link rel="modulepreload">`. */
+export function fetchedAhead(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].flatMap((m) => {
+    const href = /\bhref="([^"]+)"/.exec(m[0])?.[1];
+    return href ? [href.replace(/^\.?\//, '')] : [];
+  });
 }
 
 const gz = (s: string | Buffer) => gzipSync(s).length;
@@ -116,5 +126,7 @@ export function weighInitialScript(outDir: string): ScriptWeight {
   const byPackage = Object.fromEntries(
     [...parts].map(([pkg, texts]) => [pkg, gz(texts.join(''))] as const).sort((a, b) => b[1] - a[1]),
   );
-  return { files, gzipBytes, rawBytes, byPackage };
+  const aheadFiles = fetchedAhead(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  const aheadBytes = aheadFiles.reduce((n, f) => n + gz(readFileSync(join(outDir, f))), 0);
+  return { files, gzipBytes, rawBytes, byPackage, ahead: { files: aheadFiles, gzipBytes: aheadBytes } };
 }

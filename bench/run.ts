@@ -413,7 +413,11 @@ async function main() {
     const rows: Row[] = [
       {
         name: 'initial script (gzip)',
-        app: fmt.kb(appScript.gzipBytes),
+        app:
+          fmt.kb(appScript.gzipBytes) +
+          (appScript.ahead.files.length
+            ? ` (+ ${fmt.kb(appScript.ahead.gzipBytes)} fetched ahead, not run)`
+            : ''),
         floor: fmt.kb(floorScript.gzipBytes),
         ratio: fmt.x(ratio(appScript.gzipBytes, floorScript.gzipBytes)),
         goal: '≤ 110 KB',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialFiles } from './build';
+import { fetchedAhead, initialFiles } from './build';
 import { atMost, formatTable, median, packageOf, parseArgs } from './stats';
 
 describe('median', () => {
@@ -35,6 +35,14 @@ it('walks the entry and its static imports once each, never the dynamic ones', (
     '_c.js': { file: 'assets/c.js' },
   });
   expect(files).toEqual(['assets/index.js', 'assets/a.js', 'assets/b.js']);
+});
+
+it('finds the scripts fetched ahead, and no other link', () => {
+  const html = `<link rel="stylesheet" href="./assets/index.css">
+    <link rel="modulepreload" crossorigin href="./assets/HomePage-x.js">
+    <link rel="preload" as="style" href="./assets/home.css">
+    <link crossorigin rel="modulepreload" href="assets/icon-y.js">`;
+  expect(fetchedAhead(html)).toEqual(['assets/HomePage-x.js', 'assets/icon-y.js']);
 });
 
 it('passes a bound that is met, fails one that is not, and has no verdict without a figure', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearLog, hideInLog, log, logLines, redact } from './log';
+import { clearLog, hideInLog, later, log, logLines, redact } from './log';
 
 describe('redact', () => {
   it.each([
@@ -93,6 +93,21 @@ describe('log', () => {
       'echo {"note":"got ***"} t=***&a=1 ["***"]',
       'short stays',
     ]);
+  });
+
+  it('writes to the console once idle, in order, as each object was when logged', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const fields: Record<string, unknown> = { phone: '98', password: 'p4ss' };
+    log('first', fields);
+    fields.phone = '77';
+    const make = vi.fn(() => 'tk=secret-token&a=1');
+    log('second', later(make));
+    expect(debug).not.toHaveBeenCalled();
+    expect(make).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
+    const written = ['first {"phone":"98","password":"***"}', 'second tk=***&a=1'];
+    expect(debug.mock.calls).toEqual(written.map((l) => [l]));
+    expect(logLines()).toEqual(written);
   });
 
   it('keeps only the latest lines', () => {

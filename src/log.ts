@@ -136,24 +136,60 @@ function show(v: unknown): string {
 }
 
 const lines: string[] = [];
+// Lines wait here, their objects already copied and redacted, until the app is idle: the long
+// texts (whole answers) are redacted and written then, off the path of a screen's first frame.
+// Nothing leaves this module unredacted; reading the lines writes the waiting ones first.
+const waiting: unknown[][] = [];
+let flushScheduled = false;
+const IDLE_WAIT_MS = 500;
+
+function scheduleFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushLog, { timeout: IDLE_WAIT_MS });
+  else setTimeout(flushLog, 0);
+}
+
+/** A text worked out only when its line is written: for long texts that never change. */
+class LaterText {
+  constructor(readonly make: () => string) {}
+}
+
+/** A log part whose text `make` gives when the line is written (it must not depend on later state). */
+export function later(make: () => string): unknown {
+  return new LaterText(make);
+}
+
+/** Writes the waiting lines now, in the order they were logged. */
+export function flushLog(): void {
+  flushScheduled = false;
+  for (const parts of waiting.splice(0)) {
+    let line = '';
+    for (const part of parts) {
+      const raw = part instanceof LaterText ? part.make() : part;
+      const text = show(typeof raw === 'string' ? redactText(raw) : raw);
+      line += line === '' || /\s$/.test(line) ? text : ` ${text}`;
+    }
+    lines.push(line);
+    console.debug(line);
+  }
+  if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
+}
 
 /** Writes one debug line made of the parts, each redacted, separated by a blank where none is. */
 export function log(...parts: unknown[]): void {
-  let line = '';
-  for (const part of parts) {
-    const text = show(redact(part));
-    line += line === '' || /\s$/.test(line) ? text : ` ${text}`;
-  }
-  lines.push(line);
-  if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  console.debug(line);
+  // An object may change after this call; its redacted copy is taken now. Texts cannot change.
+  waiting.push(parts.map((p) => (typeof p === 'string' || p instanceof LaterText ? p : redact(p))));
+  scheduleFlush();
 }
 
 /** The lines kept so far, oldest first (the last few hundred). */
 export function logLines(): string[] {
+  flushLog();
   return [...lines];
 }
 
 export function clearLog(): void {
+  waiting.length = 0;
   lines.length = 0;
 }

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { log } from './log';
+import { LOGGED_IN_START, preloadGroup } from './nav/preload';
 import { LocalNotificationService } from './notificationservice/LocalNotificationService';
 import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
@@ -43,6 +44,8 @@ export async function startUp(
 
   // 8.–9.
   await localStore.open();
+  // Their code arrives while the remaining steps run, not after the start screen's check.
+  if (localStore.get('isLoggedIn') === true) void preloadGroup(LOGGED_IN_START);
   localStore.setIfAbsent('isLoggedIn', false);
   localStore.setIfAbsent('live', false);
   localStore.setIfAbsent('upi', 'no');

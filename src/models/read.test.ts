@@ -15,6 +15,17 @@ describe('parseLocalDateTime', () => {
     ['2024-05-06Z', new Date(Date.UTC(2024, 4, 6))],
     [' 2024-05-06 13:00:00 ', new Date(2024, 4, 6, 13)],
     ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59)],
+    ['2024-05-06T13:00:00.123456', new Date(2024, 4, 6, 13, 0, 0, 123)],
+    ['2024-05-06 13:00:00-0130', new Date(Date.UTC(2024, 4, 6, 14, 30))],
+    ['2024-05-06+05:30', new Date(Date.UTC(2024, 4, 5, 18, 30))],
+    [
+      '0024-01-31',
+      (() => {
+        const d = new Date(2000, 0, 31);
+        d.setFullYear(24);
+        return d;
+      })(),
+    ],
   ])('reads %s', (text, expected) => {
     expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
   });
@@ -37,6 +48,9 @@ describe('parseLocalDateTime', () => {
     '2024-05-06 13:05.5',
     '2024-05-06T13:00:00+05',
     '2024-05-06  13:00:00',
+    '2024-05-06 13:00:00+5:30',
+    '2024-05-06 13:00:00 +05:30',
+    '2024-04-31',
   ])('refuses %j', (text) => {
     expect(parseLocalDateTime(text)).toBeNull();
   });

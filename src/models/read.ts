@@ -1,6 +1,6 @@
 // The reading rules every record shares. A key of the wrong kind fails the whole read, so a
 // caller never works with half an answer.
-import { format, isValid, parse, startOfDay } from 'date-fns';
+import { lightFormat, set } from 'date-fns';
 import * as v from 'valibot';
 
 // Each key schema below gives a value for a missing key through its default, so a record's
@@ -54,77 +54,82 @@ export function textOf(x: unknown): string {
   return JSON.stringify(x);
 }
 
-/**
- * date-fns reads a number field with up to its width of digits ("9" for "HH"), so a time of day
- * counts only when it writes back the same: "9:5:00" is not "H:mm:ss", nor " 09:05:00" "HH:mm:ss".
- */
-function parseExact(text: string, pattern: string, ref: Date): Date | null {
-  const d = parse(text, pattern, ref);
-  return isValid(d) && format(d, pattern) === text ? d : null;
-}
+// The readers below are exact: a field of fixed width must be written in full, a value out of
+// range (month 13, 25 o'clock, 30 February) is refused, and nothing around the text is allowed
+// but what a reader trims itself. They are plain patterns rather than date-fns `parse`, whose
+// every-token parser would be most of the start-up script's date code.
 
 /** A market time as the server writes it: "HH:mm:ss", the hour also with one digit ("9:05:00"). */
-export const CLOCK_TIME: readonly string[] = ['HH:mm:ss', 'H:mm:ss'];
+export const CLOCK_TIME = ['HH:mm:ss', 'H:mm:ss'] as const;
 /** A market time with or without its seconds. */
-export const CLOCK_TIME_OR_MINUTES: readonly string[] = [...CLOCK_TIME, 'HH:mm', 'H:mm'];
+export const CLOCK_TIME_OR_MINUTES = [...CLOCK_TIME, 'HH:mm', 'H:mm'] as const;
+export type ClockForm = (typeof CLOCK_TIME_OR_MINUTES)[number];
+
+// "HH" is two digits, "H" the hour without a leading zero.
+const HH = '([01]\\d|2[0-3])';
+const H = '(\\d|1\\d|2[0-3])';
+const MM = '([0-5]\\d)';
+const CLOCK_FORMS: Record<ClockForm, RegExp> = {
+  'HH:mm:ss': new RegExp(`^${HH}:${MM}:${MM}$`),
+  'H:mm:ss': new RegExp(`^${H}:${MM}:${MM}$`),
+  'HH:mm': new RegExp(`^${HH}:${MM}$`),
+  'H:mm': new RegExp(`^${H}:${MM}$`),
+};
 
 /** The time of day in text on the given day, in the first of the forms that reads it exactly; else null. */
-export function timeOnDay(text: string | null | undefined, day: Date, forms: readonly string[]): Date | null {
+export function timeOnDay(
+  text: string | null | undefined,
+  day: Date,
+  forms: readonly ClockForm[],
+): Date | null {
   if (!text) return null;
-  const ref = startOfDay(day);
   for (const f of forms) {
-    const d = parseExact(text, f, ref);
-    if (d) return d;
+    const m = CLOCK_FORMS[f].exec(text);
+    if (m) return set(day, { hours: +m[1], minutes: +m[2], seconds: +(m[3] ?? 0), milliseconds: 0 });
   }
   return null;
 }
 
-// The date-time forms read, each with its width in characters: every field has a fixed width
-// here, and date-fns reads each with up to its width, so a text of the full width has every
-// field in full ("2024-5-06" is refused). Times: minutes, seconds, a fraction of 1 to 6 digits.
-const ZONES: [string, number][] = [
-  ['', 0],
-  ['XXX', 6],
-  ['XX', 5],
-];
-const DATE_TIME_FORMS: { pattern: string; width: number; zoned: boolean }[] = (() => {
-  const fractions = [1, 2, 3, 4, 5, 6].flatMap((n) => ['.', ','].map((p) => `HH:mm:ss${p}${'S'.repeat(n)}`));
-  const times = ['HH:mm:ss', 'HH:mm', ...fractions];
-  const local = ['yyyy-MM-dd', ...times.flatMap((t) => [`yyyy-MM-dd ${t}`, `yyyy-MM-dd'T'${t}`])];
-  return ZONES.flatMap(([zone, zoneWidth]) =>
-    local.map((l) => ({
-      pattern: l + zone,
-      width: l.replaceAll("'", '').length + zoneWidth,
-      zoned: zone !== '',
-    })),
-  );
-})();
+// A date, then optionally " " or "T" and a time of hours and minutes, optionally seconds and a
+// fraction of 1 to 6 digits ("." or ","), then optionally a zone: "Z", "+05:30" or "+0530".
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T]([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d)(?:[.,](\d{1,6}))?)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
 
 /**
  * "2024-05-06", "2024-05-06 13:00:00" and "2024-05-06T13:00:00.000" as local times; with a zone
  * ("Z", "+05:30", "+0530") as that instant. Out-of-range parts (month 13, 25 o'clock) are refused.
  */
 export function parseLocalDateTime(text: string): Date | null {
-  const t = text.trim();
-  const ref = new Date(2000, 0, 1);
-  for (const f of DATE_TIME_FORMS) {
-    // "Z" is one character where a zone pattern otherwise reads five or six.
-    const width = f.zoned && t.endsWith('Z') ? f.width - (f.pattern.endsWith('XXX') ? 5 : 4) : f.width;
-    if (t.length !== width) continue;
-    const d = parse(t, f.pattern, ref);
-    if (isValid(d)) return d;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, date, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((i) => +(m[i] ?? 0));
+  // the first three digits of the fraction are the milliseconds; more are cut, as a clock would
+  const ms = +(m[7] ?? '').padEnd(3, '0').slice(0, 3);
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  const d = new Date(2000, 0, 1);
+  if (zoned) d.setUTCFullYear(year, month - 1, date);
+  else d.setFullYear(year, month - 1, date);
+  const [y, mo, da] = zoned
+    ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()]
+    : [d.getFullYear(), d.getMonth(), d.getDate()];
+  if (y !== year || mo !== month - 1 || da !== date) return null;
+  if (!zoned) {
+    d.setHours(hours, minutes, seconds, ms);
+    return d;
   }
-  return null;
+  d.setUTCHours(hours, minutes, seconds, ms);
+  const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (+m[10] * 60 + +m[11]) : 0;
+  return new Date(d.getTime() - offset * 60_000);
 }
 
 /** Local date-time as ISO-8601 with milliseconds and no zone, e.g. 2024-05-06T13:00:00.000. */
 export function formatLocalIso(d: Date): string {
-  return format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** Local date as yyyy-MM-dd, the year padded to four digits. */
 export function formatYmd(d: Date): string {
-  return format(d, 'yyyy-MM-dd');
+  return lightFormat(d, 'yyyy-MM-dd');
 }
 
 /** Decodes an answer text; throws when it is not JSON. */

@@ -21,12 +21,20 @@ export const HOLD_MS = 400;
  * those under the topmost screen are hidden too, so a dialog shows over the screen it opened on.
  * A route whose screen's code has not arrived is held back, with everything above it: the
  * screen under it stays up (inert) until the code is there, so no loading stand-in flashes.
+ * When the whole stack was replaced by such a screen, the layers drawn before stay up (inert)
+ * meanwhile.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNav }: { nav?: Navigator }) {
   const routes = nav.routes;
-  const last = routes.length - 1;
-  const held = useHeldRoute(routes);
-  const drawn = held === null ? routes : routes.slice(0, held);
+  const before = useRef<readonly Route[]>([]);
+  const held = useHeldRoute(routes, before.current.length > 0);
+  const holdingAll = held === 0;
+  const drawn = holdingAll ? before.current : held === null ? routes : routes.slice(0, held);
+  useLayoutEffect(() => {
+    // a copy: the navigator changes its list in place
+    if (!holdingAll) before.current = drawn.slice();
+  });
+  const last = holdingAll ? -1 : routes.length - 1;
   let firstShown = drawn.length - 1;
   while (firstShown > 0 && drawn[firstShown].isDialog) firstShown--;
   return (
@@ -41,13 +49,14 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
 
 /**
  * The index of the lowest route to hold back, or null. Only a route with a drawn screen under it
- * is held, and not past HOLD_MS, nor after its load failed (the screen then shows as before).
+ * (or, for the first route, drawn before it) is held, and not past HOLD_MS, nor after its load
+ * failed (the screen then shows as before).
  */
-function useHeldRoute(routes: readonly Route[]): number | null {
+function useHeldRoute(routes: readonly Route[], drawnBefore: boolean): number | null {
   const [released, setReleased] = useState<ReadonlySet<number>>(() => new Set());
   const [, redraw] = useState(0);
   let index: number | null = null;
-  for (let i = 1; i < routes.length; i++) {
+  for (let i = drawnBefore ? 0 : 1; i < routes.length; i++) {
     if (!released.has(routes[i].key) && notLoaded(routes[i].element)) {
       index = i;
       break;

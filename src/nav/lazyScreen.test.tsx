@@ -72,6 +72,24 @@ describe('a screen loaded on first use', () => {
     expect(standIn()).toBeNull();
   });
 
+  it('replacing the whole stack keeps the screens drawn before up until the new code arrives', async () => {
+    const { Screen, arrive } = slowScreen();
+    const nav = new Navigator();
+    nav.replaceAll('login', <p>login</p>);
+    nav.push('password', <p>password</p>);
+    show(nav);
+    act(() => void nav.replaceAll('home', <Screen />));
+    expect(nav.names()).toEqual(['home']);
+    expect(layers()).toEqual([
+      { name: 'login', shown: false, inert: true },
+      { name: 'password', shown: true, inert: true },
+    ]);
+    expect(standIn()).toBeNull();
+    await act(async () => arrive());
+    expect(layers()).toEqual([{ name: 'home', shown: true, inert: false }]);
+    expect(host.textContent).toContain('menu content');
+  });
+
   it('shows its loading stand-in when the code takes longer than the hold', async () => {
     vi.useFakeTimers();
     const { Screen, arrive } = slowScreen();

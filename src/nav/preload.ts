@@ -7,6 +7,9 @@ export interface Preloadable {
   isLoaded(): boolean;
 }
 
+/** The screens a logged-in player's start may show: loaded as soon as the store says logged in. */
+export const LOGGED_IN_START = 'logged-in start';
+
 const known: { screen: Preloadable; group: string | undefined }[] = [];
 
 export function addPreloadable(screen: Preloadable, group?: string): void {
@@ -34,7 +37,7 @@ export function screensToLoad(group?: string): Preloadable[] {
     .map((k) => k.screen);
 }
 
-/** Loads the group's screens at once, for screens the player is about to open. */
-export function preloadGroup(group: string): void {
-  for (const s of screensToLoad(group)) s.preload().catch(() => undefined);
+/** Loads the group's screens at once, for screens the player is about to open; settles when all have. */
+export function preloadGroup(group: string): Promise<void> {
+  return Promise.allSettled(screensToLoad(group).map((s) => s.preload())).then(() => undefined);
 }

@@ -3,7 +3,7 @@
 // are the same for every call.
 import * as v from 'valibot';
 import { config, serverOrigin } from '../config';
-import { log } from '../log';
+import { later, log } from '../log';
 import { buildRoute, nav } from '../nav';
 import { localStore } from '../store';
 
@@ -156,7 +156,11 @@ async function send(
   };
   try {
     const answer = await Promise.race([exchange(), timedOut]);
-    log(`${answerLabel}<- ${what} ${answer.status}`, scrub(answer.body, secrets));
+    // a whole answer can be long: blotted out when the line is written, off this path
+    log(
+      `${answerLabel}<- ${what} ${answer.status}`,
+      later(() => scrub(answer.body, secrets)),
+    );
     return answer;
   } catch (e) {
     const err = abort.signal.aborted

@@ -1,6 +1,6 @@
 // One-shot timers that announce "Market Closed" at a market time of today. They live here, not in
 // a screen, because they must fire after the bet screen that armed them has gone.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { log } from '../log';
 import { CLOCK_TIME, timeOnDay } from '../models/read';
 import { buildRoute, type DialogHandle, hasRoute, nav } from '../nav';
@@ -34,7 +34,7 @@ export const TimeDifferenceHandler = {
     if (!target) throw new MarketTimeError(t);
     // Truncated towards zero, so the dialog may come up to a second early, never late.
     const seconds = Math.trunc((target.getTime() - now.getTime()) / 1000);
-    log(`Current Time: ${format(now, 'HH:mm:ss')}`);
+    log(`Current Time: ${lightFormat(now, 'HH:mm:ss')}`);
     log(`Game Result Open Time: ${t}`);
     log(`Difference in seconds: ${seconds}`);
     if (seconds <= 0) {

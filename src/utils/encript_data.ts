@@ -1,7 +1,7 @@
 // The amount token sent with a payment report: AES-CBC with PKCS7 padding under the player's
 // own key and IV, in Base64. A JavaScript AES, since WebView's WebCrypto refuses 192-bit keys.
 import { cbc } from '@noble/ciphers/aes.js';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { localStore } from '../store';
 
 const utf8 = new TextEncoder();
@@ -14,7 +14,7 @@ function base64(bytes: Uint8Array): string {
 
 /** Amount followed by the local time as yyyy-MM-ddHHmmss: 500 at 14:07:09 on 5 March 2024 gives 5002024-03-05140709. */
 export function amountTokenPlain(amount: string, now: Date = new Date()): string {
-  return `${amount}${format(now, 'yyyy-MM-ddHHmmss')}`;
+  return `${amount}${lightFormat(now, 'yyyy-MM-ddHHmmss')}`;
 }
 
 export const EncryptData = {

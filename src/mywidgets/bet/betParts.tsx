@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { ArrowLeft, ArrowRight, CalendarDays, ChevronDown, CloudOff, Wallet, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
@@ -35,7 +35,7 @@ export function DateCard() {
   return (
     <Card className="date-card" testId="date-card">
       <CalendarDays size={20} aria-hidden />
-      <span>{format(new Date(), 'dd-MM-yyyy')}</span>
+      <span>{lightFormat(new Date(), 'dd-MM-yyyy')}</span>
     </Card>
   );
 }

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type StandInServer, startServer } from '../../../devserver/server';
 import type { GameResultModel } from '../../models/game_result_model';
 import { nav, RouteContext, registerRoute } from '../../nav';
+import { preloadGroup } from '../../nav/preload';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { GameResultService } from '../../services/GameResultService';
@@ -14,7 +15,7 @@ import { localStore } from '../../store';
 import { onStack, settle } from '../../testing/betTestKit';
 import type { BetScreenState } from './BetScreenTemplate';
 import { _JodiPageState } from './JodiPage';
-import { registerBetRoutes } from './routes';
+import { BET_MENU_SCREENS, registerBetRoutes } from './routes';
 import { _SingleAnkBulkPageState } from './SingleAnkBulkPage';
 import { _SingleAnkPageState } from './SingleAnkPage';
 import { _SinglePanaPageState } from './SinglePanaPage';
@@ -230,6 +231,8 @@ describe('a bet screen against the stand-in', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(serverNow);
     const m = await marketNamed('SUNRISE STAR');
+    // as the bet menu does before any bet screen opens
+    await preloadGroup(BET_MENU_SCREENS);
     const s = await shown(() => new _SingleAnkPageState(m, 'open'));
     expect(TimeDifferenceHandler.pendingCount).toBe(2);
     s.goBack();

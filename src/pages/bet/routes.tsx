@@ -1,5 +1,4 @@
 import type { GameResultModel } from '../../models/game_result_model';
-import { MarketClosedDialogView } from '../../mywidgets/bet/MarketClosedDialog';
 import { registerRoute } from '../../nav';
 import { lazyScreen } from '../../nav/lazyScreen';
 import { preloadGroup } from '../../nav/preload';
@@ -35,6 +34,12 @@ const TriplePanaPage = lazyScreen<MarketAndHalf>(
 );
 const JodiPage = lazyScreen<MarketOnly>(() => import('./JodiPage'), 'JodiPage', BET_MENU_SCREENS);
 const JodiRedPage = lazyScreen<MarketOnly>(() => import('./JodiRedPage'), 'JodiRedPage', BET_MENU_SCREENS);
+// Opened only by the timers of a bet screen, so it loads with the screens of the menu.
+const MarketClosedDialogView = lazyScreen<{ onOk: () => void }>(
+  () => import('../../mywidgets/bet/MarketClosedDialog'),
+  'MarketClosedDialogView',
+  BET_MENU_SCREENS,
+);
 const SingleAnkBulkPage = lazyScreen<MarketAndHalf>(
   () => import('./SingleAnkBulkPage'),
   'SingleAnkBulkPage',
@@ -45,7 +50,7 @@ const SingleAnkBulkPage = lazyScreen<MarketAndHalf>(
 export function registerBetRoutes(): void {
   registerRoute('GameTypeSelect', (m: GameResultModel, h: MarketHalf) => {
     // The menu's own code first, then every screen it opens.
-    const next = () => preloadGroup(BET_MENU_SCREENS);
+    const next = () => void preloadGroup(BET_MENU_SCREENS);
     GameTypeSelect.preload().then(next, next);
     return <GameTypeSelect market={m} half={h} />;
   });

@@ -1,6 +1,6 @@
 // The small decisions of the home screen's start-up tasks, kept apart from the screen so that
 // each can be checked against a table of answers.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { config } from '../../config';
 import { toInt } from '../../extensions/StringToInt';
 import type { HomePopModal, NoticeModal } from '../../models/information_models';
@@ -54,7 +54,7 @@ export function marqueeText(notices: readonly NoticeModal[]): string | null {
 
 /** The phone's own date: pop-ups are counted per calendar day of this phone. */
 export function phoneDate(now: Date): string {
-  return format(now, 'yyyy-MM-dd');
+  return lightFormat(now, 'yyyy-MM-dd');
 }
 
 export function popupKeyId(p: HomePopModal): string {

@@ -1,11 +1,14 @@
 import { registerRoute } from '../../nav';
 import { lazyScreen } from '../../nav/lazyScreen';
-import { HomePage } from './HomePage';
+import { LOGGED_IN_START } from '../../nav/preload';
 
-// The cover page is shown only to an account in view mode; a live player's start never needs it.
-const ShayariPage = lazyScreen(() => import('./ShayariPage'), 'ShayariPage');
+// Start-up loads whichever a logged-in player's start shows, as soon as the store is read; a
+// logged-out start never needs them.
+const HomePage = lazyScreen(() => import('./HomePage'), 'HomePage', LOGGED_IN_START);
+// The cover page, shown only to an account in view mode.
+const ShayariPage = lazyScreen(() => import('./ShayariPage'), 'ShayariPage', LOGGED_IN_START);
 
-/** The home screen (in the initial bundle) and the cover page. */
+/** The home screen and the cover page. */
 export function registerHomeRoutes(): void {
   registerRoute('HomePage', () => <HomePage />);
   registerRoute('ShayariPage', () => <ShayariPage />);

@@ -1,5 +1,5 @@
 // Pure helpers of the information screens: what a row reads and where a frame points.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { rootUrl } from '../../services/ServerCall';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -22,7 +22,7 @@ export function gameRateLine(fname: string | null | undefined, price: string | n
 
 /** The date of a personal notification, e.g. 05/03/2024. */
 export function notificationDate(d: Date): string {
-  return format(d, 'dd/MM/yyyy');
+  return lightFormat(d, 'dd/MM/yyyy');
 }
 
 /** The notice text split at every "<br>" (also "<br/>", "<br />"); the parts stay plain text. */

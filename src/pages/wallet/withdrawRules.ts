@@ -1,5 +1,5 @@
 // The withdrawal screen's pure rules: the time window, the amount tests and the bank checks.
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { timeOnDay } from '../../models/read';
 
 const ANY_DAY = new Date(2000, 0, 1);
@@ -32,7 +32,7 @@ export function isCurrentTimeInRange(
 export function twelveHour(hms: string | null): string {
   if (hms === null) return '';
   const d = atTime(hms);
-  return d ? format(d, 'hh:mm a') : hms;
+  return d ? lightFormat(d, 'hh:mm a') : hms;
 }
 
 export interface AmountLimits {
