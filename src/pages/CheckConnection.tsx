@@ -52,7 +52,8 @@ export class _CheckConnectionState {
 }
 
 export const CheckConnection = observer(function CheckConnection() {
-  const s = useScreenState(() => new _CheckConnectionState());
+  // Its check leads to the first real screen: no frame of its own is worth waiting for.
+  const s = useScreenState(() => new _CheckConnectionState(), { startAtMount: true });
   return (
     <div className="check-connection">
       {!s.connected && (
