@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../nav';
 import { readDigits } from '../../utils/digitsInput';
@@ -23,14 +23,18 @@ export function pointsFrom(raw: string, current: string, max = maxPointsDigits):
 
 /** One number of a grid and the points typed against it; lives as long as its screen. */
 export class MyBox {
-  points = '';
+  // One observable value rather than an observable object: a grid makes a hundred or more boxes
+  // as it opens, and this is several times cheaper to make.
+  private readonly typed = observable.box('');
 
-  constructor(readonly number: string) {
-    makeAutoObservable(this, { number: false });
+  constructor(readonly number: string) {}
+
+  get points(): string {
+    return this.typed.get();
   }
 
   setPoints(text: string) {
-    this.points = pointsFrom(text, this.points);
+    runInAction(() => this.typed.set(pointsFrom(text, this.points)));
   }
 }
 
