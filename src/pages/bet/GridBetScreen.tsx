@@ -1,10 +1,10 @@
 // The grid screens (single ank, the three panas, jodi and red jodi) are one design: a MyBox per
 // number, the template's steps, and a few settings.
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { log } from '../../log';
 import type { GameResultModel } from '../../models/game_result_model';
-import { MyBox, MyBoxView } from '../../mywidgets/bet/MyBox';
+import { MyBox, MyBoxCell } from '../../mywidgets/bet/MyBox';
 import { Button } from '../../mywidgets/ui';
 import { chartRowKind, type PanaChartRow } from '../../utils/pana_list';
 import {
@@ -93,9 +93,9 @@ export { bothHalvesRule };
  * One cell of a grid, itself the grid's item: a number gets its box, a pana chart's separator an
  * empty cell, its header the ank badge.
  */
-function GridCell({ box, pana }: { box: MyBox; pana: boolean }) {
+function GridCell({ box, points, pana }: { box: MyBox; points: string; pana: boolean }) {
   const kind = pana ? chartRowKind({ tt: '', pana: box.number }) : 'number';
-  if (kind === 'number') return <MyBoxView box={box} />;
+  if (kind === 'number') return <MyBoxCell box={box} points={points} />;
   if (kind === 'separator') return <div />;
   return (
     <div className="ank-header" data-testid={`ank-header-${box.number}`}>
@@ -133,8 +133,11 @@ export function useStagedCount(total: number, first: number, step: number): numb
   return Math.min(count, total);
 }
 
-/** Cells `from` to `to`: drawn once, then left alone while later ones arrive. */
-const GridCells = memo(function GridCells({
+/**
+ * Cells `from` to `to`, drawn once and then left alone while later ones arrive. The batch reads
+ * its boxes' points, so typing in one box draws this batch again and only that box changes.
+ */
+const GridCells = observer(function GridCells({
   cells,
   from,
   to,
@@ -146,12 +149,15 @@ const GridCells = memo(function GridCells({
   pana: boolean;
 }) {
   const out: ReactNode[] = [];
-  // labels repeat in the pana charts (headers, separators), so the place is the key
-  for (let i = from; i < to; i++) out.push(<GridCell key={i} box={cells[i]} pana={pana} />);
+  for (let i = from; i < to; i++) {
+    const box = cells[i];
+    // labels repeat in the pana charts (headers, separators), so the place is the key
+    out.push(<GridCell key={i} box={box} points={box.points} pana={pana} />);
+  }
   return out;
 });
 
-const LATER_CELLS = 24;
+const LATER_CELLS = 20;
 
 /** A grid of two columns, rows half the screen's width over `ratio` high. */
 export function BetGrid({
@@ -165,7 +171,8 @@ export function BetGrid({
   pana?: boolean;
   className?: string;
 }) {
-  const first = Math.min(cells.length, cellsOnOneScreen(ratio));
+  // read once: the window's size can cost a layout, and later batches must not pay it again
+  const [first] = useState(() => Math.min(cells.length, cellsOnOneScreen(ratio)));
   const shown = useStagedCount(cells.length, first, LATER_CELLS);
   const parts: ReactNode[] = [<GridCells key={0} cells={cells} from={0} to={first} pana={pana} />];
   for (let from = first; from < shown; from += LATER_CELLS)
