@@ -112,6 +112,27 @@ test('the pana grid keeps a typed value scrolled out of view and back', async ({
   await expect(page.getByTestId('confirm-row')).toHaveText([/127\s*11/, /568\s*12/]);
 });
 
+for (const [tile, routeName, first, last, boxes] of [
+  ['Single Pana', 'SinglePanaPage', '127', '568', 120],
+  ['Double Pana', 'DoublePanaPage', '550', '667', 90],
+  ['Jodi', 'JodiPage', '00', '99', 100],
+] as const) {
+  test(`${tile}: the last box takes points typed the moment the grid opens`, async ({ page }) => {
+    await openBetMenu(page, 'LOTUS DAY');
+    await page.getByTestId(`tile-${tile}`).tap();
+    const grid = route(page, routeName);
+    await grid.getByLabel(`Points for ${last}`).tap();
+    await page.keyboard.type('25');
+    const fields = grid.getByRole('textbox');
+    await expect(fields).toHaveCount(boxes);
+    await expect(fields.first()).toHaveAccessibleName(`Points for ${first}`);
+    await expect(fields.last()).toHaveAccessibleName(`Points for ${last}`);
+    await expect(fields.last()).toHaveValue('25');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect(page.getByTestId('confirm-row')).toHaveText([new RegExp(`^${last}\\s*25\\s*open$`)]);
+  });
+}
+
 test('a failure keeps the entries; a double tap on "Submit Bet" sends one request', async ({
   page,
   request,

@@ -1,5 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { nav } from '../../nav';
 import { readDigits } from '../../utils/digitsInput';
 import './bet.css';
@@ -23,18 +24,26 @@ export function pointsFrom(raw: string, current: string, max = maxPointsDigits):
 
 /** One number of a grid and the points typed against it; lives as long as its screen. */
 export class MyBox {
-  points = '';
+  // One observable value rather than an observable object: a grid makes a hundred or more boxes
+  // as it opens, and this is several times cheaper to make.
+  private readonly typed = observable.box('');
 
-  constructor(readonly number: string) {
-    makeAutoObservable(this, { number: false });
+  constructor(readonly number: string) {}
+
+  get points(): string {
+    return this.typed.get();
   }
 
   setPoints(text: string) {
-    this.points = pointsFrom(text, this.points);
+    runInAction(() => this.typed.set(pointsFrom(text, this.points)));
   }
 }
 
-export const MyBoxView = observer(function MyBoxView({ box }: { box: MyBox }) {
+/**
+ * A box drawn from the points given; whoever passes them observes. A grid observes a batch of
+ * boxes at once, so opening it makes one reaction a batch rather than one a box.
+ */
+export const MyBoxCell = memo(function MyBoxCell({ box, points }: { box: MyBox; points: string }) {
   return (
     // The whole cell is the field's label, so a tap on its number or its rim reaches the field.
     <label className="my-box" data-testid={`box-${box.number}`}>
@@ -46,9 +55,13 @@ export const MyBoxView = observer(function MyBoxView({ box }: { box: MyBox }) {
         pattern="[0-9]*"
         autoComplete="off"
         aria-label={`Points for ${box.number}`}
-        value={box.points}
+        value={points}
         onChange={(e) => box.setPoints(e.target.value)}
       />
     </label>
   );
+});
+
+export const MyBoxView = observer(function MyBoxView({ box }: { box: MyBox }) {
+  return <MyBoxCell box={box} points={box.points} />;
 });

@@ -1,9 +1,10 @@
 // The grid screens (single ank, the three panas, jodi and red jodi) are one design: a MyBox per
 // number, the template's steps, and a few settings.
 import { observer } from 'mobx-react-lite';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { log } from '../../log';
 import type { GameResultModel } from '../../models/game_result_model';
-import { MyBox, MyBoxView } from '../../mywidgets/bet/MyBox';
+import { MyBox, MyBoxCell } from '../../mywidgets/bet/MyBox';
 import { Button } from '../../mywidgets/ui';
 import { chartRowKind, type PanaChartRow } from '../../utils/pana_list';
 import {
@@ -88,16 +89,101 @@ export const chartNumbers = (chart: readonly PanaChartRow[]) => () => chart.map(
 
 export { bothHalvesRule };
 
-/** A pana grid cell: a pana gets its box, a separator an empty cell, a header the ank badge. */
-export function PanaGridCell({ box }: { box: MyBox }) {
-  const kind = chartRowKind({ tt: '', pana: box.number });
-  if (kind === 'number') return <MyBoxView box={box} />;
-  if (kind === 'separator') return <div className="grid-cell-empty" />;
+/**
+ * One cell of a grid, itself the grid's item: a number gets its box, a pana chart's separator an
+ * empty cell, its header the ank badge.
+ */
+function GridCell({ box, points, pana }: { box: MyBox; points: string; pana: boolean }) {
+  const kind = pana ? chartRowKind({ tt: '', pana: box.number }) : 'number';
+  if (kind === 'number') return <MyBoxCell box={box} points={points} />;
+  if (kind === 'separator') return <div />;
   return (
-    <div className="ank-header-wrap">
-      <div className="ank-header" data-testid={`ank-header-${box.number}`}>
-        {box.number}
-      </div>
+    <div className="ank-header" data-testid={`ank-header-${box.number}`}>
+      {box.number}
+    </div>
+  );
+}
+
+/** Cells that fill one phone screen of a grid whose rows are half the width over `ratio` high. */
+export function cellsOnOneScreen(ratio: number): number {
+  if (typeof window === 'undefined') return Number.POSITIVE_INFINITY;
+  const rowPx = (window.innerWidth - 20) / 2 / ratio;
+  return 2 * Math.ceil(window.innerHeight / rowPx);
+}
+
+/**
+ * How many of `total` cells to draw: `first` with the screen, then `step` more after each painted
+ * frame, so no one task lays out and paints the whole grid. The rest arrive in a few frames,
+ * long before a finger can scroll to them.
+ */
+export function useStagedCount(total: number, first: number, step: number): number {
+  const [count, setCount] = useState(() => Math.min(total, first));
+  useEffect(() => {
+    if (count >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a timer set in a frame's callback fires once that frame is painted
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setCount((c) => Math.min(total, c + step))));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, total, step]);
+  return Math.min(count, total);
+}
+
+/**
+ * Cells `from` to `to`, drawn once and then left alone while later ones arrive. The batch reads
+ * its boxes' points, so typing in one box draws this batch again and only that box changes.
+ */
+const GridCells = observer(function GridCells({
+  cells,
+  from,
+  to,
+  pana,
+}: {
+  cells: readonly MyBox[];
+  from: number;
+  to: number;
+  pana: boolean;
+}) {
+  const out: ReactNode[] = [];
+  for (let i = from; i < to; i++) {
+    const box = cells[i];
+    // labels repeat in the pana charts (headers, separators), so the place is the key
+    out.push(<GridCell key={i} box={box} points={box.points} pana={pana} />);
+  }
+  return out;
+});
+
+const LATER_CELLS = 20;
+
+/** A grid of two columns, rows half the screen's width over `ratio` high. */
+export function BetGrid({
+  cells,
+  ratio,
+  pana = false,
+  className = 'bet-grid',
+}: {
+  cells: readonly MyBox[];
+  ratio: number;
+  pana?: boolean;
+  className?: string;
+}) {
+  // read once: the window's size can cost a layout, and later batches must not pay it again
+  const [first] = useState(() => Math.min(cells.length, cellsOnOneScreen(ratio)));
+  const shown = useStagedCount(cells.length, first, LATER_CELLS);
+  const parts: ReactNode[] = [<GridCells key={0} cells={cells} from={0} to={first} pana={pana} />];
+  for (let from = first; from < shown; from += LATER_CELLS)
+    parts.push(
+      <GridCells key={from} cells={cells} from={from} to={Math.min(shown, from + LATER_CELLS)} pana={pana} />,
+    );
+  // every row is there from the start, so the scroll length never changes as cells arrive
+  const rows = `repeat(${Math.ceil(cells.length / 2)}, calc((100vw - 20px) / 2 / ${ratio}))`;
+  return (
+    <div className={className} style={{ gridTemplateRows: rows }}>
+      {parts}
     </div>
   );
 }
@@ -126,15 +212,7 @@ export const ScrollingGridScreen = observer(function ScrollingGridScreen({
       }
     >
       <div className="bet-grid-scroll">
-        <div className="bet-grid" style={{ gridAutoRows: `calc((100vw - 20px) / 2 / ${ratio})` }}>
-          {state.candidates.map((b, i) => (
-            // labels repeat in the pana charts (headers, separators), so the place is the key
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
-            <div className="bet-grid__cell" key={i}>
-              {cell === 'pana' ? <PanaGridCell box={b} /> : <MyBoxView box={b} />}
-            </div>
-          ))}
-        </div>
+        <BetGrid cells={state.candidates} ratio={ratio} pana={cell === 'pana'} />
         <div className="submit-bar-gap" />
       </div>
     </BetScreenFrame>

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
-import { MyBoxView } from '../../mywidgets/bet/MyBox';
 import { Button } from '../../mywidgets/ui';
 import { triplePanaChart } from '../../utils/pana_list';
 import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
-import { chartNumbers, GridBetScreenState, type GridSettings } from './GridBetScreen';
+import { BetGrid, chartNumbers, GridBetScreenState, type GridSettings } from './GridBetScreen';
 
 export const triplePanaSettings: GridSettings = {
   numbers: chartNumbers(triplePanaChart),
@@ -29,13 +28,7 @@ export const TriplePanaPage = observer(function TriplePanaPage(p: {
   const s = useBetScreenState(() => new _TriplePanaPageState(p.market, p.half));
   return (
     <BetScreenFrame state={s} title={s.title} testId="triple-pana-page">
-      <div className="bet-grid bet-grid--margin" style={{ gridAutoRows: 'calc((100vw - 20px) / 2 / 3.8)' }}>
-        {s.candidates.map((b) => (
-          <div className="bet-grid__cell" key={b.number}>
-            <MyBoxView box={b} />
-          </div>
-        ))}
-      </div>
+      <BetGrid cells={s.candidates} ratio={3.8} className="bet-grid bet-grid--margin" />
       <Button
         variant="filled"
         className="bet-button submit-under-grid"
