@@ -46,8 +46,12 @@ export function ScrollingText({ text }: { text: string }) {
     const measure = () => {
       if (box.current && inner.current) setOverflow(inner.current.offsetWidth > box.current.clientWidth);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    if (typeof ResizeObserver === 'undefined' || !box.current) {
+      measure();
+      return;
+    }
+    // Its first report comes once the screen is laid out, so opening a screen never forces a
+    // layout of its own for the title; a long title starts moving from the next frame.
     const ro = new ResizeObserver(measure);
     ro.observe(box.current);
     return () => ro.disconnect();
