@@ -2,9 +2,9 @@
 // watchers that note when an element first shows (the frame it is drawn in).
 
 export interface Shown {
-  /** performance.now() when the element was found visible. */
+  /** performance.now() when the element was found visible, in a frame callback. */
   found: number;
-  /** performance.now() in the next animation frame: the frame that draws it. */
+  /** performance.now() in that frame callback: the frame that draws it. */
   frame: number;
 }
 
@@ -32,17 +32,30 @@ export function installProbe(ready: string | null): void {
     const el = document.querySelector(selector);
     return !!el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
   };
+  // Visibility is read in a frame callback only: read in a mutation callback, it would force a
+  // style and layout pass into the page's own task and make that task look longer than it is.
+  // In a frame callback that pass is the frame's own, done once either way.
   const watch = (name: string, selector: string) => {
     delete marks[name];
     let done = false;
-    const check = () => {
-      if (done || !visible(selector)) return;
+    let queued = false;
+    const inFrame = () => {
+      // This frame draws it. Its own time stamp is the display's tick, which can lie before a
+      // long task that held the frame back; the clock is read as the frame really starts, before
+      // the visibility check lays it out.
+      const now = performance.now();
+      queued = false;
+      if (done) return;
+      // still hidden: look again next frame, in case it shows without a change to the document
+      if (!visible(selector)) return check();
       done = true;
       mo.disconnect();
-      const found = performance.now();
-      requestAnimationFrame(() => {
-        marks[name] = { found, frame: performance.now() };
-      });
+      marks[name] = { found: now, frame: now };
+    };
+    const check = () => {
+      if (done || queued || !document.querySelector(selector)) return;
+      queued = true;
+      requestAnimationFrame(inFrame);
     };
     const mo = new MutationObserver(check);
     mo.observe(document, { subtree: true, childList: true, attributes: true });
