@@ -86,16 +86,98 @@ export function WithdrawPicture(p: Pic) {
   );
 }
 
-/** The chart icon of a market card. */
-export function ChartPicture(p: Pic) {
+/** How many numbers each path command takes; of an arc's seven, only the radii and the end scale. */
+const PATH_ARGS: Record<string, number> = { m: 2, l: 2, t: 2, h: 1, v: 1, c: 6, s: 4, q: 4, a: 7, z: 0 };
+
+/** Path data scaled by `k`, every command kept as it is (an arc's angle and flags untouched). */
+export function scalePath(d: string, k: number): string {
+  const tokens = d.match(/[a-zA-Z]|[-+]?(?:\d*\.\d+|\d+\.?)(?:e[-+]?\d+)?/g) ?? [];
+  let out = '';
+  let args = 0;
+  let i = 0;
+  for (const t of tokens) {
+    if (/^[a-zA-Z]$/.test(t)) {
+      args = PATH_ARGS[t.toLowerCase()] ?? 0;
+      i = 0;
+      out += t;
+      continue;
+    }
+    const scaled = args === 7 && (i % 7 === 2 || i % 7 === 3 || i % 7 === 4) ? Number(t) : Number(t) * k;
+    out += `${/[a-zA-Z]$/.test(out) ? '' : ' '}${Number(scaled.toFixed(4))}`;
+    i++;
+  }
+  return out;
+}
+
+type Shape = { path: string } | { circle: [cx: number, cy: number, r: number] };
+
+/**
+ * A picture drawn on the 24-unit grid, given at `size` pixels with a viewBox of the same size:
+ * the shapes are scaled here, so the browser has no scaling step for it. A market card's
+ * pictures are painted again, a hundred at a time, each time the list scrolls a long way, and
+ * a scaled SVG costs a transform of its own in every one of those paints.
+ */
+function PixelPicture({
+  shapes,
+  size,
+  color,
+  strokeWidth = 2,
+}: {
+  shapes: Shape[];
+  size: number;
+  color?: string;
+  strokeWidth?: number;
+}) {
+  const k = size / 24;
   return (
-    <svg {...frame(p)} aria-hidden="true">
-      <path d="M4 20V4" />
-      <path d="M4 20h16" />
-      <path d="M7 15l4-5 3 3 5-7" />
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      fill="none"
+      stroke={color ?? 'currentColor'}
+      strokeWidth={strokeWidth * k}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      {shapes.map((s, i) =>
+        'path' in s ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed drawing, never reordered
+          <path key={i} d={scalePath(s.path, k)} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed drawing, never reordered
+          <circle key={i} cx={s.circle[0] * k} cy={s.circle[1] * k} r={s.circle[2] * k} />
+        ),
+      )}
     </svg>
   );
 }
+
+type CardPic = { size: number; color?: string };
+
+/** The chart icon of a market card. */
+export function ChartPicture({ size, color }: CardPic) {
+  return <PixelPicture size={size} color={color} shapes={CHART} />;
+}
+const CHART: Shape[] = [{ path: 'M4 20V4' }, { path: 'M4 20h16' }, { path: 'M7 15l4-5 3 3 5-7' }];
+
+/** A round play button: the market takes bets. */
+export function PlayPicture({ size, color }: CardPic) {
+  return <PixelPicture size={size} color={color} shapes={PLAY} />;
+}
+const PLAY: Shape[] = [
+  {
+    path: 'M9 9.003a1 1 0 0 1 1.517-.859l4.997 2.997a1 1 0 0 1 0 1.718l-4.997 2.997A1 1 0 0 1 9 14.996z',
+  },
+  { circle: [12, 12, 10] },
+];
+
+/** A cross: the market is closed. */
+export function CrossPicture({ size, color, strokeWidth }: CardPic & { strokeWidth?: number }) {
+  return <PixelPicture size={size} color={color} strokeWidth={strokeWidth} shapes={CROSS} />;
+}
+const CROSS: Shape[] = [{ path: 'M18 6 6 18' }, { path: 'm6 6 12 12' }];
 
 /** A person running, for the "Quit" dialog. */
 export function RunningFigure(p: Pic) {
