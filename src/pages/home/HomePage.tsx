@@ -213,7 +213,7 @@ function MarketCard({ market, server, s }: { market: GameResultModel; server: Da
             <PlayPicture size={45} color="var(--myPrimaryColorDark)" />
           ) : (
             <span className="market-card__close-mark">
-              <CrossPicture size={22} strokeWidth={3} />
+              <CrossPicture size={22} strokeWidth={3} color="var(--myWhite)" />
             </span>
           )}
         </div>

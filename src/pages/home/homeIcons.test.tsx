@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { CrossPicture, PlayPicture, scalePath } from './homeIcons';
+import { CrossPicture, PlayPicture, pictureSvg, scalePath } from './homeIcons';
 
 describe('scalePath', () => {
   it.each([
@@ -18,21 +19,41 @@ describe('scalePath', () => {
   });
 });
 
-describe('the market card pictures', () => {
+describe('pictureSvg', () => {
   it.each([
-    ['play, 45 px', <PlayPicture key="p" size={45} />, 45, 3.75],
-    ['cross, 22 px, stroke 3', <CrossPicture key="c" size={22} strokeWidth={3} />, 22, 2.75],
-  ])('%s: drawn at its own size, with the stroke of the 24-unit drawing', (_what, el, size, stroke) => {
-    const html = renderToStaticMarkup(el);
-    expect(html).toContain(`viewBox="0 0 ${size} ${size}"`);
-    expect(html).toContain(`width="${size}"`);
-    expect(html).toContain(`stroke-width="${stroke}"`);
-    expect(html).toContain('aria-hidden="true"');
+    ['at 48 px', 48, 2, 'viewBox="0 0 48 48"', 'stroke-width="4"'],
+    ['at 45 px', 45, 2, 'viewBox="0 0 45 45"', 'stroke-width="3.75"'],
+    ['at 22 px, stroke 3', 22, 3, 'viewBox="0 0 22 22"', 'stroke-width="2.75"'],
+  ])(
+    '%s: drawn at its own size, with the stroke of the 24-unit drawing',
+    (_what, size, stroke, box, width) => {
+      const svg = pictureSvg([{ circle: [12, 12, 10] }], size, '#000', stroke);
+      expect(svg).toContain(box);
+      expect(svg).toContain(`width="${size}"`);
+      expect(svg).toContain(width);
+      expect(svg).toContain(`r="${(10 * size) / 24}"`);
+    },
+  );
+});
+
+describe('the market card pictures', () => {
+  const srcOf = (html: string) =>
+    decodeURIComponent(/src="data:image\/svg\+xml,([^"]*)"/.exec(html)?.[1] ?? '');
+
+  it("are images in the page's own colour, shared by every card, hidden from screen readers", () => {
+    document.documentElement.style.setProperty('--myPrimaryColorDark', '#5c0a37');
+    const one = renderToStaticMarkup(<PlayPicture size={45} color="var(--myPrimaryColorDark)" />);
+    const two = renderToStaticMarkup(<PlayPicture size={45} color="var(--myPrimaryColorDark)" />);
+    expect(srcOf(one)).toContain('stroke="#5c0a37"');
+    expect(srcOf(one)).toContain('d="M16.875 16.8806a1.875 1.875 0 0 1 2.8444 -1.6106');
+    expect(two).toBe(one);
+    expect(one).toContain('alt=""');
+    expect(one).toContain('aria-hidden="true"');
   });
 
-  it('scales every shape by the same factor', () => {
-    const html = renderToStaticMarkup(<PlayPicture size={48} />);
-    expect(html).toContain('<circle cx="24" cy="24" r="20">');
-    expect(html).toContain('d="M18 18.006a2 2 0 0 1 3.034 -1.718');
+  it('take a plain colour as it is', () => {
+    const html = renderToStaticMarkup(<CrossPicture size={22} strokeWidth={3} color="#fff" />);
+    expect(srcOf(html)).toContain('stroke="#fff"');
+    expect(srcOf(html)).toContain('<path d="M16.5 5.5 5.5 16.5"/>');
   });
 });

@@ -111,50 +111,73 @@ export function scalePath(d: string, k: number): string {
 
 type Shape = { path: string } | { circle: [cx: number, cy: number, r: number] };
 
+/** A colour for a picture drawn apart from the page: a `var(--token)` is read from the page's tokens. */
+function resolveColor(color: string): string {
+  const token = /^var\((--[\w-]+)\)$/.exec(color)?.[1];
+  if (!token) return color;
+  if (typeof document === 'undefined') return 'currentColor';
+  return getComputedStyle(document.documentElement).getPropertyValue(token).trim() || 'currentColor';
+}
+
+/** The SVG text of a 24-unit drawing given at `size` pixels, its shapes scaled to that size. */
+export function pictureSvg(shapes: Shape[], size: number, color: string, strokeWidth = 2): string {
+  const k = size / 24;
+  const body = shapes
+    .map((s) =>
+      'path' in s
+        ? `<path d="${scalePath(s.path, k)}"/>`
+        : `<circle cx="${s.circle[0] * k}" cy="${s.circle[1] * k}" r="${s.circle[2] * k}"/>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" ` +
+    `fill="none" stroke="${color}" stroke-width="${strokeWidth * k}" stroke-linecap="round" stroke-linejoin="round">` +
+    `${body}</svg>`
+  );
+}
+
+const pictureUrls = new WeakMap<Shape[], Map<string, string>>();
+
 /**
- * A picture drawn on the 24-unit grid, given at `size` pixels with a viewBox of the same size:
- * the shapes are scaled here, so the browser has no scaling step for it. A market card's
- * pictures are painted again, a hundred at a time, each time the list scrolls a long way, and
- * a scaled SVG costs a transform of its own in every one of those paints.
+ * A picture of a market card, shown as an image of its drawing: the browser paints an image
+ * as one piece, where an inline SVG is a small tree of its own with a clip and a scaling step.
+ * A long list paints its cards again each time it scrolls a long way, a hundred pictures at a
+ * time, so that difference is what keeps a fling under 50 ms. Every card shares one image.
  */
 function PixelPicture({
   shapes,
   size,
   color,
-  strokeWidth = 2,
+  strokeWidth,
 }: {
   shapes: Shape[];
   size: number;
-  color?: string;
+  color: string;
   strokeWidth?: number;
 }) {
-  const k = size / 24;
+  const stroke = resolveColor(color);
+  const key = `${size} ${stroke} ${strokeWidth}`;
+  const urls = pictureUrls.get(shapes) ?? new Map<string, string>();
+  pictureUrls.set(shapes, urls);
+  let src = urls.get(key);
+  if (!src) {
+    src = `data:image/svg+xml,${encodeURIComponent(pictureSvg(shapes, size, stroke, strokeWidth))}`;
+    urls.set(key, src);
+  }
   return (
-    <svg
+    <img
+      className="pixel-picture"
+      src={src}
       width={size}
       height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      fill="none"
-      stroke={color ?? 'currentColor'}
-      strokeWidth={strokeWidth * k}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      alt=""
       aria-hidden="true"
-    >
-      {shapes.map((s, i) =>
-        'path' in s ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed drawing, never reordered
-          <path key={i} d={scalePath(s.path, k)} />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed drawing, never reordered
-          <circle key={i} cx={s.circle[0] * k} cy={s.circle[1] * k} r={s.circle[2] * k} />
-        ),
-      )}
-    </svg>
+      draggable={false}
+    />
   );
 }
 
-type CardPic = { size: number; color?: string };
+type CardPic = { size: number; color: string };
 
 /** The chart icon of a market card. */
 export function ChartPicture({ size, color }: CardPic) {
