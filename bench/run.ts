@@ -14,6 +14,7 @@ import {
 import { type StandInServer, startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromiumPath';
 import { buildApp, buildFloor, OUT, weighInitialScript } from './build';
+import { type HeapParts, type HeapSnapshot, heapParts } from './heapSnapshot';
 import { installProbe, type Shown } from './probe';
 import {
   atMost,
@@ -245,10 +246,25 @@ async function screensRun(b: Bench) {
   return { first, reopen };
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+interface HeapReading extends HeapParts {
+  /** V8's used heap (`Runtime.getHeapUsage`), compiled code and all. */
+  used: number;
+}
+
+/** After forced collections: the plain used heap, then a snapshot split by who keeps what. */
+async function heapReading(cdp: CDPSession): Promise<HeapReading> {
   await sleep(300);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return { used, ...heapParts(JSON.parse(chunks.join('')) as HeapSnapshot) };
 }
 
 /** Heap after the first jodi visit, after 50 and after 100 (forced GC before each reading). */
@@ -267,12 +283,20 @@ async function heapRun(b: Bench) {
       await page.locator('[data-route="JodiPage"]').waitFor({ state: 'detached' });
     };
     await visit();
-    const h1 = await heapUsed(cdp);
+    const h1 = await heapReading(cdp);
     for (let i = 0; i < HEAP_VISITS; i++) await visit();
-    const h50 = await heapUsed(cdp);
+    const h50 = await heapReading(cdp);
     for (let i = 0; i < HEAP_VISITS; i++) await visit();
-    const h100 = await heapUsed(cdp);
-    return { h1, h50, h100, growth50: h50 / h1 - 1, next50: h100 / h50 - 1 };
+    const h100 = await heapReading(cdp);
+    return {
+      h1,
+      h50,
+      h100,
+      growth50: h50.kept / h1.kept - 1,
+      next50: h100.kept / h50.kept - 1,
+      usedGrowth50: h50.used / h1.used - 1,
+      usedNext50: h100.used / h50.used - 1,
+    };
   } finally {
     await ctx.close();
   }
@@ -474,13 +498,19 @@ async function main() {
       goal: 'no task > 50 ms',
       verdict: scroll.length ? (withLong === 0 ? 'pass' : 'fail') : 'n/a',
     });
+    // Judged: what the page keeps (a snapshot's self sizes, less compiled code, what only the
+    // bench's DevTools session keeps and the browser's capped timeline buffers; bench/README.md).
+    // The plain used heap is shown beside it.
     const g50 = median(heap.map((h) => h.growth50));
     const gNext = median(heap.map((h) => h.next50));
-    const [h1, h50, h100] = (['h1', 'h50', 'h100'] as const).map((k) => median(heap.map((h) => h[k])));
+    const u50 = median(heap.map((h) => h.usedGrowth50));
+    const uNext = median(heap.map((h) => h.usedNext50));
+    const [k1, k50, k100] = (['h1', 'h50', 'h100'] as const).map((k) => median(heap.map((h) => h[k].kept)));
+    const [u1, u50mb, u100] = (['h1', 'h50', 'h100'] as const).map((k) => median(heap.map((h) => h[k].used)));
     rows.push(
       {
         name: `heap after ${HEAP_VISITS} jodi visits (from the first)`,
-        app: `${fmt.pct(g50)} (${fmt.mb(h1)} → ${fmt.mb(h50)})`,
+        app: `kept ${fmt.pct(g50)} (${fmt.mb(k1)} → ${fmt.mb(k50)}); used heap ${fmt.pct(u50)} (${fmt.mb(u1)} → ${fmt.mb(u50mb)})`,
         floor: '',
         ratio: fmt.pct(g50),
         goal: '< +10 %',
@@ -488,7 +518,7 @@ async function main() {
       },
       {
         name: `heap after the next ${HEAP_VISITS}`,
-        app: `${fmt.pct(gNext)} (→ ${fmt.mb(h100)})`,
+        app: `kept ${fmt.pct(gNext)} (→ ${fmt.mb(k100)}); used heap ${fmt.pct(uNext)} (→ ${fmt.mb(u100)})`,
         floor: '',
         ratio: fmt.pct(gNext),
         goal: '< +3 %',

@@ -3,7 +3,6 @@ import {
   Banknote,
   Bell,
   ChartColumn,
-  CirclePlay,
   History,
   House,
   IndianRupee,
@@ -32,8 +31,10 @@ import {
   BidPicture,
   ChartPicture,
   ChatPicture,
+  CrossPicture,
   MenuPicture,
   PassbookPicture,
+  PlayPicture,
   UserPicture,
   WithdrawPicture,
 } from './homeIcons';
@@ -209,10 +210,10 @@ function MarketCard({ market, server, s }: { market: GameResultModel; server: Da
         </div>
         <div className="market-card__side">
           {d.playable ? (
-            <CirclePlay size={45} color="var(--myPrimaryColorDark)" aria-hidden />
+            <PlayPicture size={45} color="var(--myPrimaryColorDark)" />
           ) : (
             <span className="market-card__close-mark">
-              <X size={22} strokeWidth={3} aria-hidden />
+              <CrossPicture size={22} strokeWidth={3} color="var(--myWhite)" />
             </span>
           )}
         </div>

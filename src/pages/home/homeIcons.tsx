@@ -86,16 +86,121 @@ export function WithdrawPicture(p: Pic) {
   );
 }
 
-/** The chart icon of a market card. */
-export function ChartPicture(p: Pic) {
+/** How many numbers each path command takes; of an arc's seven, only the radii and the end scale. */
+const PATH_ARGS: Record<string, number> = { m: 2, l: 2, t: 2, h: 1, v: 1, c: 6, s: 4, q: 4, a: 7, z: 0 };
+
+/** Path data scaled by `k`, every command kept as it is (an arc's angle and flags untouched). */
+export function scalePath(d: string, k: number): string {
+  const tokens = d.match(/[a-zA-Z]|[-+]?(?:\d*\.\d+|\d+\.?)(?:e[-+]?\d+)?/g) ?? [];
+  let out = '';
+  let args = 0;
+  let i = 0;
+  for (const t of tokens) {
+    if (/^[a-zA-Z]$/.test(t)) {
+      args = PATH_ARGS[t.toLowerCase()] ?? 0;
+      i = 0;
+      out += t;
+      continue;
+    }
+    const scaled = args === 7 && (i % 7 === 2 || i % 7 === 3 || i % 7 === 4) ? Number(t) : Number(t) * k;
+    out += `${/[a-zA-Z]$/.test(out) ? '' : ' '}${Number(scaled.toFixed(4))}`;
+    i++;
+  }
+  return out;
+}
+
+type Shape = { path: string } | { circle: [cx: number, cy: number, r: number] };
+
+/** A colour for a picture drawn apart from the page: a `var(--token)` is read from the page's tokens. */
+function resolveColor(color: string): string {
+  const token = /^var\((--[\w-]+)\)$/.exec(color)?.[1];
+  if (!token) return color;
+  if (typeof document === 'undefined') return 'currentColor';
+  return getComputedStyle(document.documentElement).getPropertyValue(token).trim() || 'currentColor';
+}
+
+/** The SVG text of a 24-unit drawing given at `size` pixels, its shapes scaled to that size. */
+export function pictureSvg(shapes: Shape[], size: number, color: string, strokeWidth = 2): string {
+  const k = size / 24;
+  const body = shapes
+    .map((s) =>
+      'path' in s
+        ? `<path d="${scalePath(s.path, k)}"/>`
+        : `<circle cx="${s.circle[0] * k}" cy="${s.circle[1] * k}" r="${s.circle[2] * k}"/>`,
+    )
+    .join('');
   return (
-    <svg {...frame(p)} aria-hidden="true">
-      <path d="M4 20V4" />
-      <path d="M4 20h16" />
-      <path d="M7 15l4-5 3 3 5-7" />
-    </svg>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" ` +
+    `fill="none" stroke="${color}" stroke-width="${strokeWidth * k}" stroke-linecap="round" stroke-linejoin="round">` +
+    `${body}</svg>`
   );
 }
+
+const pictureUrls = new WeakMap<Shape[], Map<string, string>>();
+
+/**
+ * A picture of a market card, shown as an image of its drawing: the browser paints an image
+ * as one piece, where an inline SVG is a small tree of its own with a clip and a scaling step.
+ * A long list paints its cards again each time it scrolls a long way, a hundred pictures at a
+ * time, so that difference is what keeps a fling under 50 ms. Every card shares one image.
+ */
+function PixelPicture({
+  shapes,
+  size,
+  color,
+  strokeWidth,
+}: {
+  shapes: Shape[];
+  size: number;
+  color: string;
+  strokeWidth?: number;
+}) {
+  const stroke = resolveColor(color);
+  const key = `${size} ${stroke} ${strokeWidth}`;
+  const urls = pictureUrls.get(shapes) ?? new Map<string, string>();
+  pictureUrls.set(shapes, urls);
+  let src = urls.get(key);
+  if (!src) {
+    src = `data:image/svg+xml,${encodeURIComponent(pictureSvg(shapes, size, stroke, strokeWidth))}`;
+    urls.set(key, src);
+  }
+  return (
+    <img
+      className="pixel-picture"
+      src={src}
+      width={size}
+      height={size}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+    />
+  );
+}
+
+type CardPic = { size: number; color: string };
+
+/** The chart icon of a market card. */
+export function ChartPicture({ size, color }: CardPic) {
+  return <PixelPicture size={size} color={color} shapes={CHART} />;
+}
+const CHART: Shape[] = [{ path: 'M4 20V4' }, { path: 'M4 20h16' }, { path: 'M7 15l4-5 3 3 5-7' }];
+
+/** A round play button: the market takes bets. */
+export function PlayPicture({ size, color }: CardPic) {
+  return <PixelPicture size={size} color={color} shapes={PLAY} />;
+}
+const PLAY: Shape[] = [
+  {
+    path: 'M9 9.003a1 1 0 0 1 1.517-.859l4.997 2.997a1 1 0 0 1 0 1.718l-4.997 2.997A1 1 0 0 1 9 14.996z',
+  },
+  { circle: [12, 12, 10] },
+];
+
+/** A cross: the market is closed. */
+export function CrossPicture({ size, color, strokeWidth }: CardPic & { strokeWidth?: number }) {
+  return <PixelPicture size={size} color={color} strokeWidth={strokeWidth} shapes={CROSS} />;
+}
+const CROSS: Shape[] = [{ path: 'M18 6 6 18' }, { path: 'm6 6 12 12' }];
 
 /** A person running, for the "Quit" dialog. */
 export function RunningFigure(p: Pic) {
