@@ -340,3 +340,23 @@ test('without a connection the list gives way to "No Internet Connection" and co
   await expect(card(page, 'SUNRISE STAR')).toBeVisible();
   expect(await selectorCount(page, 'game_result_with_dt')).toBe(fetched);
 });
+
+test("the notice line scrolls once home is laid out, and moves by its text's width", async ({ page }) => {
+  await homeWithDialogsClosed(page);
+  const track = page.locator('[data-route="HomePage"] .marquee__track');
+  await expect(track).toContainText(/\S/);
+  await expect
+    .poll(() => track.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(1);
+  const [distance, width] = await track.evaluate((el) => {
+    const frames = el.getAnimations()[0].effect as KeyframeEffect;
+    const to = String(frames.getKeyframes()[2].transform);
+    return [
+      -Number.parseFloat(to.replace('translateX(', '')),
+      (el.firstElementChild as HTMLElement).offsetWidth,
+    ];
+  });
+  // the gap between the two copies is part of each pass
+  expect(distance).toBeGreaterThan(width);
+  expect(distance - width).toBeLessThan(100);
+});

@@ -1,6 +1,6 @@
 // Display parts shared by the home screen and the cover page.
 import { RefreshCw } from 'lucide-react';
-import { type ReactNode, type TouchEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 
 export function Spinner({ tone, testId }: { tone: 'primary' | 'default'; testId?: string }) {
   return (
@@ -74,23 +74,38 @@ export function Marquee({ text, className }: { text: string; className?: string 
   const first = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLDivElement>(null);
 
+  // The width is read in the ResizeObserver's first report, once home is laid out, so drawing
+  // home never forces a layout of its own; a later change of width starts the pass again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measure again when the text changes
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = track.current;
-    const w = first.current?.offsetWidth ?? 0;
-    if (!el || typeof el.animate !== 'function' || w === 0) return;
-    const distance = w + MARQUEE_GAP;
-    const moveMs = (distance / MARQUEE_SPEED) * 1000;
-    const total = moveMs + MARQUEE_PAUSE_MS;
-    const anim = el.animate(
-      [
-        { transform: 'translateX(0)', easing: 'cubic-bezier(0.4, 0, 0.6, 1)' },
-        { transform: `translateX(${-distance}px)`, offset: moveMs / total },
-        { transform: `translateX(${-distance}px)` },
-      ],
-      { duration: total, iterations: Number.POSITIVE_INFINITY },
-    );
-    return () => anim.cancel();
+    const span = first.current;
+    if (!el || !span || typeof el.animate !== 'function') return;
+    let anim: Animation | null = null;
+    const start = () => {
+      anim?.cancel();
+      anim = null;
+      const w = span.offsetWidth;
+      if (w === 0) return;
+      const distance = w + MARQUEE_GAP;
+      const moveMs = (distance / MARQUEE_SPEED) * 1000;
+      const total = moveMs + MARQUEE_PAUSE_MS;
+      anim = el.animate(
+        [
+          { transform: 'translateX(0)', easing: 'cubic-bezier(0.4, 0, 0.6, 1)' },
+          { transform: `translateX(${-distance}px)`, offset: moveMs / total },
+          { transform: `translateX(${-distance}px)` },
+        ],
+        { duration: total, iterations: Number.POSITIVE_INFINITY },
+      );
+    };
+    if (typeof ResizeObserver === 'undefined') start();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(start);
+    ro?.observe(span);
+    return () => {
+      ro?.disconnect();
+      anim?.cancel();
+    };
   }, [text]);
 
   return (
