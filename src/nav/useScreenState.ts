@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '../utils/afterNextFrame';
 import { RouteContext } from './RouteContext';
 
 export interface ScreenState {
@@ -6,28 +7,12 @@ export interface ScreenState {
   dispose?(): void;
 }
 
-/** The longest a screen's start waits for its first frame (a hidden page draws no frames). */
-const FIRST_FRAME_WAIT_MS = 100;
-
-/** Runs `fn` once the browser has drawn the next frame, or after a short wait without frames. */
-function afterNextFrame(fn: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  // A task queued from a frame callback runs after that frame is drawn.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, FIRST_FRAME_WAIT_MS);
-}
-
 /**
  * The state of a screen, made once for as long as the component stays mounted (the view keeps
  * lower routes mounted, so it lives as long as its route is on the stack). `initState` runs once
  * after the first mount, once the screen's first frame is drawn (so a tap shows the screen
  * before its requests and their logging start), and never after `dispose`, which runs once on
- * unmount. `startAtMount` starts it at once instead, for a screen whose start draws nothing.
+ * unmount. `startAtMount` starts it at once instead, for a screen whose start cannot wait a frame.
  */
 export function useScreenState<S extends object>(factory: () => S, opts: { startAtMount?: boolean } = {}): S {
   const [state] = useState(factory);

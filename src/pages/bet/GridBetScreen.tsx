@@ -6,6 +6,7 @@ import { log } from '../../log';
 import type { GameResultModel } from '../../models/game_result_model';
 import { MyBox, MyBoxCell } from '../../mywidgets/bet/MyBox';
 import { Button } from '../../mywidgets/ui';
+import { afterNextFrame } from '../../utils/afterNextFrame';
 import { chartRowKind, type PanaChartRow } from '../../utils/pana_list';
 import {
   type BetEntry,
@@ -120,15 +121,7 @@ export function useStagedCount(total: number, first: number, step: number): numb
   const [count, setCount] = useState(() => Math.min(total, first));
   useEffect(() => {
     if (count >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a timer set in a frame's callback fires once that frame is painted
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setCount((c) => Math.min(total, c + step))));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => startTransition(() => setCount((c) => Math.min(total, c + step))));
   }, [count, total, step]);
   return Math.min(count, total);
 }

@@ -44,7 +44,8 @@ import { decideMarket } from './marketState';
 import './home.css';
 
 export const HomePage = observer(function HomePage() {
-  const s = useScreenState(() => new _HomePageState());
+  // It takes push messages from its start: one arriving as it shows must already find it.
+  const s = useScreenState(() => new _HomePageState(), { startAtMount: true });
   useBackHandler(s.onBack);
   return (
     <div className="screen home" data-testid="home-page">

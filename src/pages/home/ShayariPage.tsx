@@ -10,7 +10,8 @@ import { _ShayariPageState } from './ShayariPageState';
 import './home.css';
 
 export const ShayariPage = observer(function ShayariPage() {
-  const s = useScreenState(() => new _ShayariPageState());
+  // It takes push messages from its start: one arriving as it shows must already find it.
+  const s = useScreenState(() => new _ShayariPageState(), { startAtMount: true });
   useBackHandler(s.onBack);
   return (
     <div className="screen cover" data-testid="cover-page">
