@@ -4,11 +4,11 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useTransition,
 } from 'react';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
 import { notLoaded } from './preload';
@@ -27,7 +27,7 @@ export const HOLD_MS = 400;
  * meanwhile.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNav }: { nav?: Navigator }) {
-  const { routes, drawing } = useRoutes(nav);
+  const routes = useRoutes(nav);
   const before = useRef<readonly Route[]>([]);
   const held = useHeldRoute(routes, before.current.length > 0);
   const holdingAll = held === 0;
@@ -40,13 +40,10 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
   let firstShown = drawn.length - 1;
   while (firstShown > 0 && drawn[firstShown].isDialog) firstShown--;
   return (
-    // While a screen put on top is still being drawn, the one under it takes no more taps or
-    // keys: the player has already left it, and a second tap would open its screen again.
-    <div className="nav-root" onKeyDownCapture={drawing ? refuseKey : undefined}>
+    <div className="nav-root">
       {drawn.map((route, i) => (
         <RouteLayer key={route.key} nav={nav} route={route} top={i === last} shown={i >= firstShown} />
       ))}
-      {drawing && <div className="nav-drawing" data-testid="nav-drawing" aria-hidden="true" />}
       <SnackbarView nav={nav} />
     </div>
   );
@@ -57,9 +54,8 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
  * in slices, so a tap never holds the page in one long task, and what is up stays until it is
  * drawn. Any other change (back, a replaced stack at start or log-in) is drawn at once.
  */
-function useRoutes(nav: Navigator): { routes: readonly Route[]; drawing: boolean } {
+function useRoutes(nav: Navigator): readonly Route[] {
   const [routes, setRoutes] = useState<readonly Route[]>(() => nav.routes.slice());
-  const [drawing, startTransition] = useTransition();
   const last = useRef(routes);
   useEffect(
     () =>
@@ -78,12 +74,7 @@ function useRoutes(nav: Navigator): { routes: readonly Route[]; drawing: boolean
       ),
     [nav],
   );
-  return { routes, drawing };
-}
-
-function refuseKey(e: KeyboardEvent<HTMLDivElement>) {
-  e.preventDefault();
-  e.stopPropagation();
+  return routes;
 }
 
 /**
