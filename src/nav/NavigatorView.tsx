@@ -50,26 +50,16 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
 });
 
 /**
- * The navigator's routes. A route put on top is drawn as a transition: a heavy screen is drawn
- * in slices, so a tap never holds the page in one long task, and what is up stays until it is
- * drawn. Any other change (back, a replaced stack at start or log-in) is drawn at once.
+ * The navigator's routes, each change drawn as a transition: a heavy screen is drawn in slices,
+ * so a tap never holds the page in one long task, and what is up stays until the change is drawn.
  */
 function useRoutes(nav: Navigator): readonly Route[] {
   const [routes, setRoutes] = useState<readonly Route[]>(() => nav.routes.slice());
-  const last = useRef(routes);
   useEffect(
     () =>
       reaction(
         () => nav.routes.slice(),
-        (next) => {
-          const was = last.current;
-          last.current = next;
-          const kept = was.every((r, i) => next[i] === r);
-          if (kept && next.length === was.length) return;
-          const onTop = kept && next.length > was.length;
-          if (onTop) startTransition(() => setRoutes(next));
-          else setRoutes(next);
-        },
+        (r) => startTransition(() => setRoutes(r)),
         { fireImmediately: true, equals: compareShallow },
       ),
     [nav],
