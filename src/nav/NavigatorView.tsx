@@ -1,10 +1,8 @@
-import { compareShallow, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type KeyboardEvent,
   type MouseEvent,
   type RefObject,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -27,7 +25,7 @@ export const HOLD_MS = 400;
  * meanwhile.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNav }: { nav?: Navigator }) {
-  const routes = useRoutes(nav);
+  const routes = nav.routes;
   const before = useRef<readonly Route[]>([]);
   const held = useHeldRoute(routes, before.current.length > 0);
   const holdingAll = held === 0;
@@ -48,24 +46,6 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
     </div>
   );
 });
-
-/**
- * The navigator's routes, each change drawn as a transition: a heavy screen is drawn in slices,
- * so a tap never holds the page in one long task, and what is up stays until the change is drawn.
- */
-function useRoutes(nav: Navigator): readonly Route[] {
-  const [routes, setRoutes] = useState<readonly Route[]>(() => nav.routes.slice());
-  useEffect(
-    () =>
-      reaction(
-        () => nav.routes.slice(),
-        (r) => startTransition(() => setRoutes(r)),
-        { fireImmediately: true, equals: compareShallow },
-      ),
-    [nav],
-  );
-  return routes;
-}
 
 /**
  * The index of the lowest route to hold back, or null. Only a route with a drawn screen under it
