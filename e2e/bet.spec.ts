@@ -204,3 +204,23 @@ test('a market reaching its close time shows "Market Closed"; its OK lands on a 
   await expect(route(page, 'HomePage')).toBeVisible();
   await expect(page.locator('.nav-screen')).toHaveCount(1);
 });
+
+test('a second tap on a tile while its screen is being drawn opens nothing more', async ({ page }) => {
+  await openBetMenu(page, 'LOTUS DAY');
+  await page.waitForTimeout(500);
+  // a slow phone: the grid takes several frames to draw, the time a second tap has
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  const box = await page.getByTestId('tile-Single Pana').boundingBox();
+  if (!box) throw new Error('no tile');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  await expect(route(page, 'SinglePanaPage')).toHaveCount(1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(300);
+  await expect(route(page, 'SinglePanaPage')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(route(page, 'SinglePanaPage')).toHaveCount(0);
+  await expect(route(page, 'GameTypeSelect')).toBeVisible();
+});
