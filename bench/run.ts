@@ -9,6 +9,7 @@ import {
   type CDPSession,
   chromium,
   devices,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { type StandInServer, startServer } from '../devserver/server';
@@ -172,11 +173,19 @@ interface Opened {
   longestTask: number;
 }
 
-/** From the tap (its pointerdown) to the frame that draws `ready`, and the longest task in between. */
-async function timeTap(page: Page, tap: () => Promise<void>, ready: string): Promise<Opened> {
+/**
+ * From the tap on `target` (its pointerdown) to the frame that draws `ready`, and the longest task
+ * in between. The finger is put down where the target is, as a phone does: a locator's own tap
+ * first checks in the page that the target takes it (listeners and hit tests on every pointer
+ * event), work the app does not do and that landed in the very tasks this times.
+ */
+async function timeTap(page: Page, target: Locator, ready: string): Promise<Opened> {
   if (await page.locator(ready).count()) throw new Error(`${ready} shows before the tap`);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target of a tap is not on the screen');
   await page.evaluate((sel) => window.__bench.arm('open', sel), ready);
-  await tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => !!window.__bench.marks.open, null, { timeout: STEP_MS });
   await sleep(200); // long-task entries arrive a little after the task
   const r = await page.evaluate(() => {
@@ -215,19 +224,19 @@ async function screensRun(b: Bench) {
   const first: Record<string, Opened> = {};
   const reopen: Record<string, Opened> = {};
   try {
-    first['bet menu'] = await timeTap(page, () => card(page).tap(), appBar('GameTypeSelect'));
+    first['bet menu'] = await timeTap(page, card(page), appBar('GameTypeSelect'));
     await back(page, 'GameTypeSelect');
 
     const rates = await openDrawerEntry(page, 'Game Rate');
-    first['game rates'] = await timeTap(page, () => rates.tap(), appBar('GameRatePage'));
+    first['game rates'] = await timeTap(page, rates, appBar('GameRatePage'));
     await back(page, 'GameRatePage');
 
     const bids = page.locator('.home-bottom').getByRole('button', { name: 'My Bids', exact: true });
-    first['bid history'] = await timeTap(page, () => bids.tap(), appBar('BidHistory'));
+    first['bid history'] = await timeTap(page, bids, appBar('BidHistory'));
     await back(page, 'BidHistory');
 
     const add = page.getByRole('button', { name: 'Add Money' });
-    first['add points'] = await timeTap(page, () => add.tap(), appBar('AddFund'));
+    first['add points'] = await timeTap(page, add, appBar('AddFund'));
     await back(page, 'AddFund');
 
     await card(page).tap();
@@ -235,9 +244,9 @@ async function screensRun(b: Bench) {
     await sleep(400);
     for (const g of GRIDS) {
       const tile = page.getByTestId(`tile-${g.tile}`);
-      first[`${g.tile} grid`] = await timeTap(page, () => tile.tap(), gridOf(g.route));
+      first[`${g.tile} grid`] = await timeTap(page, tile, gridOf(g.route));
       await back(page, g.route);
-      reopen[`${g.tile} grid`] = await timeTap(page, () => tile.tap(), gridOf(g.route));
+      reopen[`${g.tile} grid`] = await timeTap(page, tile, gridOf(g.route));
       await back(page, g.route);
     }
   } finally {

@@ -1,3 +1,6 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from './NavigatorView';
@@ -41,5 +44,74 @@ describe('NavigatorView', () => {
     const html = renderToStaticMarkup(<NavigatorView nav={nav} />);
     expect(html).toContain('>first</div>');
     expect(html).not.toContain('second');
+  });
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('a screen put on top', () => {
+  const nextTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  let taps = 0;
+  const tile = (name: string) => (
+    <button type="button" onClick={() => taps++}>
+      {name}
+    </button>
+  );
+
+  function mounted(nav: Navigator) {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    act(() => root.render(<NavigatorView nav={nav} />));
+    const layers = () => [...host.querySelectorAll('.nav-layer')];
+    const drawn = () => layers().map((el) => el.getAttribute('data-route'));
+    /** Whether a tap on the topmost drawn screen's button reaches it. */
+    const takesTaps = () => {
+      const before = taps;
+      act(() => layers().at(-1)?.querySelector('button')?.click());
+      return taps > before;
+    };
+    return { drawn, takesTaps, unmount: () => act(() => root.unmount()) };
+  }
+
+  it('is drawn in the task after the push, and the stack under it takes no tap meanwhile', async () => {
+    const nav = new Navigator();
+    nav.replaceAll('home', tile('home'));
+    const v = mounted(nav);
+    act(() => void nav.push('grid', tile('grid')));
+    expect(nav.names()).toEqual(['home', 'grid']);
+    expect([v.drawn(), v.takesTaps()]).toEqual([['home'], false]);
+    await nextTask();
+    expect([v.drawn(), v.takesTaps()]).toEqual([['home', 'grid'], true]);
+    v.unmount();
+  });
+
+  it.each([
+    ['back before it is drawn', (nav: Navigator) => nav.pop(), ['home']],
+    [
+      'a dialog over it',
+      (nav: Navigator) => void nav.showDialog('alert', tile('alert')),
+      ['home', 'grid', 'alert'],
+    ],
+    ['a replaced stack', (nav: Navigator) => void nav.replaceAll('login', tile('login')), ['login']],
+  ])('gives way to %s, drawn at once', async (_, change, after) => {
+    const nav = new Navigator();
+    nav.replaceAll('home', tile('home'));
+    const v = mounted(nav);
+    act(() => void nav.push('grid', tile('grid')));
+    act(() => change(nav));
+    expect([v.drawn(), v.takesTaps()]).toEqual([after, true]);
+    await nextTask();
+    expect(v.drawn()).toEqual(after);
+    v.unmount();
+  });
+
+  it('draws a dialog at once', () => {
+    const nav = new Navigator();
+    nav.replaceAll('home', tile('home'));
+    const v = mounted(nav);
+    act(() => void nav.showDialog('alert', tile('alert')));
+    expect([v.drawn(), v.takesTaps()]).toEqual([['home', 'alert'], true]);
+    v.unmount();
   });
 });

@@ -1,3 +1,4 @@
+import { compareShallow, observable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   type KeyboardEvent,
@@ -25,7 +26,8 @@ export const HOLD_MS = 400;
  * meanwhile.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNav }: { nav?: Navigator }) {
-  const routes = nav.routes;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const routes = useDrawnRoutes(nav, rootRef);
   const before = useRef<readonly Route[]>([]);
   const held = useHeldRoute(routes, before.current.length > 0);
   const holdingAll = held === 0;
@@ -38,7 +40,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
   let firstShown = drawn.length - 1;
   while (firstShown > 0 && drawn[firstShown].isDialog) firstShown--;
   return (
-    <div className="nav-root">
+    <div className="nav-root" ref={rootRef}>
       {drawn.map((route, i) => (
         <RouteLayer key={route.key} nav={nav} route={route} top={i === last} shown={i >= firstShown} />
       ))}
@@ -46,6 +48,54 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
     </div>
   );
 });
+
+/**
+ * The routes to draw. A screen put on top of what is drawn is drawn in a task of its own, right
+ * after the one that put it there: a tap's task then only handles the tap, and the new screen's
+ * drawing (a grid's can take tens of milliseconds on a slow phone) does not add to it. Until it
+ * is drawn, a tap on the stack under it does nothing (a click is stopped on its way down: marking
+ * the stack inert would restyle all of it twice). Every other change is drawn at once.
+ */
+function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null>): readonly Route[] {
+  const [drawn] = useState(() => observable.box<readonly Route[]>(nav.routes.slice(), { deep: false }));
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const swallow = (e: Event) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const draw = (next: readonly Route[]) => {
+      if (timer !== undefined) {
+        clearTimeout(timer);
+        timer = undefined;
+        root?.removeEventListener('click', swallow, true);
+      }
+      runInAction(() => drawn.set(next));
+    };
+    const stop = reaction(
+      () => nav.routes.slice(),
+      (next) => {
+        const was = drawn.get();
+        const onTop =
+          next.length > was.length &&
+          was.every((r, i) => next[i] === r) &&
+          next.slice(was.length).every((r) => !r.isDialog);
+        if (!onTop) return draw(next);
+        if (timer === undefined) root?.addEventListener('click', swallow, true);
+        clearTimeout(timer);
+        timer = setTimeout(() => draw(nav.routes.slice()), 0);
+      },
+      { fireImmediately: true, equals: compareShallow },
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+      root?.removeEventListener('click', swallow, true);
+    };
+  }, [nav, drawn, rootRef]);
+  return drawn.get();
+}
 
 /**
  * The index of the lowest route to hold back, or null. Only a route with a drawn screen under it

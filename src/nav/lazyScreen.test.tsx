@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
@@ -51,6 +51,14 @@ function layers() {
   }));
 }
 
+/** Puts a screen on top and lets its drawing task run (it is drawn in a task after the push). */
+async function push(nav: Navigator, name: string, element: ReactElement) {
+  await act(async () => {
+    void nav.push(name, element);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 const standIn = () => host.querySelector('[aria-label="Loading"]');
 
 describe('a screen loaded on first use', () => {
@@ -59,7 +67,7 @@ describe('a screen loaded on first use', () => {
     const nav = new Navigator();
     nav.replaceAll('home', <p>home</p>);
     show(nav);
-    act(() => void nav.push('menu', <Screen />));
+    await push(nav, 'menu', <Screen />);
     expect(nav.names()).toEqual(['home', 'menu']);
     expect(layers()).toEqual([{ name: 'home', shown: true, inert: true }]);
     expect(standIn()).toBeNull();
@@ -97,6 +105,7 @@ describe('a screen loaded on first use', () => {
     nav.replaceAll('home', <p>home</p>);
     show(nav);
     act(() => void nav.push('menu', <Screen />));
+    act(() => vi.advanceTimersByTime(0));
     act(() => vi.advanceTimersByTime(HOLD_MS));
     expect(layers().map((l) => l.name)).toEqual(['home', 'menu']);
     expect(standIn()).not.toBeNull();
@@ -114,13 +123,13 @@ describe('a screen loaded on first use', () => {
     const loading = ready.Screen.preload();
     ready.arrive();
     await loading;
-    act(() => void nav.push('menu', <ready.Screen />));
+    await push(nav, 'menu', <ready.Screen />);
     expect(layers().map((l) => l.name)).toEqual(['home', 'menu']);
     expect(host.textContent).toContain('menu content');
-    act(() => void nav.push('slow', <slow.Screen />));
+    await push(nav, 'slow', <slow.Screen />);
     expect(layers().map((l) => l.name)).toEqual(['home', 'menu']);
     act(() => nav.pop());
-    act(() => void nav.push('other', <p>other</p>));
+    await push(nav, 'other', <p>other</p>);
     expect(layers()).toEqual([
       { name: 'home', shown: false, inert: true },
       { name: 'menu', shown: false, inert: true },
