@@ -25,6 +25,26 @@ async function submitAndConfirm(page: Page) {
   await page.getByRole('button', { name: 'Submit Bet' }).click();
 }
 
+test('every tile of the menu shows its own drawing, in the menu colour', async ({ page }) => {
+  await openBetMenu(page, 'LOTUS DAY');
+  const icons = await page.locator('.play-icon__image').evaluateAll((els) =>
+    els.map((svg) => ({
+      shapes: svg.querySelectorAll('path, circle, rect').length,
+      fill: getComputedStyle(svg).fill,
+      size: Math.round(svg.getBoundingClientRect().width),
+      drawing: svg.innerHTML,
+    })),
+  );
+  expect(icons).toHaveLength(20);
+  for (const i of icons) {
+    expect(i.shapes).toBeGreaterThan(0);
+    expect(i.fill).toBe('rgb(254, 1, 130)');
+    expect([70, 80, 90]).toContain(i.size);
+  }
+  // tiles of one kind share a drawing: fourteen drawings in all
+  expect(new Set(icons.map((i) => i.drawing)).size).toBe(14);
+});
+
 test('the menu offers every tile for the open half and 13 for the close half', async ({ page }) => {
   await openBetMenu(page, 'LOTUS DAY');
   const tiles = page.locator('[data-testid^="tile-"]');

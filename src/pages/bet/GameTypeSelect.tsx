@@ -1,6 +1,6 @@
 // The bet-type menu between a market and its bet screens. It holds no state and starts nothing.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { createElement, type ReactElement, useContext, useEffect } from 'react';
 import { log } from '../../log';
 import type { GameResultModel } from '../../models/game_result_model';
 import { BackButton } from '../../mywidgets/bet/betParts';
@@ -12,7 +12,7 @@ import './bet.css';
 
 export interface TileSpec {
   title: string;
-  /** File under assets/icons/. */
+  /** Its drawing, a file in tileIcons/. */
   icon: string;
   inset: number;
   openOnly: boolean;
@@ -117,6 +117,60 @@ export const gameTiles: readonly TileSpec[] = [
   },
 ];
 
+const drawings = import.meta.glob<string>('./tileIcons/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+interface Drawing {
+  viewBox: string;
+  elements: ReactElement[];
+}
+
+const readDrawings = new Map<string, Drawing>();
+
+/** A tile's drawing (a file in tileIcons/: paths, circles and rectangles), read once. */
+export function tileDrawing(icon: string): Drawing {
+  let d = readDrawings.get(icon);
+  if (!d) {
+    const svg = drawings[`./tileIcons/${icon}`];
+    if (svg === undefined) throw new Error(`no drawing ${icon}`);
+    const attrs = (text: string) =>
+      Object.fromEntries(
+        [...text.matchAll(/([a-zA-Z-]+)="([^"]*)"/g)].map(([, k, v]) => [
+          k.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()),
+          v,
+        ]),
+      );
+    d = {
+      viewBox: /viewBox="([^"]*)"/.exec(svg)?.[1] ?? '0 0 100 100',
+      elements: [...svg.matchAll(/<(path|circle|rect)\b([^>]*?)\/>/g)].map(([, tag, a], i) =>
+        createElement(tag, { key: i, ...attrs(a) }),
+      ),
+    };
+    readDrawings.set(icon, d);
+  }
+  return d;
+}
+
+// read with this code, which loads ahead while the app is idle, not in the menu's first drawing
+for (const t of gameTiles) tileDrawing(t.icon);
+
+/**
+ * A tile's icon, drawn in the menu's colour. Not a CSS mask of the file, nor an image of it: on a
+ * slow phone a mask per tile cost the menu's first styling 20 ms, and an SVG image costs a
+ * document of its own for each drawing.
+ */
+function TileIcon({ icon, inset }: { icon: string; inset: number }) {
+  const d = tileDrawing(icon);
+  return (
+    <svg className="play-icon__image" style={{ inset }} viewBox={d.viewBox} aria-hidden>
+      {d.elements}
+    </svg>
+  );
+}
+
 /** The tiles of a half; anything but exactly "open" gets the close-half menu. */
 export function tilesFor(half: MarketHalf): TileSpec[] {
   return gameTiles.filter((t) => !t.openOnly || half === 'open');
@@ -145,7 +199,6 @@ export function playIcon(p: {
   ]
     .filter(Boolean)
     .join(' ');
-  const url = `url(./assets/icons/${p.icon})`;
   return (
     <div className={cls} key={p.title}>
       <button
@@ -156,11 +209,7 @@ export function playIcon(p: {
         onClick={p.onTap}
       >
         <span className="play-icon__card">
-          <span
-            className="play-icon__image"
-            style={{ inset: p.inset, maskImage: url, WebkitMaskImage: url }}
-            aria-hidden
-          />
+          <TileIcon icon={p.icon} inset={p.inset} />
         </span>
         <span>{p.title}</span>
       </button>
