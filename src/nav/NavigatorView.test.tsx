@@ -106,6 +106,14 @@ describe('a screen put on top', () => {
     v.unmount();
   });
 
+  it('draws the first screen of an empty stack at once', () => {
+    const nav = new Navigator();
+    const w = mounted(nav);
+    act(() => void nav.push('start', tile('start')));
+    expect([w.drawn(), w.takesTaps()]).toEqual([['start'], true]);
+    w.unmount();
+  });
+
   it('draws a dialog at once', () => {
     const nav = new Navigator();
     nav.replaceAll('home', tile('home'));

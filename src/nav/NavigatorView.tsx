@@ -77,7 +77,9 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
       () => nav.routes.slice(),
       (next) => {
         const was = drawn.get();
+        // the first screen is drawn at once: start-up draws it before the first frame
         const onTop =
+          was.length > 0 &&
           next.length > was.length &&
           was.every((r, i) => next[i] === r) &&
           next.slice(was.length).every((r) => !r.isDialog);
