@@ -51,7 +51,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
 
 /**
  * The routes to draw. A screen put on top of what is drawn is drawn in a task of its own, right
- * after the one that put it there: a tap's task then only handles the tap, and the new screen's
+ * after the one that put it there (ahead of the frame that would show the tap's own feedback): a tap's task then only handles the tap, and the new screen's
  * drawing (a grid's can take tens of milliseconds on a slow phone) does not add to it. Until it
  * is drawn, a tap on the stack under it does nothing (a click is stopped on its way down: marking
  * the stack inert would restyle all of it twice). Every other change is drawn at once.
@@ -60,14 +60,14 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
   const [drawn] = useState(() => observable.box<readonly Route[]>(nav.routes.slice(), { deep: false }));
   useLayoutEffect(() => {
     const root = rootRef.current;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: (() => void) | undefined;
     const swallow = (e: Event) => {
       e.stopPropagation();
       e.preventDefault();
     };
     const draw = (next: readonly Route[]) => {
       if (timer !== undefined) {
-        clearTimeout(timer);
+        timer();
         timer = undefined;
         root?.removeEventListener('click', swallow, true);
       }
@@ -85,18 +85,34 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
           next.slice(was.length).every((r) => !r.isDialog);
         if (!onTop) return draw(next);
         if (timer === undefined) root?.addEventListener('click', swallow, true);
-        clearTimeout(timer);
-        timer = setTimeout(() => draw(nav.routes.slice()), 0);
+        timer?.();
+        timer = soon(() => draw(nav.routes.slice()));
       },
       { fireImmediately: true, equals: compareShallow },
     );
     return () => {
       stop();
-      clearTimeout(timer);
+      timer?.();
       root?.removeEventListener('click', swallow, true);
     };
   }, [nav, drawn, rootRef]);
   return drawn.get();
+}
+
+interface TaskScheduler {
+  postTask(fn: () => void, opts: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/** Runs `fn` in a task of its own, ahead of the page's other waiting work where the browser can; returns a cancel. */
+function soon(fn: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    const abort = new AbortController();
+    scheduler.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch(() => undefined);
+    return () => abort.abort();
+  }
+  const t = setTimeout(fn, 0);
+  return () => clearTimeout(t);
 }
 
 /**
