@@ -60,15 +60,15 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
   const [drawn] = useState(() => observable.box<readonly Route[]>(nav.routes.slice(), { deep: false }));
   useLayoutEffect(() => {
     const root = rootRef.current;
-    let timer: (() => void) | undefined;
+    let cancelDraw: (() => void) | undefined;
     const swallow = (e: Event) => {
       e.stopPropagation();
       e.preventDefault();
     };
     const draw = (next: readonly Route[]) => {
-      if (timer !== undefined) {
-        timer();
-        timer = undefined;
+      if (cancelDraw !== undefined) {
+        cancelDraw();
+        cancelDraw = undefined;
         root?.removeEventListener('click', swallow, true);
       }
       runInAction(() => drawn.set(next));
@@ -84,15 +84,15 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
           was.every((r, i) => next[i] === r) &&
           next.slice(was.length).every((r) => !r.isDialog);
         if (!onTop) return draw(next);
-        if (timer === undefined) root?.addEventListener('click', swallow, true);
-        timer?.();
-        timer = soon(() => draw(nav.routes.slice()));
+        if (cancelDraw === undefined) root?.addEventListener('click', swallow, true);
+        cancelDraw?.();
+        cancelDraw = soon(() => draw(nav.routes.slice()));
       },
       { fireImmediately: true, equals: compareShallow },
     );
     return () => {
       stop();
-      timer?.();
+      cancelDraw?.();
       root?.removeEventListener('click', swallow, true);
     };
   }, [nav, drawn, rootRef]);
