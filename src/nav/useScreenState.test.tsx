@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useScreenState } from './useScreenState';
@@ -13,6 +13,12 @@ function Screen({ calls, startAtMount }: { calls: string[]; startAtMount: boolea
     startAtMount,
   });
   return <p>screen</p>;
+}
+
+/** A part after the screen that notes when its layout effect runs. */
+function LaidOut({ calls }: { calls: string[] }) {
+  useLayoutEffect(() => void calls.push('laid out'), [calls]);
+  return null;
 }
 
 function mount(startAtMount: boolean) {
@@ -36,6 +42,22 @@ it.each([
   act(() => vi.advanceTimersByTime(1000));
   expect(s.calls).toEqual(afterFrame);
   s.unmount();
+});
+
+it('starts at mount as it is put in the page, before the browser can paint it', () => {
+  const calls: string[] = [];
+  const root = createRoot(document.createElement('div'));
+  act(() =>
+    root.render(
+      <>
+        <Screen calls={calls} startAtMount />
+        <LaidOut calls={calls} />
+      </>,
+    ),
+  );
+  // layout effects run in the commit in tree order; a passive effect would come after them all
+  expect(calls).toEqual(['init', 'laid out']);
+  act(() => root.unmount());
 });
 
 it('starts after a short wait when no frame comes, and never after it left', async () => {

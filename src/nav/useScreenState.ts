@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { afterNextFrame } from '../utils/afterNextFrame';
 import { RouteContext } from './RouteContext';
 
@@ -12,37 +12,47 @@ export interface ScreenState {
  * lower routes mounted, so it lives as long as its route is on the stack). `initState` runs once
  * after the first mount, once the screen's first frame is drawn (so a tap shows the screen
  * before its requests and their logging start), and never after `dispose`, which runs once on
- * unmount. `startAtMount` starts it at once instead, for a screen whose start cannot wait a frame.
+ * unmount. `startAtMount` starts it at once instead, for a screen whose start cannot wait a frame:
+ * as the screen is put in the page, before the browser paints it (a start screen's requests then
+ * go out a frame sooner, and their answers arrive sooner).
  */
 export function useScreenState<S extends object>(factory: () => S, opts: { startAtMount?: boolean } = {}): S {
   const [state] = useState(factory);
-  const started = useRef(false);
-  const pendingDispose = useRef(false);
-  const disposed = useRef(false);
-  // read once: how a screen starts is fixed for its life
+  const [life] = useState(() => ({ started: false, pendingDispose: false, disposed: false }));
+  // read once: how a screen starts is fixed for its life, so one of the two effects does the work
   const [startAtMount] = useState(opts.startAtMount === true);
-  useEffect(() => {
-    const s = state as ScreenState;
-    // A development double mount unmounts and remounts at once: keep the same state alive.
-    pendingDispose.current = false;
-    if (!started.current) {
-      started.current = true;
-      const start = () => {
-        if (!disposed.current) s.initState?.();
-      };
-      if (startAtMount) start();
-      else afterNextFrame(start);
-    }
-    return () => {
-      pendingDispose.current = true;
-      queueMicrotask(() => {
-        if (!pendingDispose.current) return;
-        disposed.current = true;
-        s.dispose?.();
-      });
-    };
-  }, [state, startAtMount]);
+  useLayoutEffect(() => (startAtMount ? live(state, life, true) : undefined), [state, life, startAtMount]);
+  useEffect(() => (startAtMount ? undefined : live(state, life, false)), [state, life, startAtMount]);
   return state;
+}
+
+interface Life {
+  started: boolean;
+  pendingDispose: boolean;
+  disposed: boolean;
+}
+
+/** Starts the screen's state once (at once, or after its first frame); returns its unmount. */
+function live(state: object, life: Life, atMount: boolean): () => void {
+  const s = state as ScreenState;
+  // A development double mount unmounts and remounts at once: keep the same state alive.
+  life.pendingDispose = false;
+  if (!life.started) {
+    life.started = true;
+    const start = () => {
+      if (!life.disposed) s.initState?.();
+    };
+    if (atMount) start();
+    else afterNextFrame(start);
+  }
+  return () => {
+    life.pendingDispose = true;
+    queueMicrotask(() => {
+      if (!life.pendingDispose) return;
+      life.disposed = true;
+      s.dispose?.();
+    });
+  };
 }
 
 /** Lets the screen or dialog this is rendered in take the hardware back key. */
