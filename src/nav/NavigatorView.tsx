@@ -51,10 +51,11 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
 
 /**
  * The routes to draw. A screen put on top of what is drawn is drawn in a task of its own, right
- * after the one that put it there (ahead of the frame that would show the tap's own feedback): a tap's task then only handles the tap, and the new screen's
- * drawing (a grid's can take tens of milliseconds on a slow phone) does not add to it. Until it
- * is drawn, a tap on the stack under it does nothing (a click is stopped on its way down: marking
- * the stack inert would restyle all of it twice). Every other change is drawn at once.
+ * after the one that put it there and ahead of the next frame: a tap's task then only handles the
+ * tap, and the new screen's drawing (a grid's takes tens of milliseconds on a slow phone) does
+ * not add to it. Until it is drawn, a tap on the stack under it does nothing (a click is stopped
+ * on its way down: marking the stack inert would restyle all of it twice). Every other change is
+ * drawn at once.
  */
 function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null>): readonly Route[] {
   const [drawn] = useState(() => observable.box<readonly Route[]>(nav.routes.slice(), { deep: false }));
@@ -67,7 +68,7 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
     };
     const draw = (next: readonly Route[]) => {
       if (cancelDraw !== undefined) {
-        cancelDraw();
+        cancelDraw(); // nothing, when called from the waiting draw itself
         cancelDraw = undefined;
         root?.removeEventListener('click', swallow, true);
       }
@@ -103,7 +104,7 @@ interface TaskScheduler {
   postTask(fn: () => void, opts: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>;
 }
 
-/** Runs `fn` in a task of its own, ahead of the page's other waiting work where the browser can; returns a cancel. */
+/** Runs `fn` in a task of its own, ahead of other waiting work where the browser can; returns a cancel. */
 function soon(fn: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (scheduler?.postTask) {

@@ -117,45 +117,34 @@ export const gameTiles: readonly TileSpec[] = [
   },
 ];
 
-const drawings = import.meta.glob<string>('./tileIcons/*.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-
 interface Drawing {
   viewBox: string;
   elements: ReactElement[];
 }
 
-const readDrawings = new Map<string, Drawing>();
-
-/** A tile's drawing (a file in tileIcons/: paths, circles and rectangles), read once. */
-export function tileDrawing(icon: string): Drawing {
-  let d = readDrawings.get(icon);
-  if (!d) {
-    const svg = drawings[`./tileIcons/${icon}`];
-    if (svg === undefined) throw new Error(`no drawing ${icon}`);
-    const attrs = (text: string) =>
-      Object.fromEntries(
-        [...text.matchAll(/([a-zA-Z-]+)="([^"]*)"/g)].map(([, k, v]) => [
-          k.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()),
-          v,
-        ]),
-      );
-    d = {
-      viewBox: /viewBox="([^"]*)"/.exec(svg)?.[1] ?? '0 0 100 100',
-      elements: [...svg.matchAll(/<(path|circle|rect)\b([^>]*?)\/>/g)].map(([, tag, a], i) =>
-        createElement(tag, { key: i, ...attrs(a) }),
-      ),
-    };
-    readDrawings.set(icon, d);
-  }
-  return d;
+/** An SVG file of paths, circles and rectangles, as React elements. */
+function readDrawing(svg: string): Drawing {
+  const attrs = (text: string) =>
+    Object.fromEntries(
+      [...text.matchAll(/([a-zA-Z-]+)="([^"]*)"/g)].map(([, k, v]) => [
+        k.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()),
+        v,
+      ]),
+    );
+  return {
+    viewBox: /viewBox="([^"]*)"/.exec(svg)?.[1] ?? '0 0 100 100',
+    elements: [...svg.matchAll(/<(path|circle|rect)\b([^>]*?)\/>/g)].map(([, tag, a], i) =>
+      createElement(tag, { key: i, ...attrs(a) }),
+    ),
+  };
 }
 
-// read with this code, which loads ahead while the app is idle, not in the menu's first drawing
-for (const t of gameTiles) tileDrawing(t.icon);
+// Read with this code, which loads ahead while the app is idle, not in the menu's first drawing.
+const tileDrawings = new Map(
+  Object.entries(
+    import.meta.glob<string>('./tileIcons/*.svg', { query: '?raw', import: 'default', eager: true }),
+  ).map(([file, svg]) => [file.replace('./tileIcons/', ''), readDrawing(svg)]),
+);
 
 /**
  * A tile's icon, drawn in the menu's colour. Not a CSS mask of the file, nor an image of it: on a
@@ -163,10 +152,11 @@ for (const t of gameTiles) tileDrawing(t.icon);
  * document of its own for each drawing.
  */
 function TileIcon({ icon, inset }: { icon: string; inset: number }) {
-  const d = tileDrawing(icon);
+  // every tile's drawing is there (a browser test looks at all of them); a missing one draws blank
+  const d = tileDrawings.get(icon);
   return (
-    <svg className="play-icon__image" style={{ inset }} viewBox={d.viewBox} aria-hidden>
-      {d.elements}
+    <svg className="play-icon__image" style={{ inset }} viewBox={d?.viewBox ?? '0 0 100 100'} aria-hidden>
+      {d?.elements}
     </svg>
   );
 }
