@@ -1,6 +1,34 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 
+/** A built bundle's chunks by file, and what each one needs with it (its static imports). */
+function chunkGraph(bundle: Rollup.OutputBundle) {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const withImports = (files: string[], skip = new Set<string>()): Set<string> => {
+    const into = new Set<string>();
+    const walk = (file: string) => {
+      if (into.has(file) || skip.has(file)) return;
+      into.add(file);
+      for (const f of byFile.get(file)?.imports ?? []) walk(f);
+    };
+    for (const f of files) walk(f);
+    return into;
+  };
+  const entry = withImports(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  /** The chunk of each module and everything it imports statically, leaving out `skip`. */
+  const closure = (modules: string[], skip?: Set<string>): Set<string> =>
+    withImports(
+      modules.map((m) => {
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(m));
+        if (!chunk) throw new Error(`no chunk for ${m}`);
+        return chunk.fileName;
+      }),
+      skip,
+    );
+  return { byFile, closure, entry };
+}
+
 /**
  * The screens a logged-in player's start shows load with `import()`, so a logged-out start
  * never runs them; their files are fetched (not run) alongside the entry, so a logged-in start
@@ -15,21 +43,8 @@ function fetchAheadForLoggedInStart(modules: string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const inEntry = new Set<string>();
-        const walk = (file: string, into: Set<string>, skip: Set<string>) => {
-          if (into.has(file) || skip.has(file)) return;
-          into.add(file);
-          for (const f of byFile.get(file)?.imports ?? []) walk(f, into, skip);
-        };
-        for (const c of chunks) if (c.isEntry) walk(c.fileName, inEntry, new Set());
-        const ahead = new Set<string>();
-        for (const m of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(m));
-          if (!chunk) throw new Error(`no chunk for ${m}`);
-          walk(chunk.fileName, ahead, inEntry);
-        }
+        const { byFile, closure, entry } = chunkGraph(bundle);
+        const ahead = closure(modules, entry);
         const css = new Set([...ahead].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]));
         return [
           ...[...ahead].map(
@@ -52,8 +67,50 @@ function fetchAheadForLoggedInStart(modules: string[]): Plugin {
   };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Chromium compiles a script whose first line is the compile hint while it downloads it, off the
+ * main thread, instead of compiling each function on the main thread the first time it is called.
+ * Worth it for what every cold start runs (the entry, and `modules` with what they import): the
+ * first screen's render was mostly such compiles. Other browsers read it as a comment.
+ * The hint must come first, so it goes in after Vite has written its preload helper's list.
+ */
+function compileHintForStart(modules: string[]): Plugin {
+  return {
+    name: 'compile-hint-for-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { byFile, closure, entry } = chunkGraph(bundle);
+        for (const file of new Set([...entry, ...closure(modules)])) {
+          const chunk = byFile.get(file)!;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // A source map, where the build writes one, moves down the one line.
+          const map = bundle[`${file}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const m = JSON.parse(map.source) as { mappings: string };
+            m.mappings = `;${m.mappings}`;
+            map.source = JSON.stringify(m);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), fetchAheadForLoggedInStart(['/src/pages/home/HomePage.tsx'])],
+  plugins: [
+    react(),
+    fetchAheadForLoggedInStart(['/src/pages/home/HomePage.tsx']),
+    compileHintForStart([
+      '/src/platform/web/index.ts',
+      '/src/platform/native/index.ts',
+      '/src/services/paymentReports.ts',
+      '/src/pages/home/HomePage.tsx',
+    ]),
+  ],
   base: './',
   // The push plugin's unused web side would pull in the Firebase JS SDK (see the file).
   resolve: { alias: { 'firebase/messaging': '/src/platform/native/firebaseWebUnused.ts' } },
