@@ -30,13 +30,14 @@ function chunkGraph(bundle: Rollup.OutputBundle) {
 }
 
 /**
- * The screens a logged-in player's start shows load with `import()`, so a logged-out start
- * never runs them; their files are fetched (not run) alongside the entry, so a logged-in start
- * does not wait for them after the store is read.
+ * Code a start runs after the entry, loaded with `import()`: its files are fetched (and
+ * compiled, not run) alongside the entry, so the start does not wait for them once the entry has
+ * run. Fetching a module only when the entry asks for it also held the entry's own task up by
+ * 60–75 ms at 4× throttling.
  */
-function fetchAheadForLoggedInStart(modules: string[]): Plugin {
+function fetchAheadForStart(modules: string[]): Plugin {
   return {
-    name: 'fetch-ahead-logged-in-start',
+    name: 'fetch-ahead-for-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -100,16 +101,24 @@ function compileHintForStart(modules: string[]): Plugin {
   };
 }
 
+/** What a start runs after the entry, loaded with `import()`. */
+const START = {
+  /** Every start (the kept payments), and a browser's (its platform). */
+  always: ['/src/services/paymentReports.ts', '/src/platform/web/index.ts'],
+  /** A logged-in player's: home. A logged-out start never runs it. */
+  loggedIn: ['/src/pages/home/HomePage.tsx'],
+  /**
+   * The phone's platform, never fetched ahead: index.html cannot tell the shell from a browser,
+   * and a browser is not to download it. On the phone the entry fetches it as it starts.
+   */
+  phone: ['/src/platform/native/index.ts'],
+};
+
 export default defineConfig({
   plugins: [
     react(),
-    fetchAheadForLoggedInStart(['/src/pages/home/HomePage.tsx']),
-    compileHintForStart([
-      '/src/platform/web/index.ts',
-      '/src/platform/native/index.ts',
-      '/src/services/paymentReports.ts',
-      '/src/pages/home/HomePage.tsx',
-    ]),
+    fetchAheadForStart([...START.always, ...START.loggedIn]),
+    compileHintForStart([...START.always, ...START.loggedIn, ...START.phone]),
   ],
   base: './',
   // The push plugin's unused web side would pull in the Firebase JS SDK (see the file).

@@ -5,7 +5,12 @@ import { defineConfig } from 'vitest/config';
 // server over HTTP are named *.int.test.ts. Both read the stand-in's settings.
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'bench/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.ts',
+      'bench/**/*.test.ts',
+      'vite.config.test.ts',
+    ],
     environment: 'node',
     env: loadEnv('standin', process.cwd(), 'VITE_'),
     testTimeout: 15000,

@@ -45,7 +45,10 @@ export interface ScriptWeight {
   rawBytes: number;
   /** Gzip size of each package's share of those files, gzipped alone. */
   byPackage: Record<string, number>;
-  /** Scripts index.html fetches ahead (`modulepreload`) without running them, and their gzip size. */
+  /**
+   * Scripts index.html fetches ahead (`modulepreload`), run later by start-up (`import()`) or
+   * only by a logged-in start, and their gzip size.
+   */
   ahead: { files: string[]; gzipBytes: number };
 }
 

@@ -449,7 +449,7 @@ async function main() {
         app:
           fmt.kb(appScript.gzipBytes) +
           (appScript.ahead.files.length
-            ? ` (+ ${fmt.kb(appScript.ahead.gzipBytes)} fetched ahead, not run)`
+            ? ` (+ ${fmt.kb(appScript.ahead.gzipBytes)} fetched ahead for later)`
             : ''),
         floor: fmt.kb(floorScript.gzipBytes),
         ratio: fmt.x(ratio(appScript.gzipBytes, floorScript.gzipBytes)),
