@@ -1,5 +1,6 @@
 // Renders the drawn SVGs into the PNG inputs of @capacitor/assets, which then makes every
-// density. Usage (sharp comes with that tool):
+// density, and into the browser tab's icon (a PNG: an SVG icon costs the page an SVG document
+// of its own, built on the main thread while the app starts). Usage (sharp comes with that tool):
 //   npm install --prefix /tmp/icons @capacitor/assets@4.0.0
 //   node assets/render.mjs /tmp/icons
 //   /tmp/icons/node_modules/.bin/capacitor-assets generate --android --assetPath assets
@@ -34,3 +35,7 @@ const outputs = [
 for (const [name, source] of outputs) {
   await sharp(Buffer.from(source)).png().toFile(join(dir, name));
 }
+await sharp(Buffer.from(outputs[2][1]))
+  .resize(48, 48)
+  .png()
+  .toFile(join(dir, '../public/assets/icons/app.png'));
