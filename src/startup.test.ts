@@ -132,3 +132,36 @@ describe('startUp and kept payments', () => {
     expect(left.map((x) => x.clientTxnId)).toEqual(['NEW']);
   });
 });
+
+describe('startUp and the screen a logged-in start shows', () => {
+  it.each([
+    [true, 'HomePage'],
+    [false, 'ShayariPage'],
+  ])('with live %s, loads the code of %s and not the other', async (live, screen) => {
+    const p = createFakePlatform();
+    const keep = (key: string, value: boolean) =>
+      p.keyValue.set(key, JSON.stringify({ kind: 'bool', value }));
+    await keep('isLoggedIn', true);
+    await keep('live', live);
+    vi.resetModules();
+    const imported: string[] = [];
+    const screenModule = (name: string) => () => {
+      imported.push(name);
+      return { [name]: () => null };
+    };
+    vi.doMock('./pages/home/HomePage', screenModule('HomePage'));
+    vi.doMock('./pages/home/ShayariPage', screenModule('ShayariPage'));
+    try {
+      await import('./pages/home/routes');
+      const { startUp } = await import('./startup');
+      await startUp(p);
+      await vi.waitFor(() => expect(imported).toContain(screen));
+      // Both would have been asked for at the same moment: give the other one time to show.
+      await new Promise((r) => setTimeout(r, 50));
+      expect(imported).toEqual([screen]);
+    } finally {
+      vi.doUnmock('./pages/home/HomePage');
+      vi.doUnmock('./pages/home/ShayariPage');
+    }
+  });
+});

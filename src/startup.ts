@@ -1,6 +1,6 @@
 import { config } from './config';
 import { log } from './log';
-import { LOGGED_IN_START, preloadGroup } from './nav/preload';
+import { LIVE_START, preloadGroup, VIEW_MODE_START } from './nav/preload';
 import { LocalNotificationService } from './notificationservice/LocalNotificationService';
 import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
@@ -45,7 +45,10 @@ export async function startUp(
   // 8.–9.
   await localStore.open();
   // Their code arrives while the remaining steps run, not after the start screen's check.
-  if (localStore.get('isLoggedIn') === true) void preloadGroup(LOGGED_IN_START);
+  // The start screen's check picks the same one (`CheckConnection.moveTo`).
+  if (localStore.get('isLoggedIn') === true) {
+    void preloadGroup(localStore.get('live') === true ? LIVE_START : VIEW_MODE_START);
+  }
   localStore.setIfAbsent('isLoggedIn', false);
   localStore.setIfAbsent('live', false);
   localStore.setIfAbsent('upi', 'no');

@@ -7,8 +7,13 @@ export interface Preloadable {
   isLoaded(): boolean;
 }
 
-/** The screens a logged-in player's start may show: loaded as soon as the store says logged in. */
-export const LOGGED_IN_START = 'logged-in start';
+/**
+ * The screen a logged-in player's start shows, loaded as soon as the store is read: home for a
+ * live account, the cover page in view mode. Only that one: the other's code, run meanwhile,
+ * held back the answers home waits for.
+ */
+export const LIVE_START = 'live start';
+export const VIEW_MODE_START = 'view-mode start';
 
 const known: { screen: Preloadable; group: string | undefined }[] = [];
 
