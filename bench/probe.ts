@@ -51,6 +51,8 @@ export function installProbe(ready: string | null): void {
       done = true;
       mo.disconnect();
       marks[name] = { found: now, frame: now };
+      // Told on the console, so the bench can wait without running anything in the page.
+      console.debug(`__bench ${name}`);
     };
     const check = () => {
       if (done || queued || !document.querySelector(selector)) return;

@@ -117,8 +117,15 @@ class Bench {
   async coldStart(url: string, ready: string, app: boolean, logged: boolean): Promise<number> {
     const { ctx, page } = await this.phone({ ready, app, logged });
     try {
+      // Waited for on the console: waiting in the page (waitForFunction) would first put
+      // Playwright's own script into it, a task of about 90 ms at 4× in the middle of the start.
+      const told = page.waitForEvent('console', {
+        predicate: (m) => m.text() === '__bench ready',
+        timeout: STEP_MS,
+      });
       await page.goto(url, { waitUntil: 'commit' });
-      return (await this.mark(page, 'ready')).frame;
+      await told;
+      return await page.evaluate(() => window.__bench.marks.ready.frame);
     } finally {
       await ctx.close();
     }
