@@ -100,9 +100,15 @@ export const HomePage = observer(function HomePage() {
         </div>
       </div>
       <BottomBar s={s} />
-      {s.drawerOpen && <HomeDrawer s={s} />}
+      <DrawerSlot s={s} />
     </div>
   );
+});
+
+// Its own observer: opening or closing the drawer draws the drawer alone, not the whole screen
+// (closing it is part of the tap that opens a screen from it).
+const DrawerSlot = observer(function DrawerSlot({ s }: { s: _HomePageState }) {
+  return s.drawerOpen ? <HomeDrawer s={s} /> : null;
 });
 
 const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
