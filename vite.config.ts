@@ -32,9 +32,9 @@ function chunkGraph(bundle: Rollup.OutputBundle) {
 /**
  * Code a start runs after the entry, loaded with `import()`: its files are fetched (and
  * compiled, not run) alongside the entry, so the start does not wait for them once the entry has
- * run. Fetching a module only when the entry asks for it also held the entry's own task up by
- * 60–75 ms at 4× throttling. Their stylesheets are fetched, not applied: linked outright, they
- * held up a logged-out start's first frame by about 50 ms.
+ * run (a logged-in start showed home's cards about 80 ms sooner at 4× throttling). Their
+ * stylesheets are fetched, not applied: linked outright, they held up a logged-out start's first
+ * frame by about 50 ms.
  */
 function fetchAheadForStart(modules: string[]): Plugin {
   return {
