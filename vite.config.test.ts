@@ -54,7 +54,7 @@ it.each([
   ["the phone's platform", 'src/platform/native/index.ts', true],
   ['home', 'src/pages/home/HomePage.tsx', true],
   ['a screen opened later', 'src/pages/info/GameRatePage.tsx', false],
-])('%s carries the compile hint as its first line: %s', (_what, src, hinted) => {
+])('%s (%s) has the compile hint as its first line: %s', (_what, src, hinted) => {
   const code = read(fileOf(src));
   expect(code.startsWith(HINT)).toBe(hinted);
   // Exactly once, whatever else the build put at the top.
