@@ -1,7 +1,8 @@
 import { config } from './config';
 import { log } from './log';
-import { LIVE_START, preloadGroup, VIEW_MODE_START } from './nav/preload';
+import { preloadGroup, startGroup } from './nav/preload';
 import { LocalNotificationService } from './notificationservice/LocalNotificationService';
+import { startScreenName } from './pages/CheckConnection';
 import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
 
@@ -45,10 +46,7 @@ export async function startUp(
   // 8.–9.
   await localStore.open();
   // Their code arrives while the remaining steps run, not after the start screen's check.
-  // The start screen's check picks the same one (`CheckConnection.moveTo`).
-  if (localStore.get('isLoggedIn') === true) {
-    void preloadGroup(localStore.get('live') === true ? LIVE_START : VIEW_MODE_START);
-  }
+  void preloadGroup(startGroup(startScreenName()));
   localStore.setIfAbsent('isLoggedIn', false);
   localStore.setIfAbsent('live', false);
   localStore.setIfAbsent('upi', 'no');

@@ -8,12 +8,10 @@ export interface Preloadable {
 }
 
 /**
- * The screen a logged-in player's start shows, loaded as soon as the store is read: home for a
- * live account, the cover page in view mode. Only that one: the other's code, run meanwhile,
- * held back the answers home waits for.
+ * The group of a screen a start may show, loaded as soon as the store is read: only the one the
+ * start will show, since another's code, run meanwhile, held back the answers home waits for.
  */
-export const LIVE_START = 'live start';
-export const VIEW_MODE_START = 'view-mode start';
+export const startGroup = (screen: string): string => `start: ${screen}`;
 
 const known: { screen: Preloadable; group: string | undefined }[] = [];
 

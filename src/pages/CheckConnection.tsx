@@ -9,6 +9,12 @@ import { localStore } from '../store';
 import { myPrimaryColor } from '../utils/mycontant';
 import './CheckConnection.css';
 
+/** The first real screen, by the store: log-in, home for a live account, else the cover page. */
+export function startScreenName(): 'LoginPage' | 'HomePage' | 'ShayariPage' {
+  if (localStore.get('isLoggedIn') !== true) return 'LoginPage';
+  return localStore.get('live') === true ? 'HomePage' : 'ShayariPage';
+}
+
 export class _CheckConnectionState {
   connected = true;
   private disposed = false;
@@ -41,9 +47,8 @@ export class _CheckConnectionState {
   }
 
   moveTo(): { name: string; element: ReactNode } {
-    if (localStore.get('isLoggedIn') !== true) return { name: 'LoginPage', element: buildRoute('LoginPage') };
-    if (localStore.get('live') === true) return { name: 'HomePage', element: buildRoute('HomePage') };
-    return { name: 'ShayariPage', element: buildRoute('ShayariPage') };
+    const name = startScreenName();
+    return { name, element: buildRoute(name) };
   }
 
   closeApp() {
