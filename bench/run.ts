@@ -123,6 +123,7 @@ class Bench {
         predicate: (m) => m.text() === '__bench ready',
         timeout: STEP_MS,
       });
+      told.catch(() => undefined); // a failed navigation is the error to report, not this wait
       await page.goto(url, { waitUntil: 'commit' });
       await told;
       return await page.evaluate(() => window.__bench.marks.ready.frame);
