@@ -531,6 +531,25 @@ describe('faults', () => {
     expect(srv.state.demo.money).toBe(4990);
   });
 
+  it('delay does the work only after the wait', async () => {
+    const id = await demoId();
+    await dev('/__dev/fault', { selector: 'playbet', kind: 'delay', ms: 300, times: 1 });
+    const answer = playbet(id, [bet(1, '5', 10)]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(srv.state.demo.money).toBe(5000);
+    expect(await (await answer).text()).toBe('yes');
+    expect(srv.state.demo.money).toBe(4990);
+  });
+
+  it('twice does the work of one request twice, as a resent POST', async () => {
+    const id = await demoId();
+    await dev('/__dev/fault', { selector: 'playbet', kind: 'twice', times: 1 });
+    expect(await (await playbet(id, [bet(1, '5', 10)])).text()).toBe('yes');
+    expect(srv.state.demo.money).toBe(4980);
+    await playbet(id, [bet(1, '5', 10)]);
+    expect(srv.state.demo.money).toBe(4970);
+  });
+
   it('drops the connection of a named call', async () => {
     await dev('/__dev/fault', { selector: 'appuser', kind: 'drop' });
     await expect(

@@ -8,10 +8,21 @@ import { hashPassword } from '../secure';
 import type { Answer } from './common';
 
 /**
- * `commit_hang` and `commit_drop` do the work first and then lose the answer: the first answers
- * only after `ms` (past the app's time-out), the second breaks the connection mid-answer.
+ * `delay` holds the request `ms` before doing the work (a server slower than the app's time-out
+ * does the work after the app gave up). `commit_hang` and `commit_drop` do the work first and
+ * then lose the answer: the first answers only after `ms`, the second breaks the connection
+ * mid-answer. `twice` does the work twice and answers the second copy, as when the browser
+ * resends a POST by itself after a dropped kept-alive connection.
  */
-export type FaultKind = 'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop' | 'commit_hang' | 'commit_drop';
+export type FaultKind =
+  | 'status'
+  | 'notjson'
+  | 'wrongkind'
+  | 'delay'
+  | 'drop'
+  | 'commit_hang'
+  | 'commit_drop'
+  | 'twice';
 const FAULT_KINDS: FaultKind[] = [
   'status',
   'notjson',
@@ -20,6 +31,7 @@ const FAULT_KINDS: FaultKind[] = [
   'drop',
   'commit_hang',
   'commit_drop',
+  'twice',
 ];
 
 export interface Fault {
