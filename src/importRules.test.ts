@@ -21,7 +21,9 @@ const LAYER: Record<string, number> = {
   'log.ts': 1,
 };
 const SIDE = new Set(['nav', 'utils', 'extensions']);
-const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+// A static import or re-export, with bindings or bare (`import './x'`), or a dynamic import().
+const IMPORT =
+  /(?:(?:import|export)\s[^'";]*?from\s+|\bimport\s+)['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
 
 type Files = Record<string, string>;
@@ -116,6 +118,8 @@ describe('import rules', () => {
     ['a service from a page', 'src/pages/home/P.tsx', "import { S } from '../../services/S';", 0],
     ['nav from a service', 'src/services/a.ts', "import { n } from '../nav/n';", 0],
     ['a test kit from a test', 'src/pages/home/P.test.tsx', "import { k } from '../../testing/kit';", 0],
+    ['a bare import of a page', 'src/services/a.ts', "import '../pages/home/P';", 1],
+    ['a bare import over two lines', 'src/services/a.ts', "import\n  '../pages/home/P';", 1],
   ])('finds %s', (_what, file, line, count) => {
     const files: Files = {
       'src/pages/home/P.tsx': '',
