@@ -15,14 +15,7 @@ import type { Answer } from './common';
  * resends a POST by itself after a dropped kept-alive connection.
  */
 export type FaultKind =
-  | 'status'
-  | 'notjson'
-  | 'wrongkind'
-  | 'delay'
-  | 'drop'
-  | 'commit_hang'
-  | 'commit_drop'
-  | 'twice';
+  'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop' | 'commit_hang' | 'commit_drop' | 'twice';
 const FAULT_KINDS: FaultKind[] = [
   'status',
   'notjson',
