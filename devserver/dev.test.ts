@@ -28,11 +28,15 @@ let exited: { code: number | null; signal: NodeJS.Signals | null } | null = null
 
 beforeAll(async () => {
   const port = await freePort();
+  // As a developer's shell starts it: without the test runner's NODE_ENV and VITEST settings.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST')),
+  );
   // Its own process group (npm, tsx and node below it), so the whole group can be stopped.
   child = spawn('npm', ['run', 'dev', '--', '--port', String(port)], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
+    env: { ...env, FORCE_COLOR: '0', NO_COLOR: '1' },
   });
   child.on('exit', (code, signal) => {
     exited = { code, signal };
