@@ -1,11 +1,14 @@
 // The production build as a cold start meets it: what index.html fetches ahead, and which files
 // carry the compile hint. Built once, with a manifest and source maps, into a temporary folder.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// And a deployment build without its server settings refuses to build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { build, type Manifest } from 'vite';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { missingDeploymentSettings } from './vite.config';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 let out: string;
@@ -75,4 +78,39 @@ it('keeps the source map of a hinted file on the right lines', () => {
     [line].filter((s) => s[0] <= column)
     .at(-1);
   expect(segment && segment.length > 1 && map.sources[segment[1]!]).toMatch(/src\/app\/MyApp\.tsx$/);
+});
+
+describe('a deployment build', () => {
+  const BOTH = { VITE_SERVER_BASE_URL: 'https://api.example.com', VITE_ACCESS_TOKEN: 'tk-1' };
+  it.each([
+    ['production', {}, ['VITE_SERVER_BASE_URL', 'VITE_ACCESS_TOKEN']],
+    ['production', { ...BOTH, VITE_ACCESS_TOKEN: '  ' }, ['VITE_ACCESS_TOKEN']],
+    ['production', { ...BOTH, VITE_SERVER_BASE_URL: '' }, ['VITE_SERVER_BASE_URL']],
+    ['production', BOTH, []],
+    // The stand-in's own builds (tests, bench, npm start) serve the app from the server's origin.
+    ['standin', { VITE_ACCESS_TOKEN: 'standin' }, []],
+  ])('in %s mode with %j lacks %j', (mode, env, missing) => {
+    expect(missingDeploymentSettings(mode, env)).toEqual(missing);
+  });
+
+  it('refuses with one line naming the missing settings, and writes nothing', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'deploy-'));
+    try {
+      const vite = join(__dirname, 'node_modules/vite/bin/vite.js');
+      const r = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+        cwd: __dirname,
+        encoding: 'utf8',
+        timeout: 60_000,
+        // Blank in the environment wins over any .env file a developer keeps.
+        env: { ...process.env, VITE_SERVER_BASE_URL: '', VITE_ACCESS_TOKEN: ' ', NO_COLOR: '1' },
+      });
+      expect(r.status).toBe(1);
+      const lines = r.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/VITE_SERVER_BASE_URL and VITE_ACCESS_TOKEN not set/);
+      expect(existsSync(join(outDir, 'index.html'))).toBe(false);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

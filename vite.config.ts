@@ -1,5 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rollup } from 'vite';
 
 /** A built bundle's chunks by file, and what each one needs with it (its static imports). */
 function chunkGraph(bundle: Rollup.OutputBundle) {
@@ -115,14 +116,50 @@ const START = {
   phone: ['/src/platform/native/index.ts'],
 };
 
-export default defineConfig({
-  plugins: [
-    react(),
-    fetchAheadForStart([...START.always, ...START.loggedIn]),
-    compileHintForStart([...START.always, ...START.loggedIn, ...START.phone]),
-  ],
-  base: './',
-  // The push plugin's unused web side would pull in the Firebase JS SDK (see the file).
-  resolve: { alias: { 'firebase/messaging': '/src/platform/native/firebaseWebUnused.ts' } },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 400 },
+/** Settings a deployment cannot do without: without them the app has no server to talk to. */
+export const REQUIRED_FOR_DEPLOYMENT = ['VITE_SERVER_BASE_URL', 'VITE_ACCESS_TOKEN'] as const;
+
+/**
+ * The required settings that a build in `mode` lacks (empty or blank), read as the app will read
+ * them. Only the deployment build (production) needs them: the stand-in, test and bench builds
+ * use `--mode standin` and its own file.
+ */
+export function missingDeploymentSettings(mode: string, env: Record<string, string | undefined>): string[] {
+  if (mode !== 'production') return [];
+  return REQUIRED_FOR_DEPLOYMENT.filter((name) => !env[name]?.trim());
+}
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') {
+    // loadEnv reads .env, .env.<mode> and the environment (which wins), as the build will.
+    const missing = missingDeploymentSettings(mode, loadEnv(mode, ROOT, 'VITE_'));
+    if (missing.length > 0) {
+      // One line, not Vite's stack trace: the fix is to set them.
+      console.error(
+        `Deployment build refused: ${missing.join(' and ')} not set (environment or .env.production; see README, Deployment settings).`,
+      );
+      process.exit(1);
+    }
+  }
+  return {
+    plugins: [
+      react(),
+      fetchAheadForStart([...START.always, ...START.loggedIn]),
+      compileHintForStart([...START.always, ...START.loggedIn, ...START.phone]),
+    ],
+    base: './',
+    // The push plugin's unused web side would pull in the Firebase JS SDK (see the file). An
+    // absolute file path: the dev server's dependency step resolves it from inside node_modules,
+    // where a root-relative one names no file.
+    resolve: {
+      alias: {
+        'firebase/messaging': fileURLToPath(
+          new URL('./src/platform/native/firebaseWebUnused.ts', import.meta.url),
+        ),
+      },
+    },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 400 },
+  };
 });

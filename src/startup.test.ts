@@ -165,3 +165,66 @@ describe('startUp and the screen a logged-in start shows', () => {
     }
   });
 });
+
+describe('startUp and the exact-alarm question', () => {
+  const restarts = async (
+    p: FakePlatform,
+    n: number,
+    between?: (s: Awaited<ReturnType<typeof start>>) => void,
+  ) => {
+    for (let i = 0; i < n; i++) {
+      const s = await start(p);
+      between?.(s);
+      await s.localStore.flush();
+    }
+  };
+
+  it('opens the system page once per install: not at later starts, nor after a log-out', async () => {
+    const p = createFakePlatform();
+    p.permissionAnswers.exactAlarm = 'denied';
+    await restarts(p, 3, (s) => s.localStore.logOut());
+    expect(p.exactAlarmPageOpened).toBe(1);
+    expect(p.callsTo('permissions', 'request').filter((c) => c.args[0] === 'exactAlarm')).toHaveLength(3);
+
+    // A new install asks again, once.
+    const fresh = createFakePlatform();
+    fresh.permissionAnswers.exactAlarm = 'denied';
+    await restarts(fresh, 2);
+    expect(fresh.exactAlarmPageOpened).toBe(1);
+  });
+
+  it.each([
+    ['allowed on the page, then taken back in the settings', 'granted' as const],
+    ['declined on the page', 'denied' as const],
+  ])('%s: never asked again', async (_what, choice) => {
+    const p = createFakePlatform();
+    p.permissionAnswers.exactAlarm = 'denied';
+    p.exactAlarmPageChoice = choice;
+    await restarts(p, 1);
+    expect(p.permissionAnswers.exactAlarm).toBe(choice);
+    p.permissionAnswers.exactAlarm = 'denied';
+    p.exactAlarmPageChoice = null;
+    await restarts(p, 2);
+    expect(p.exactAlarmPageOpened).toBe(1);
+  });
+
+  it('never opens the page while alarms are allowed', async () => {
+    const p = createFakePlatform();
+    await restarts(p, 2);
+    expect(p.exactAlarmPageOpened).toBe(0);
+  });
+
+  it('opens no page when the mark cannot be kept, and start-up goes on', async () => {
+    const p = createFakePlatform();
+    p.permissionAnswers.exactAlarm = 'denied';
+    const set = p.keyValue.set;
+    p.keyValue.set = async (key, value) => {
+      if (key === 'exact_alarm_asked') throw new Error('storage full');
+      return set(key, value);
+    };
+    const { localStore, logLines } = await start(p);
+    expect(p.exactAlarmPageOpened).toBe(0);
+    expect(logLines().some((l) => l.startsWith('Start-up step failed: exact alarms'))).toBe(true);
+    expect(localStore.get('isLoggedIn')).toBe(false);
+  });
+});

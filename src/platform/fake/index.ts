@@ -1,6 +1,7 @@
 // A platform for unit tests: every call is recorded, storage is in memory and every answer can
 // be scripted.
 
+import { askOncePerInstall, EXACT_ALARM_ASKED_KEY } from '../askOnce';
 import type {
   ConnectionType,
   DownloadProgress,
@@ -72,6 +73,10 @@ export class FakePlatform implements Platform {
 
   exited = false;
   settingsOpened = 0;
+  /** Times the system's exact-alarm page was opened (as the phone's platform opens it). */
+  exactAlarmPageOpened = 0;
+  /** What the player chooses on that page; null leaves the setting as it was. */
+  exactAlarmPageChoice: PermissionAnswer | null = null;
   clipboardText: string | null = null;
   readonly shownNotifications: LocalNotification[] = [];
   readonly channels: NotificationChannel[] = [];
@@ -193,7 +198,17 @@ export class FakePlatform implements Platform {
     },
     request: async (name) => {
       this.record('permissions', 'request', [name]);
-      return this.permissionAnswers[name];
+      if (name !== 'exactAlarm') return this.permissionAnswers[name];
+      return askOncePerInstall(
+        this.keyValue,
+        EXACT_ALARM_ASKED_KEY,
+        async () => this.permissionAnswers.exactAlarm,
+        async () => {
+          this.exactAlarmPageOpened++;
+          if (this.exactAlarmPageChoice) this.permissionAnswers.exactAlarm = this.exactAlarmPageChoice;
+          return this.permissionAnswers.exactAlarm;
+        },
+      );
     },
     openSettings: async () => {
       this.record('permissions', 'openSettings', []);

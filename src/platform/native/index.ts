@@ -2,6 +2,7 @@
 // so the web bundle never carries them.
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { log } from '../../log';
+import { askOncePerInstall, EXACT_ALARM_ASKED_KEY } from '../askOnce';
 import { isExternalLink, isWebAddress, safeFileName } from '../guards';
 import { Listeners } from '../listeners';
 import type {
@@ -256,11 +257,14 @@ export async function createNativePlatform(): Promise<Platform> {
         switch (name) {
           case 'notifications':
             return answerOf((await LocalNotifications.requestPermissions()).display);
-          case 'exactAlarm': {
-            const now = await LocalNotifications.checkExactNotificationSetting();
-            if (now.exact_alarm === 'granted') return 'granted';
-            return answerOf((await LocalNotifications.changeExactNotificationSetting()).exact_alarm);
-          }
+          case 'exactAlarm':
+            // Opens the system's alarm page, not a dialog: once per install, not at every start.
+            return askOncePerInstall(
+              keyValue,
+              EXACT_ALARM_ASKED_KEY,
+              async () => answerOf((await LocalNotifications.checkExactNotificationSetting()).exact_alarm),
+              async () => answerOf((await LocalNotifications.changeExactNotificationSetting()).exact_alarm),
+            );
           case 'storage':
             return 'granted';
           case 'installPackages':

@@ -232,16 +232,31 @@ describe('permission answers', () => {
     ]).toEqual([answer, answer, answer]);
   });
 
-  it('exact alarms: opens the system setting only when not yet allowed', async () => {
-    const p = await createNativePlatform();
-    m.LocalNotifications.checkExactNotificationSetting.mockResolvedValue({ exact_alarm: 'granted' });
-    expect(await p.permissions.request('exactAlarm')).toBe('granted');
-    expect(m.LocalNotifications.changeExactNotificationSetting).not.toHaveBeenCalled();
-
-    m.LocalNotifications.checkExactNotificationSetting.mockResolvedValue({ exact_alarm: 'prompt' });
-    m.LocalNotifications.changeExactNotificationSetting.mockResolvedValue({ exact_alarm: 'denied' });
-    expect(await p.permissions.request('exactAlarm')).toBe('permanentlyDenied');
-  });
+  it.each([
+    // setting, marked as asked before, page opened, answer
+    ['granted', null, false, 'granted'],
+    ['prompt', null, true, 'permanentlyDenied'],
+    ['prompt', 'true', false, 'denied'],
+    ['denied', 'true', false, 'permanentlyDenied'],
+  ])(
+    'exact alarms %s, asked before: %s: opens the system page %s, answers %s',
+    async (setting, mark, opens, answer) => {
+      m.Preferences.get.mockResolvedValue({ value: mark });
+      m.Preferences.set.mockResolvedValue(undefined);
+      m.LocalNotifications.checkExactNotificationSetting.mockResolvedValue({ exact_alarm: setting });
+      m.LocalNotifications.changeExactNotificationSetting.mockResolvedValue({ exact_alarm: 'denied' });
+      const p = await createNativePlatform();
+      expect(await p.permissions.request('exactAlarm')).toBe(answer);
+      expect(m.LocalNotifications.changeExactNotificationSetting).toHaveBeenCalledTimes(opens ? 1 : 0);
+      if (opens) {
+        // Marked in the plain storage before the page opens.
+        expect(m.Preferences.set).toHaveBeenCalledWith({ key: 'exact_alarm_asked', value: 'true' });
+        expect(m.Preferences.set.mock.invocationCallOrder[0]).toBeLessThan(
+          m.LocalNotifications.changeExactNotificationSetting.mock.invocationCallOrder[0],
+        );
+      } else expect(m.Preferences.set).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [{ allowed: true }, 'granted'],
