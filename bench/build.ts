@@ -38,6 +38,29 @@ export async function buildFloor(): Promise<string> {
   return outDir;
 }
 
+/** Where the home floor lives inside the app's directory: served by the app's own stand-in. */
+export const HOME_FLOOR_PATH = '/bench-home-floor/';
+
+/**
+ * The home floor, built into the app's directory so it is served from the app's origin: the same
+ * stand-in, reached the same way, with the same stored log-in. Same React, Vite and plugin; the
+ * stand-in's build values (the access token) from the project's `.env.standin`.
+ */
+export async function buildHomeFloor(appDir: string): Promise<string> {
+  const outDir = join(appDir, HOME_FLOOR_PATH);
+  await build({
+    configFile: false,
+    root: resolve('bench/floor-home'),
+    envDir: resolve('.'),
+    mode: 'standin',
+    base: './',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { ...BUILD, outDir },
+  });
+  return outDir;
+}
+
 export interface ScriptWeight {
   /** The files of the entry chunk and its static imports. */
   files: string[];

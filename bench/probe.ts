@@ -12,6 +12,8 @@ export interface Probe {
   marks: Record<string, Shown>;
   /** [startTime, duration] of every long task (over 50 ms) so far. */
   long: [number, number][];
+  /** [url, startTime, responseEnd] of every fetch and XHR answered so far. */
+  calls: [string, number, number][];
   /** Time stamp of the first pointerdown after `arm`, and the mark it waits for. */
   tap: number | null;
   watch(name: string, selector: string): void;
@@ -28,6 +30,7 @@ declare global {
 export function installProbe(ready: string | null): void {
   const marks: Record<string, Shown> = {};
   const long: [number, number][] = [];
+  const calls: [string, number, number][] = [];
   const visible = (selector: string) => {
     const el = document.querySelector(selector);
     return !!el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
@@ -66,6 +69,7 @@ export function installProbe(ready: string | null): void {
   const probe: Probe = {
     marks,
     long,
+    calls,
     tap: null,
     watch,
     arm(name, selector) {
@@ -84,5 +88,11 @@ export function installProbe(ready: string | null): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) long.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // Observed rather than read from the timeline, whose buffer stops at 250 entries.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as PerformanceResourceTiming[])
+      if (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+        calls.push([e.name, e.startTime, e.responseEnd]);
+  }).observe({ type: 'resource', buffered: true });
   if (ready) watch('ready', ready);
 }

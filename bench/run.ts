@@ -1,5 +1,6 @@
-// `npm run bench`: the app against an empty React page in Debian's chromium, phone profile,
-// CPU 4× slower, a fresh browser context per run; prints one table and writes bench/results.json.
+// `npm run bench`: the app against floor pages (an empty React page, and one that makes home's
+// calls and draws its markets) in Debian's chromium, phone profile, CPU 4× slower, a fresh
+// browser context per run; prints one table and writes bench/results.json.
 import { existsSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -12,13 +13,18 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { type StandInServer, startServer } from '../devserver/server';
+import { accountRoutes, passwordRoutes } from '../devserver/handlers/account';
+import { infoRoutes } from '../devserver/handlers/info';
+import { marketRoutes } from '../devserver/handlers/market';
+import { walletRoutes } from '../devserver/handlers/wallet';
+import { STAND_IN_PATHS, type StandInServer, startServer } from '../devserver/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromiumPath';
-import { buildApp, buildFloor, OUT, weighInitialScript } from './build';
+import { buildApp, buildFloor, buildHomeFloor, HOME_FLOOR_PATH, OUT, weighInitialScript } from './build';
 import { type HeapParts, type HeapSnapshot, heapParts } from './heapSnapshot';
 import { installProbe, type Shown } from './probe';
 import {
   atMost,
+  type Call,
   fmt,
   formatTable,
   type Group,
@@ -27,6 +33,7 @@ import {
   type Row,
   ratio,
   type Verdict,
+  wavesBefore,
 } from './stats';
 
 const DEMO = { phone: '9876543210', password: 'demo1234' };
@@ -35,9 +42,28 @@ const STEP_MS = 20_000;
 const WHOLE_RUN_MS = 45 * 60_000;
 const HOME_MARKETS = 100;
 const HEAP_VISITS = 50;
+/** The wait the waves row puts on every server call. */
+const CALL_DELAY_MS = 150;
+
+/** Every selector the stand-in answers, so the waves row can slow each of them. */
+const SELECTORS = [
+  ...[...accountRoutes, ...passwordRoutes, ...walletRoutes, ...marketRoutes, ...infoRoutes].map(
+    (r) => r.selector,
+  ),
+  'jodichart.php',
+  'panelchart.php',
+  't.php',
+  'gateway_status',
+];
+/** A call to the server (not a file, not the stand-in's development controls). */
+const isServerCall = (url: string) => {
+  const path = new URL(url).pathname;
+  return STAND_IN_PATHS.some((p) => p !== '/__dev/' && (path === p || path.startsWith(p)));
+};
 
 const READY = {
   floor: '[data-floor]',
+  homeFloor: '[data-floor-market]',
   login: '[data-route="LoginPage"] [data-testid="login-phone"]',
   home: '[data-route="HomePage"] [data-testid="market-card"]',
 };
@@ -115,7 +141,15 @@ class Bench {
 
   /** Navigation start to the frame that draws `ready`. */
   async coldStart(url: string, ready: string, app: boolean, logged: boolean): Promise<number> {
-    const { ctx, page } = await this.phone({ ready, app, logged });
+    return (await this.start(url, ready, app, logged)).ms;
+  }
+
+  /**
+   * A cold start: navigation start to the frame that draws `ready`, and the server calls the
+   * page had seen answered `settleMs` later (their entries arrive a little after the answer).
+   */
+  async start(url: string, ready: string, app: boolean, logged: boolean, throttle = true, settleMs = 0) {
+    const { ctx, page } = await this.phone({ ready, app, logged, throttle });
     try {
       // Waited for on the console: waiting in the page (waitForFunction) would first put
       // Playwright's own script into it, a task of about 90 ms at 4× in the middle of the start.
@@ -126,10 +160,44 @@ class Bench {
       told.catch(() => undefined); // a failed navigation is the error to report, not this wait
       await page.goto(url, { waitUntil: 'commit' });
       await told;
-      return await page.evaluate(() => window.__bench.marks.ready.frame);
+      if (settleMs) await sleep(settleMs);
+      const r = await page.evaluate(() => ({
+        ms: window.__bench.marks.ready.frame,
+        calls: window.__bench.calls,
+      }));
+      const calls: Call[] = r.calls
+        .filter(([u]) => isServerCall(u))
+        .map(([, start, end]) => ({ start, end }));
+      return { ms: r.ms, calls };
     } finally {
       await ctx.close();
     }
+  }
+
+  /** The server calls a logged-in start sends up to a second after `ready` shows, as sent, in order. */
+  async callsAtStart(url: string, ready: string, app: boolean): Promise<string[]> {
+    const { ctx, page } = await this.phone({ ready, app, logged: true, throttle: false });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (isServerCall(r.url()))
+        sent.push(
+          `${r.method()} ${r.url().slice(new URL(r.url()).origin.length)} ${r.postData() ?? ''}`.trim(),
+        );
+    });
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      await this.mark(page, 'ready');
+      await sleep(1000);
+      return sent;
+    } finally {
+      await ctx.close();
+    }
+  }
+
+  /** Every server call answered `ms` late (or on time again with 0). */
+  async delayEveryCall(ms: number) {
+    for (const selector of SELECTORS)
+      await this.devPost('/__dev/fault', ms ? { selector, kind: 'delay', ms } : { selector, kind: 'none' });
   }
 
   async logInOnce(): Promise<void> {
@@ -391,10 +459,12 @@ async function main() {
 
   let appDir = resolve(OUT, 'app');
   let floorDir = resolve(OUT, 'floor');
-  if (!opts.skipBuild || !existsSync(appDir) || !existsSync(floorDir)) {
-    log('building the app and the floor page…');
+  const built = [appDir, floorDir, resolve(appDir, `.${HOME_FLOOR_PATH}`)];
+  if (!opts.skipBuild || !built.every((d) => existsSync(d))) {
+    log('building the app and the floor pages…');
     appDir = await buildApp();
     floorDir = await buildFloor();
+    await buildHomeFloor(appDir);
   }
   const appScript = weighInitialScript(appDir);
   const floorScript = weighInitialScript(floorDir);
@@ -425,21 +495,55 @@ async function main() {
 
     const n = opts.runs;
     const runs = (g: Group, k: number) => (opts.only.includes(g) ? k : 0);
-    log(`cold starts of the floor, log-in and home (${runs('cold', n)} runs)…`);
+    const homeFloorUrl = b.app.url + HOME_FLOOR_PATH;
     await b.logInOnce();
-    // The floor and the app's two cold starts take turns, so a busy moment of the machine
-    // weighs on all three alike.
+    // The home floor is fair only while it sends what the app's home sends.
+    let callsDiffer: { app: string[]; floor: string[] } | null = null;
+    if (runs('cold', 1) || runs('waves', 1)) {
+      const app = await b.callsAtStart(b.app.url, READY.home, true);
+      const floor = await b.callsAtStart(homeFloorUrl, READY.homeFloor, false);
+      if (app.join('\n') !== floor.join('\n')) {
+        callsDiffer = { app, floor };
+        log(
+          `the home floor's calls are not the app's:\n  app:   ${app.join('\n         ')}\n  floor: ${floor.join('\n         ')}`,
+        );
+      } else log(`the home floor sends the app's ${app.length} calls at start`);
+    }
+    log(`cold starts of the floors, log-in and home (${runs('cold', n)} runs)…`);
+    // The floors and the app's two cold starts take turns, so a busy moment of the machine
+    // weighs on all four alike.
     const floorStart: number[] = [];
     const loginStart: number[] = [];
+    const homeFloorStart: number[] = [];
     const homeStart: number[] = [];
     await repeat('cold starts', runs('cold', n), async () => {
       const f = await b.coldStart(b.floor.url, READY.floor, false, false);
       const l = await b.coldStart(b.app.url, READY.login, true, false);
+      const hf = await b.coldStart(homeFloorUrl, READY.homeFloor, false, true);
       const h = await b.coldStart(b.app.url, READY.home, true, true);
       floorStart.push(f);
       loginStart.push(l);
+      homeFloorStart.push(hf);
       homeStart.push(h);
     });
+    log(`waves of server calls, every call ${CALL_DELAY_MS} ms late (${runs('waves', n)} runs)…`);
+    if (runs('waves', n)) await b.delayEveryCall(CALL_DELAY_MS);
+    const waves = await repeat('waves', runs('waves', n), async () => {
+      // Unthrottled: the 150 ms of each call, not the CPU, sets when the screens show.
+      const login = await b.start(b.app.url, READY.login, true, false, false, 500);
+      const home = await b.start(b.app.url, READY.home, true, true, false, 500);
+      const floor = await b.start(homeFloorUrl, READY.homeFloor, false, true, false, 500);
+      for (const c of [login, home, floor].flatMap((r) => r.calls))
+        if (c.end - c.start < CALL_DELAY_MS - 1)
+          throw new Error(`a server call was answered in ${Math.round(c.end - c.start)} ms: not delayed`);
+      return {
+        login: wavesBefore(login.calls, login.ms),
+        home: wavesBefore(home.calls, home.ms),
+        floor: wavesBefore(floor.calls, floor.ms),
+        ms: { login: login.ms, home: home.ms, floor: floor.ms },
+        calls: { login: login.calls, home: home.calls, floor: floor.calls },
+      };
+    }).finally(() => (runs('waves', n) ? b.delayEveryCall(0) : undefined));
     log('screens…');
     const screens = await repeat('screens', runs('screens', n), () => screensRun(b));
     log(`heap (${runs('heap', opts.heapRuns)} runs of ${2 * HEAP_VISITS + 1} jodi visits)…`);
@@ -451,6 +555,9 @@ async function main() {
     const floorMs = median(floorStart);
     const loginMs = median(loginStart);
     const homeMs = median(homeStart);
+    const homeFloorMs = median(homeFloorStart);
+    const [wLogin, wHome] = (['login', 'home'] as const).map((k) => median(waves.map((w) => w[k])));
+    const each = (k: 'login' | 'home' | 'floor') => waves.map((w) => w[k]).join(',');
     const rows: Row[] = [
       {
         name: 'initial script (gzip)',
@@ -475,10 +582,20 @@ async function main() {
       {
         name: 'cold start to home with markets',
         app: fmt.ms(homeMs),
-        floor: fmt.ms(floorMs),
-        ratio: fmt.x(ratio(homeMs, floorMs)),
-        goal: '≤ 1.50×',
-        verdict: atMost(ratio(homeMs, floorMs), 1.5),
+        floor: callsDiffer ? 'its calls are not the app’s' : `${fmt.ms(homeFloorMs)} (home floor)`,
+        ratio: fmt.x(ratio(homeMs, homeFloorMs)),
+        goal: '≤ 1.30×',
+        verdict: callsDiffer ? 'n/a' : atMost(ratio(homeMs, homeFloorMs), 1.3),
+      },
+      {
+        name: `waves of server calls before log-in, home (every call +${CALL_DELAY_MS} ms)`,
+        app: waves.length
+          ? `log-in ${each('login')}; home ${each('home')} (home shown at ${fmt.ms(median(waves.map((w) => w.ms.home)))})`
+          : '—',
+        floor: waves.length ? `home floor ${each('floor')}` : '',
+        ratio: waves.length ? `${wLogin}, ${wHome}` : '—',
+        goal: 'log-in 0, home 1',
+        verdict: waves.length ? (wLogin === 0 && wHome === 1 ? 'pass' : 'fail') : 'n/a',
       },
     ];
     const screenNames = screens[0] ? Object.keys(screens[0].first) : [];
@@ -550,7 +667,7 @@ async function main() {
     // Other work on the machine slows every figure; the load says how busy it was.
     const load = { before: loadBefore, after: loadavg()[0], cpus: availableParallelism() };
     console.log(
-      `\nThe app against an empty React page; chromium ${version}, 412×915 phone, CPU ${THROTTLE}× slower, ` +
+      `\nThe app against floor pages; chromium ${version}, 412×915 phone, CPU ${THROTTLE}× slower, ` +
         `medians of ${n} runs (heap: ${heap.length} runs); machine load ${load.before.toFixed(1)} → ` +
         `${load.after.toFixed(1)} on ${load.cpus} CPUs\n`,
     );
@@ -572,7 +689,9 @@ async function main() {
           rows,
           figures: {
             initialScript: { app: appScript, floor: floorScript },
-            coldStartMs: { floor: floorStart, login: loginStart, home: homeStart },
+            coldStartMs: { floor: floorStart, login: loginStart, homeFloor: homeFloorStart, home: homeStart },
+            homeFloorCalls: callsDiffer ?? 'the same as the app’s',
+            waves,
             screens,
             heap,
             scroll,

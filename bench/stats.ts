@@ -67,11 +67,46 @@ export function formatTable(rows: readonly Row[]): string {
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join('\n');
 }
 
-/** Reads `--runs N` and the other options; unknown options are refused so a typo is not ignored. */
+/** A server call as the page saw it: when it was sent and when its answer's last byte came. */
+export interface Call {
+  start: number;
+  end: number;
+}
+
+/**
+ * The wave of each call, in the order given: 1 for a call sent before any answer had come, else
+ * one more than the highest wave among the calls whose answers had come (end ≤ its start) when
+ * it was sent. So calls sent side by side share a wave, and a call that could have waited for an
+ * answer is one wave later than that answer, however many calls ran beside it.
+ */
+export function wavesOf(calls: readonly Call[]): number[] {
+  const order = calls
+    .map((_, i) => i)
+    .sort((a, b) => calls[a].start - calls[b].start || calls[a].end - calls[b].end);
+  const wave: number[] = new Array(calls.length).fill(0);
+  order.forEach((i, k) => {
+    let before = 0;
+    for (const j of order.slice(0, k)) if (calls[j].end <= calls[i].start) before = Math.max(before, wave[j]);
+    wave[i] = before + 1;
+  });
+  return wave;
+}
+
+/**
+ * How many waves of server calls a screen waited for, at most: the highest wave among the calls
+ * answered by `at` (the frame that showed it); 0 when none was. A call still out at `at` cannot
+ * have been waited for.
+ */
+export function wavesBefore(calls: readonly Call[], at: number): number {
+  const wave = wavesOf(calls);
+  return Math.max(0, ...calls.map((c, i) => (c.end <= at ? wave[i] : 0)));
+}
+
 /** The groups of rows a run can be limited to with `--only`. */
-export const GROUPS = ['cold', 'screens', 'heap', 'scroll'] as const;
+export const GROUPS = ['cold', 'waves', 'screens', 'heap', 'scroll'] as const;
 export type Group = (typeof GROUPS)[number];
 
+/** Reads `--runs N` and the other options; unknown options are refused so a typo is not ignored. */
 export function parseArgs(argv: readonly string[]): {
   runs: number;
   heapRuns: number;
