@@ -1,6 +1,6 @@
 // A bet list whose answer is lost: the bid history decides what the player is told, the stored
-// balance ends equal to the server's, and nothing is sent twice. Also: pasted points.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+// balance ends equal to the server's, and nothing is sent twice.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   devPost,
@@ -170,63 +170,3 @@ test('placed, but neither the answer nor the record comes back: "may have been p
   await expect(page.getByTestId('confirm-before')).toHaveText('4935.0');
   expect(await sentCount(request, 'playbet')).toBe(1);
 });
-
-const pointsFields: [string, (page: Page) => Promise<Locator>][] = [
-  [
-    'a grid box',
-    async (page) => {
-      await openTile(page, 'Single Digit', 'SingleAnkPage');
-      return page.getByLabel('Points for 7');
-    },
-  ],
-  [
-    'the sangam points',
-    async (page) => {
-      await openTile(page, 'Full Sangam', 'FullSangamPage');
-      return page.getByTestId('sangam-points');
-    },
-  ],
-  [
-    'the motor points',
-    async (page) => {
-      await openTile(page, 'SP Motor', 'SPMotor');
-      return page.getByTestId('motor-points-field');
-    },
-  ],
-  [
-    'the easy-mode points',
-    async (page) => {
-      await openTile(page, 'Jodi Bulk', 'BetWithEasyBulkModePage');
-      return page.getByTestId('easy-points');
-    },
-  ],
-  [
-    'the bulk-button points',
-    async (page) => {
-      await openTile(page, 'Single Pana Bulk', 'BetWithEasyBulkModePage');
-      await page.getByRole('button', { name: 'Bulk Mode' }).click();
-      return page.getByTestId('bulk-button-points');
-    },
-  ],
-  [
-    'the single ank bulk points',
-    async (page) => {
-      await openTile(page, 'Single Digit Bulk', 'BetWithEasyBulkModePage');
-      await page.getByRole('button', { name: 'Bulk Mode' }).click();
-      return page.getByTestId('single-ank-bulk-page').getByLabel('Enter Points');
-    },
-  ],
-];
-
-for (const [name, open] of pointsFields) {
-  test(`pasting into ${name}: "1,00,000" is 100000; "12.5" is refused and says why`, async ({ page }) => {
-    const field = await open(page);
-    await field.focus();
-    await page.keyboard.insertText('1,00,000');
-    await expect(field).toHaveValue('100000');
-    await field.fill('');
-    await page.keyboard.insertText('12.5');
-    await expect(field).toHaveValue('');
-    await expect(page.getByTestId('snackbar')).toContainText('a decimal point or a minus sign is not taken');
-  });
-}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { nav } from '../nav';
 import { cyclePatti, jodiList, panaList, singleAnkList } from '../utils/pana_list';
-import { digitsUpTo, suggestionsFor } from './EasyAutocomplete';
+import { suggestionsFor, takeNumber } from './EasyAutocomplete';
 
 describe('suggestionsFor', () => {
   const range = (from: number, to: number) =>
@@ -24,13 +25,28 @@ describe('suggestionsFor', () => {
   });
 });
 
-describe('digitsUpTo', () => {
+describe('takeNumber', () => {
   it.each([
-    ['1234', 3, '123'],
-    ['1a2 3', 3, '123'],
+    ['123', 3, '123'],
+    ['007', 3, '007'],
     ['', 1, ''],
-    ['77', 1, '7'],
-  ] as const)('%j with at most %i digits gives %j', (text, max, expected) => {
-    expect(digitsUpTo(text, max)).toBe(expected);
+    ['7', 1, '7'],
+  ] as const)('%j with at most %i digits is taken as it stands', (text, max, expected) => {
+    nav.hideSnackbar();
+    expect(takeNumber(text, max)).toBe(expected);
+    expect(nav.snackbar).toBeNull();
+  });
+
+  it.each([
+    ['1234', 3, 'This field takes at most 3 digits'],
+    ['77', 1, 'This field takes one digit'],
+    ['1a2', 3, 'This field takes the digits 0 to 9 only'],
+    ['-5', 3, 'This field takes the digits 0 to 9 only'],
+    ['1,00,000', 3, 'This field takes the digits 0 to 9 only'],
+    ['<img src=x onerror=alert(1)>', 3, 'This field takes the digits 0 to 9 only'],
+  ] as const)('%j with at most %i digits is refused: %j', (text, max, said) => {
+    nav.hideSnackbar();
+    expect(takeNumber(text, max)).toBeNull();
+    expect(nav.snackbar?.text).toBe(said);
   });
 });

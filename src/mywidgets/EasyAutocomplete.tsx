@@ -1,5 +1,6 @@
 // A number field that floats, below itself, the entries of a list that begin with the typed text.
-// It never checks the text against the list: each screen does that at its own "Add".
+// It takes digits only, within its length, and refuses anything else whole; whether the digits
+// are one of the list's numbers each screen tests at its own "Add".
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
@@ -12,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { checkDigits, type DigitsRefusal, sayRefused } from '../utils/digitsInput';
 import './EasyAutocomplete.css';
 
 /** The text of a field, held by the screen: it reads it and clears it. */
@@ -86,9 +88,23 @@ export function suggestionsFor(list: readonly string[], input: string): string[]
   return list.filter((e) => e !== '' && e.startsWith(input));
 }
 
-/** Digits only, at most max of them. */
-export function digitsUpTo(text: string, max: number): string {
-  return text.replace(/\D+/g, '').slice(0, max);
+/** What a number field says when it does not take a text. */
+export function refusedNumberText(why: DigitsRefusal, max: number): string {
+  if (why === 'tooLong')
+    return max === 1 ? 'This field takes one digit' : `This field takes at most ${max} digits`;
+  return 'This field takes the digits 0 to 9 only';
+}
+
+/**
+ * The text a number field takes from an edit: the text itself when it is digits only and at most
+ * max long; otherwise null, and the player is told why (the field keeps what it had, so "-5" or
+ * "1,00,000" never becomes another number).
+ */
+export function takeNumber(raw: string, max: number): string | null {
+  const read = checkDigits(raw, max);
+  if (read.refused === null) return read.digits;
+  sayRefused(refusedNumberText(read.refused, max));
+  return null;
 }
 
 export interface EasyAutocompleteProps {
@@ -150,7 +166,8 @@ export const EasyAutocomplete = observer(function EasyAutocomplete(p: EasyAutoco
   };
 
   const typed = (raw: string) => {
-    const t = digitsUpTo(raw, p.maxLength);
+    const t = takeNumber(raw, p.maxLength);
+    if (t === null) return;
     p.controller.setText(t);
     setOpen(t !== '');
     p.onChanged(t);

@@ -1,6 +1,13 @@
-// What a player meant by a typed or pasted number. The length limit applies to the digits, not
-// to the raw text: "1,00,000" is one hundred thousand, not "1,00,0". A decimal point or a
-// minus sign is refused instead of being read as another number ("12.5" is not 125).
+// What a player meant by a typed or pasted number.
+//
+// `readDigits` reads a text that may carry separators (a phone number or an amount pasted as
+// "1,00,000"): the length limit applies to the digits, not to the raw text. A decimal point or
+// a minus sign is refused instead of being read as another number ("12.5" is not 125).
+//
+// `checkDigits` is the bet fields' reader: the text is taken only as it stands, ASCII digits and
+// nothing else, within the field's length. A bet's number or points are never made out of part
+// of what was pasted ("1e5" is not 15, "-5" not 5, "1000" not the pana 100).
+import { nav } from '../nav';
 
 export type DigitsRead =
   | { readonly digits: string; readonly refused: null }
@@ -10,4 +17,35 @@ export function readDigits(raw: string, max = Number.POSITIVE_INFINITY): DigitsR
   if (/[-\u2212]\s*\d/.test(raw)) return { digits: null, refused: 'negative' };
   if (/[.\u066B]\d/.test(raw)) return { digits: null, refused: 'decimal' };
   return { digits: raw.replace(/\D+/g, '').slice(0, max), refused: null };
+}
+
+/** Why a bet field refused a text. */
+export type DigitsRefusal = 'decimal' | 'negative' | 'notDigits' | 'tooLong';
+
+export type DigitsCheck =
+  | { readonly digits: string; readonly refused: null }
+  | { readonly digits: null; readonly refused: DigitsRefusal };
+
+/** The text itself when it is ASCII digits only (or empty) and at most `max` long; else why not. */
+export function checkDigits(raw: string, max = Number.POSITIVE_INFINITY): DigitsCheck {
+  if (/^[0-9]*$/.test(raw)) {
+    return raw.length <= max ? { digits: raw, refused: null } : { digits: null, refused: 'tooLong' };
+  }
+  if (/[-\u2212\u2012-\u2014\uFE63\uFF0D]/.test(raw)) return { digits: null, refused: 'negative' };
+  if (/[.\u066B\uFF0E]/.test(raw)) return { digits: null, refused: 'decimal' };
+  return { digits: null, refused: 'notDigits' };
+}
+
+const refusalTexts = new Set<string>();
+
+/**
+ * Tells the player why a field did not take what was typed. The same words already showing are
+ * not queued again, and another field's refusal showing gives way at once rather than queueing.
+ */
+export function sayRefused(text: string): void {
+  refusalTexts.add(text);
+  const showing = nav.snackbar;
+  if (showing?.text === text) return;
+  if (showing && refusalTexts.has(showing.text)) nav.hideSnackbar();
+  nav.showSnackbar(text);
 }

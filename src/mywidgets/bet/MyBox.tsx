@@ -1,24 +1,29 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { nav } from '../../nav';
-import { readDigits } from '../../utils/digitsInput';
+import { checkDigits, type DigitsRefusal, sayRefused } from '../../utils/digitsInput';
 import './bet.css';
 
 /** Longest points text a field takes: keeps every total well inside exact integers. */
 export const maxPointsDigits = 7;
 
-export const refusedPointsHint = 'Points are whole numbers: a decimal point or a minus sign is not taken';
+/** What a points field says when it does not take a text. */
+export function refusedPointsText(why: DigitsRefusal, max = maxPointsDigits): string {
+  if (why === 'decimal') return 'Points are whole numbers: a decimal point is not taken';
+  if (why === 'negative') return 'Points are whole numbers: a minus sign is not taken';
+  if (why === 'tooLong') return `Points take at most ${max} digits`;
+  return 'Points take the digits 0 to 9 only';
+}
 
 /**
- * The points a field takes from what was typed or pasted: its digits, then the length limit.
- * A decimal point or minus sign (pasted, or just typed) keeps the field as it was and says why,
- * rather than turning 12.5 into 125 or -50 into 50.
+ * The points a field holds after an edit: the typed or pasted text as it stands when it is
+ * digits only and within the length; otherwise the field stays as it was and says why, rather
+ * than turning 12.5 into 125, 1e5 into 15 or 1,00,000 into 100000.
  */
 export function pointsFrom(raw: string, current: string, max = maxPointsDigits): string {
-  const read = readDigits(raw, max);
-  if (read.digits !== null && !/[.\u066B\-\u2212]\s*$/.test(raw)) return read.digits;
-  if (nav.snackbar?.text !== refusedPointsHint) nav.showSnackbar(refusedPointsHint);
+  const read = checkDigits(raw, max);
+  if (read.refused === null) return read.digits;
+  sayRefused(refusedPointsText(read.refused, max));
   return current;
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '../../nav';
 import { DeleteRowButton, MyTableCell, ShowGamePlayText } from './cells';
 import { MarketClosedDialogView } from './MarketClosedDialog';
-import { MyBox, MyBoxView, pointsFrom, refusedPointsHint } from './MyBox';
+import { MyBox, MyBoxView, pointsFrom } from './MyBox';
 import { clearInvalidNumberFlag, clearMinAmountFlag, GenratedNumber, removeGeneratedRow } from './rows';
 
 describe('bet display elements', () => {
@@ -25,28 +25,46 @@ describe('bet display elements', () => {
     expect(html.match(/<button/g)?.length).toBe(1);
   });
 
-  it('MyBox shows its label as text and keeps only digits, at most seven', () => {
+  it('MyBox shows its label as text and takes digits only, at most seven, as they stand', () => {
     const box = new MyBox('00');
-    box.setPoints(' 0a5 0 ');
+    box.setPoints('050');
     expect(box.points).toBe('050');
     expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('>00</span>');
     expect(renderToStaticMarkup(<MyBoxView box={box} />)).not.toContain('maxlength');
+    box.setPoints(' 0a5 0 ');
+    expect(box.points).toBe('050');
     box.setPoints('98765432101');
+    expect(box.points).toBe('050');
+    box.setPoints('9876543');
     expect(box.points).toBe('9876543');
   });
 
   it.each([
-    ['1,00,000', '100000', false],
-    ['12ab34567890', '1234567', false],
-    ['₹ 2,500', '2500', false],
-    ['12.5', '40', true],
-    ['-50', '40', true],
-    ['40.', '40', true], // a decimal point just typed
-    ['', '', false],
-  ])('points from %j: %j', (raw, expected, hinted) => {
+    ['1,00,000', 'Points take the digits 0 to 9 only'],
+    ['1e5', 'Points take the digits 0 to 9 only'],
+    ['12ab34', 'Points take the digits 0 to 9 only'],
+    ['₹ 2,500', 'Points take the digits 0 to 9 only'],
+    ['+5', 'Points take the digits 0 to 9 only'],
+    [' 12 ', 'Points take the digits 0 to 9 only'],
+    ['١٢', 'Points take the digits 0 to 9 only'],
+    ['12.5', 'Points are whole numbers: a decimal point is not taken'],
+    ['40.', 'Points are whole numbers: a decimal point is not taken'],
+    ['-50', 'Points are whole numbers: a minus sign is not taken'],
+    ['12345678', 'Points take at most 7 digits'],
+  ])('points from %j: the field keeps 40 and says %j', (raw, said) => {
+    nav.hideSnackbar();
+    expect(pointsFrom(raw, '40')).toBe('40');
+    expect(nav.snackbar?.text).toBe(said);
+  });
+
+  it.each([
+    ['0050', '0050'],
+    ['', ''],
+    ['1234567', '1234567'],
+  ])('points from %j: %j, said nothing', (raw, expected) => {
     nav.hideSnackbar();
     expect(pointsFrom(raw, '40')).toBe(expected);
-    expect(nav.snackbar?.text ?? null).toBe(hinted ? refusedPointsHint : null);
+    expect(nav.snackbar).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { panaList } from '../../utils/pana_list';
-import { TextFieldController } from '../EasyAutocomplete';
+import { TextFieldController, takeNumber } from '../EasyAutocomplete';
 import { AutoCompleteTextFieldState } from './AutoSuggestField';
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -13,7 +13,7 @@ function field() {
   const state = new AutoCompleteTextFieldState<string>({
     suggestions: panaList,
     controller,
-    format: (t) => t.replace(/\D+/g, '').slice(0, 3),
+    take: (t) => takeNumber(t, 3),
     matches: startsWith,
     ordering: byText,
     itemView: (i) => i,
@@ -61,11 +61,16 @@ describe('AutoCompleteTextFieldState', () => {
   });
 
   it('focus gain with nothing typed makes no card; "done" runs no callback', () => {
-    const { state, onChosen, onTextChanged } = field();
+    const { state, controller, onChosen, onTextChanged } = field();
     state.focusGained();
     expect(state.overlayMade).toBe(false);
+    state.edited('5');
     state.edited('5ab');
-    expect(state.rememberedText).toBe('5');
+    // refused whole: the text, its list and its callbacks stay as the "5" left them
+    expect([controller.text, state.rememberedText]).toEqual(['5', '5']);
+    expect(state.filteredSuggestions).toEqual(
+      AutoCompleteTextFieldState.getSuggestions(panaList, byText, startsWith, '5'),
+    );
     state.triggerSubmitted();
     state.focusLost();
     expect(state.filteredSuggestions).toEqual([]);

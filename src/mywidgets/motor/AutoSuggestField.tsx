@@ -14,8 +14,11 @@ export const mostSuggestions = 5;
 export interface AutoSuggestArgs<T> {
   suggestions: readonly T[];
   controller: TextFieldController;
-  /** Applied to every edit, e.g. digits only and a length limit. */
-  format: (text: string) => string;
+  /**
+   * Every edit goes through it: the text the field takes, or null when it refuses the edit (e.g.
+   * not digits only, or too long); a refused edit leaves the field and its list as they were.
+   */
+  take: (text: string) => string | null;
   matches: (item: T, typed: string) => boolean;
   ordering: (a: T, b: T) => number;
   itemView: (item: T) => ReactNode;
@@ -64,7 +67,8 @@ export class AutoCompleteTextFieldState<T> {
   }
 
   edited(raw: string): void {
-    const text = this.args.format(raw);
+    const text = this.args.take(raw);
+    if (text === null) return;
     this.args.controller.setText(text);
     this.rememberedText = text;
     this.updateOverlay(text);

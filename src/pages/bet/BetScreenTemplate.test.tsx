@@ -187,8 +187,9 @@ describe('Submit on a grid screen', () => {
     expect([red[0], red[1], red[19]]).toEqual(['00', '05', '99']);
   });
 
-  it('points fields keep digits only, at most seven', () => {
+  it('points fields take digits only, at most seven, and refuse anything else whole', () => {
     const s = new _SingleAnkPageState(market(), 'open');
+    s.candidates[1].setPoints('1234567');
     s.candidates[1].setPoints('12a3 4 5678901');
     expect(s.candidates[1].points).toBe('1234567');
     s.candidates[1].setPoints('-50');

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
 import { GenratedNumber } from '../../mywidgets/bet/rows';
+import { takeNumber } from '../../mywidgets/EasyAutocomplete';
 import type { MotorRowView } from '../../mywidgets/motor/motorRows';
 import { RemoveDuplicate } from '../../utils/remove_duplicate';
 import { useBetScreenState } from '../bet/BetScreenTemplate';
@@ -19,10 +20,15 @@ export abstract class DigitsMotorState extends MotorScreenState<GenratedNumber> 
     super(market, half, settings);
   }
 
-  /** The digits field's change handler: digits only, each once, in the order first typed. */
+  /**
+   * The digits field's change handler: each digit once, in the order first typed. A text that is
+   * not digits only is refused whole, not stripped to its digits.
+   */
   dedupeMotorDigits(text: string): void {
+    const t = takeNumber(text, Number.POSITIVE_INFINITY);
+    if (t === null) return;
     this.invalidNumberFlag = false;
-    this.entry.setText(RemoveDuplicate.removeDuplicateCharacters(text.replace(/\D+/g, '')));
+    this.entry.setText(RemoveDuplicate.removeDuplicateCharacters(t));
   }
 
   protected seedFails(): boolean {

@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '../../models/game_result_model';
 import { clearInvalidNumberFlag } from '../../mywidgets/bet/rows';
-import { digitsUpTo } from '../../mywidgets/EasyAutocomplete';
+import { takeNumber } from '../../mywidgets/EasyAutocomplete';
 import { AutoCompleteTextField } from '../../mywidgets/motor/AutoSuggestField';
 import { GenratedNumberWithGameType, type MotorRowView } from '../../mywidgets/motor/motorRows';
 import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
@@ -71,7 +71,7 @@ export const PanaFamily = observer(function PanaFamily(p: { market: GameResultMo
         <AutoCompleteTextField<string>
           suggestions={panaList}
           controller={s.entry}
-          format={(t) => digitsUpTo(t, 3)}
+          take={(t) => takeNumber(t, 3)}
           matches={(item, typed) => item.startsWith(typed)}
           ordering={byText}
           itemView={(item) => <span className="auto-suggest__item">{item}</span>}

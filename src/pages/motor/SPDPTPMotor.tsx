@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { toInt } from '../../extensions/StringToInt';
 import type { GameResultModel } from '../../models/game_result_model';
 import { clearInvalidNumberFlag } from '../../mywidgets/bet/rows';
-import { digitsUpTo } from '../../mywidgets/EasyAutocomplete';
+import { takeNumber } from '../../mywidgets/EasyAutocomplete';
 import { GenratedNumberWithGameType, type MotorRowView } from '../../mywidgets/motor/motorRows';
 import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
 import { type MarketHalf, showAlert, useBetScreenState } from '../bet/BetScreenTemplate';
@@ -48,9 +48,10 @@ export class _SPDPTPMotorState extends MotorScreenState<GenratedNumberWithGameTy
     else this.tpFlag = on;
   }
 
-  /** One digit; once typed, the points field takes the focus. */
+  /** One digit; once typed, the points field takes the focus. Anything else is refused. */
   entryChanged(text: string): void {
-    const t = digitsUpTo(text, 1);
+    const t = takeNumber(text, 1);
+    if (t === null) return;
     this.entry.setText(t);
     if (t !== '') this.pointsFocus.requestFocus();
     clearInvalidNumberFlag(this);

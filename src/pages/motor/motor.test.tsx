@@ -82,13 +82,23 @@ describe('Add', () => {
     ['1123', '123'],
     ['13234', '1324'],
     ['13224', '1324'],
-    ['12a3', '123'],
   ])('the digits field keeps each digit once: %j gives %j and clears the hint', (typed, kept) => {
     const s = new _SPMotorState(market(), 'open');
     s.invalidNumberFlag = true;
     s.dedupeMotorDigits(typed);
     expect([s.entry.text, s.invalidNumberFlag]).toEqual([kept, false]);
   });
+
+  it.each(['12a3', '1,2,3,4', '-1234'])(
+    'the digits field refuses %j whole: it keeps its digits and hint',
+    (typed) => {
+      const s = new _SPMotorState(market(), 'open');
+      s.dedupeMotorDigits('12');
+      s.invalidNumberFlag = true;
+      s.dedupeMotorDigits(typed);
+      expect([s.entry.text, s.invalidNumberFlag]).toEqual(['12', true]);
+    },
+  );
 
   it('each Add replaces all rows; a refused Add keeps them; the hints clear only by their fields', () => {
     const s = added('sp', '10');
@@ -328,6 +338,9 @@ describe('keyboard focus', () => {
     expect(p.amountFocus.requests).toBe(2);
     const t = new _SPDPTPMotorState(market(), 'open');
     t.entryChanged('');
+    t.entryChanged('4');
+    expect([t.entry.text, t.amountFocus.requests]).toEqual(['4', 1]);
+    // a second digit is refused, not cut back to the first
     t.entryChanged('47');
     expect([t.entry.text, t.amountFocus.requests]).toEqual(['4', 1]);
   });

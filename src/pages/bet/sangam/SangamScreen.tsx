@@ -10,11 +10,11 @@ import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '../.
 import { pointsFrom } from '../../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag } from '../../../mywidgets/bet/rows';
 import {
-  digitsUpTo,
   EasyAutocomplete,
   FocusedDigitsField,
   FocusNode,
   TextFieldController,
+  takeNumber,
 } from '../../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../../mywidgets/InfoPopup';
 import { Button, Card } from '../../../mywidgets/ui';
@@ -390,7 +390,10 @@ const AnkField = observer(function AnkField({
       aria-label={label}
       data-testid={testId}
       value={controller.text}
-      onChange={(e) => onChanged(digitsUpTo(e.target.value, 1))}
+      onChange={(e) => {
+        const t = takeNumber(e.target.value, 1);
+        if (t !== null) onChanged(t);
+      }}
     />
   );
 });
