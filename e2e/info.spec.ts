@@ -178,7 +178,7 @@ test.describe('personal notifications', () => {
     await expect(screen.getByTestId('notification-row')).toHaveCount(10);
   });
 
-  test('an empty list shows nothing; a failed call shows its text', async ({ page, request }) => {
+  test('an empty list shows nothing; a failed call says the load failed', async ({ page, request }) => {
     await homeAfterStartDialogs(page);
     await answerWith(page, 'get_last_10_user_notice', []);
     let screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
@@ -198,7 +198,8 @@ test.describe('personal notifications', () => {
     await page.unrouteAll();
     await fault(request, 'get_last_10_user_notice', { kind: 'status', status: 500 });
     screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
-    await expect(screen.getByText('data hai')).toBeVisible();
+    await expect(screen.getByTestId('load-failed')).toHaveAttribute('data-failure', 'refused');
+    await expect(screen.getByTestId('notification-row')).toHaveCount(0);
   });
 });
 

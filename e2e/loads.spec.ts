@@ -132,6 +132,21 @@ const SCREENS: LoadScreen[] = [
     },
   },
   {
+    name: 'personal notifications',
+    selector: 'get_last_10_user_notice',
+    open: (page) => fromDrawer(page, 'Notification', 'PersolNotifiaction'),
+    loaded: (s) => s.getByTestId('notification-row').first(),
+    empty: {
+      body: [],
+      // an empty list shows nothing under the app bar
+      shows: async (s) => {
+        await expect(s.getByTestId('loading-image')).toHaveCount(0);
+        await expect(s.getByTestId('notification-row')).toHaveCount(0);
+        await expect(s.getByRole('region', { name: 'Notification' })).toHaveText('');
+      },
+    },
+  },
+  {
     name: 'bid history',
     selector: 'bid_history',
     open: (page) => fromBottomBar(page, 'My Bids', 'BidHistory'),

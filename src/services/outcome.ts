@@ -27,6 +27,16 @@ export async function outcomeOf<T>(
   }
 }
 
+/**
+ * Runs a call whose failure the screen shows only by not changing: its value, or null for a
+ * refusal, an unreadable answer or no answer. Not for a list the player waits for (that tells a
+ * failure apart), nor for a money call (that must tell no answer apart).
+ */
+export async function attempt<T>(what: string, call: () => Promise<T | null | undefined>): Promise<T | null> {
+  const o = await outcomeOf(what, call);
+  return o.answered ? o.value : null;
+}
+
 /** What the server's own record says about a call whose answer was lost. */
 export type Reconciliation = 'found' | 'notFound' | 'noAnswer';
 

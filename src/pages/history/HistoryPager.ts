@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../log';
-import { type LoadFailure, load } from '../../mywidgets/LoadFailed';
+import { type ListShown, LoadedList, type ShownList } from '../../mywidgets/LoadedList';
+import type { LoadFailure } from '../../mywidgets/LoadFailed';
 
 /** One page as a history screen reads it from its answer; `total` is null when the answer gave none. */
 export interface HistoryPage<T> {
@@ -41,7 +41,7 @@ export function pageLabel(pageIndex: number, count: number): string {
  * instead of putting an earlier page back over a newer one. A failed page is shown as failed, with
  * the total of the last good reply, never as an empty page: the player can load it again in place.
  */
-export class HistoryPager<T> {
+export class HistoryPager<T> implements ShownList<T> {
   static readonly pageSize = PAGE_SIZE;
 
   /** The index the next press starts from; moves at once on a press. */
@@ -50,32 +50,44 @@ export class HistoryPager<T> {
   shownPage = 0;
   /** The whole history's row count as the last applied reply gave it. */
   total = 0;
-  /** Null until a reply has been applied. */
-  rows: T[] | null = null;
-  /** The waiting image of the first page, and of a page loaded again after a failure. */
-  loading = false;
-  /** Why the shown page did not load; null once a page came. */
-  failure: LoadFailure | null = null;
   /** Counts applied replies, so the list can start again at its top on each new page. */
   version = 0;
-  /** The number of the latest request; a reply carrying another one is stale. */
-  private latest = 0;
-  private disposed = false;
+  /** The shown page: its waiting view, failure, rows; it drops a reply a later request overtook. */
+  private readonly list: LoadedList<T, HistoryPage<T>>;
 
   constructor(private readonly o: HistoryPagerOptions<T>) {
-    makeAutoObservable<HistoryPager<T>, 'o' | 'disposed' | 'latest'>(this, {
-      o: false,
-      disposed: false,
-      latest: false,
-    });
+    this.list = new LoadedList<T, HistoryPage<T>>(
+      o.name,
+      () => o.fetchPage(this.shownPage),
+      (a) => a.rows,
+    );
+    makeAutoObservable<HistoryPager<T>, 'o' | 'list'>(this, { o: false, list: false });
+  }
+
+  /** Null until a reply has been applied, and after a failed one. */
+  get rows(): readonly T[] | null {
+    return this.list.rows;
+  }
+
+  /** The waiting image of the first page, and of a page loaded again after a failure. */
+  get loading(): boolean {
+    return this.list.waiting;
+  }
+
+  /** Why the shown page did not load; null once a page came. */
+  get failure(): LoadFailure | null {
+    return this.list.failure;
+  }
+
+  get shown(): ListShown<T> {
+    return this.list.shown;
   }
 
   /** Opening the screen: the first page. */
   open(): Promise<void> {
     this.pageIndex = 0;
     this.total = 0;
-    if (this.o.waitForFirst) this.loading = true;
-    return this.request(0);
+    return this.request(0, this.o.waitForFirst);
   }
 
   get pageCount(): number {
@@ -98,7 +110,7 @@ export class HistoryPager<T> {
   prev(): Promise<void> {
     if (!this.prevEnabled || this.pageIndex <= 0) return Promise.resolve();
     this.pageIndex -= 1;
-    return this.request(this.pageIndex);
+    return this.request(this.pageIndex, false);
   }
 
   /** The page after, while the total reaches past the current one. */
@@ -106,50 +118,32 @@ export class HistoryPager<T> {
     if (!this.nextEnabled) return Promise.resolve();
     if (this.total / PAGE_SIZE > this.pageIndex) {
       this.pageIndex += 1;
-      return this.request(this.pageIndex);
+      return this.request(this.pageIndex, false);
     }
-    return this.o.nextRepeats ? this.request(this.pageIndex) : Promise.resolve();
+    return this.o.nextRepeats ? this.request(this.pageIndex, false) : Promise.resolve();
   }
 
   /** "Try again" on a failed page: that page once more, with the waiting image meanwhile. */
   retry(): Promise<void> {
     if (this.failure === null) return Promise.resolve();
     this.pageIndex = this.shownPage;
-    this.failure = null;
-    this.loading = true;
-    return this.request(this.pageIndex);
+    return this.request(this.pageIndex, true);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.list.dispose();
   }
 
-  private async request(page: number): Promise<void> {
-    if (this.disposed) return;
-    const ticket = ++this.latest;
-    const r = await load(`${this.o.name} page ${page}`, () => this.o.fetchPage(page));
-    if (this.disposed) return;
-    if (ticket !== this.latest) {
-      log(`${this.o.name} page ${page}: a later request is out, reply dropped`);
-      return;
-    }
-    if (r.ok) this.apply(page, r.value);
-    else this.fail(page, r.failure);
+  /** A page replaces the list only when its reply comes; a failed one keeps the last good total. */
+  private request(page: number, waiting: boolean): Promise<void> {
+    return this.list.request(`${this.o.name} page ${page}`, () => this.o.fetchPage(page), {
+      waiting,
+      onShown: (r) => this.applied(page, r.ok ? (r.value.total ?? 0) : this.total),
+    });
   }
 
-  private apply(page: number, answer: HistoryPage<T>): void {
-    this.loading = false;
-    this.failure = null;
-    this.rows = answer.rows;
-    this.total = answer.total ?? 0;
-    this.shownPage = page;
-    this.version += 1;
-  }
-
-  private fail(page: number, failure: LoadFailure): void {
-    this.loading = false;
-    this.failure = failure;
-    this.rows = null;
+  private applied(page: number, total: number): void {
+    this.total = total;
     this.shownPage = page;
     this.version += 1;
   }

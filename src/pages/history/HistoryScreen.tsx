@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LoadFailed } from '../../mywidgets/LoadFailed';
+import { LoadedListView } from '../../mywidgets/LoadedList';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { NotFoundWidget } from '../../mywidgets/NotFoundWidget';
 import { Button, ScrollList } from '../../mywidgets/ui';
@@ -76,24 +76,28 @@ function HistoryScreenView<T>(p: HistoryScreenProps<T>) {
         className="screen__body history__list"
         testId="history-list"
       >
-        {pager.loading ? (
-          <div className="history__waiting" data-testid="history-waiting">
-            <LoadingImage />
-          </div>
-        ) : pager.failure ? (
-          <LoadFailed failure={pager.failure} onRetry={() => void pager.retry()} />
-        ) : pager.rows === null ? null : pager.rows.length === 0 ? (
-          <div className="history__empty">
-            <NotFoundWidget text={p.emptyText} />
-          </div>
-        ) : (
-          pager.rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own and the list is rebuilt per page
-            <div key={i} className="history__row" data-testid="history-row">
-              {p.card(row)}
+        <LoadedListView
+          list={pager}
+          waiting={
+            <div className="history__waiting" data-testid="history-waiting">
+              <LoadingImage />
             </div>
-          ))
-        )}
+          }
+          idle={null}
+          empty={
+            <div className="history__empty">
+              <NotFoundWidget text={p.emptyText} />
+            </div>
+          }
+          rows={(rows) =>
+            rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own and the list is rebuilt per page
+              <div key={i} className="history__row" data-testid="history-row">
+                {p.card(row)}
+              </div>
+            ))
+          }
+        />
       </ScrollList>
       <PagerRow pager={pager as HistoryPager<unknown>} />
     </div>

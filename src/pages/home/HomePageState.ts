@@ -11,6 +11,7 @@ import {
 import { platform } from '../../platform';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { attempt } from '../../services/outcome';
 import { localStore } from '../../store';
 import { whatsAppChatUrl } from '../../utils/links';
 import { launchUrl, showTextDialog } from '../../utils/mycontant';
@@ -50,16 +51,6 @@ export type HomeTarget =
   | 'AddWidthdrawPage'
   | 'GameTypeSelect'
   | 'OldResultPanelPage';
-
-/** Runs a call whose failure the screen shows only by not changing; a throw counts as no answer. */
-async function quietly<T>(what: string, call: () => Promise<T | null | undefined>): Promise<T | null> {
-  try {
-    return (await call()) ?? null;
-  } catch (e) {
-    log(`${what} failed`, String(e));
-    return null;
-  }
-}
 
 export class _HomePageState {
   online = true;
@@ -140,12 +131,12 @@ export class _HomePageState {
   }
 
   async getNotice() {
-    void quietly('Notice list', () => GeneralQuery.fetchAllNoticeBoard()).then((list) => {
+    void attempt('Notice list', () => GeneralQuery.fetchAllNoticeBoard()).then((list) => {
       if (!list) return;
       const text = marqueeText(list);
       if (text !== null) this.setMarquee(text);
     });
-    const notice = await quietly('User notice', () => GeneralQuery.userNotice());
+    const notice = await attempt('User notice', () => GeneralQuery.userNotice());
     if (!notice || notice.title === null || notice.notice === null) return;
     if (notice.view === '1') this.openNotice(notice.title, notice.notice);
   }
@@ -163,7 +154,7 @@ export class _HomePageState {
         log('Notice seen after a log-out: not reported');
         return;
       }
-      void quietly('Notice seen', () => GeneralQuery.userNoticeViewUpdate());
+      void attempt('Notice seen', () => GeneralQuery.userNoticeViewUpdate());
     });
   }
 
@@ -195,7 +186,7 @@ export class _HomePageState {
   }
 
   async getAppVersion() {
-    const answer = await quietly('App version', () => GeneralQuery.fetchAppVersion());
+    const answer = await attempt('App version', () => GeneralQuery.fetchAppVersion());
     if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
     const d = decideVersion(answer as Record<string, unknown>);
     if (d.share !== null) localStore.set('share', d.share);
@@ -240,7 +231,7 @@ export class _HomePageState {
   }
 
   async _showPopupIfNeeded() {
-    const list = await quietly('Home pop-ups', () => GeneralQuery.homPopModal());
+    const list = await attempt('Home pop-ups', () => GeneralQuery.homPopModal());
     if (this.disposed || !list || list.length === 0) return;
     const today = phoneDate(this.now());
     for (const p of duePopups(list, today, (id) => localStore.getPopup(id))) {
@@ -254,7 +245,7 @@ export class _HomePageState {
   }
 
   async popUpModal() {
-    const p = await quietly('HTML pop-up', () => GeneralQuery.popUpModal());
+    const p = await attempt('HTML pop-up', () => GeneralQuery.popUpModal());
     // An answer for a home screen that has gone (a log-out, say) opens nothing over the next one.
     if (this.disposed || !p) return;
     if (p.maxHeight !== null) this.setPopupHeight(popupHeight(p.maxHeight, this.popupHeight));
@@ -264,7 +255,7 @@ export class _HomePageState {
       height: this.popupHeight,
       background: popupBackground(p.color),
       onOk: () => {
-        void quietly('Pop-up seen', () => GeneralQuery.popUpUserViewModel(p.id ?? ''));
+        void attempt('Pop-up seen', () => GeneralQuery.popUpUserViewModel(p.id ?? ''));
         handle.close();
       },
     });

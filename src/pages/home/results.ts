@@ -1,29 +1,25 @@
-import { makeAutoObservable } from 'mobx';
-import type { GameResultModelTotal } from '../../models/game_result_model';
-import { type Loaded, type LoadFailure, load } from '../../mywidgets/LoadFailed';
+import type { GameResultModel, GameResultModelTotal } from '../../models/game_result_model';
+import { LoadedList } from '../../mywidgets/LoadedList';
 import { GameResultService } from '../../services/GameResultService';
 
-/** One fetch of the market list; a refresh makes a new one, so a late old answer changes nothing. */
-export class ResultsRequest {
-  waiting = true;
-  /** null once finished without a readable list (failed call, error status, no connection). */
-  value: GameResultModelTotal | null = null;
-  /** Why it finished without a list: no answer at all, or one the app could not use. */
-  failure: LoadFailure | null = null;
+/**
+ * The market list with the server's time. A refresh makes a new one, so a late old answer
+ * changes nothing; `value` is the whole answer (the markets and the server's time).
+ */
+export type ResultsRequest = LoadedList<GameResultModel, GameResultModelTotal>;
 
-  constructor(pending: Promise<Loaded<GameResultModelTotal>>) {
-    makeAutoObservable(this);
-    void pending.then((r) => this.finish(r));
-  }
-
-  finish(r: Loaded<GameResultModelTotal>) {
-    this.waiting = false;
-    this.value = r.ok ? r.value : null;
-    this.failure = r.ok ? null : r.failure;
-  }
+/** The market list, not yet asked for. */
+export function marketList(): ResultsRequest {
+  return new LoadedList(
+    'Market list',
+    () => new GameResultService().fetchGameResultWithTime(),
+    (total: GameResultModelTotal) => total.gameResultModel,
+  );
 }
 
 /** Starts the market list with the server's time. */
 export function getResultsWithTime(): ResultsRequest {
-  return new ResultsRequest(load('Market list', () => new GameResultService().fetchGameResultWithTime()));
+  const list = marketList();
+  void list.load();
+  return list;
 }

@@ -1,50 +1,26 @@
 import { Play } from 'lucide-react';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import type { YoutubeLinkModal } from '../../models/information_models';
-import { LoadFailed, type LoadFailure, load } from '../../mywidgets/LoadFailed';
+import { ListScreenState, LoadedList, LoadedListView } from '../../mywidgets/LoadedList';
 import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
 import { Button, ScrollList } from '../../mywidgets/ui';
 import { nav, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { launchUrl } from '../../utils/mycontant';
 import { BackButton } from './BackButton';
+import { InfoSpinner } from './InfoSpinner';
 import { type VideoSource, videoSource } from './infoFormat';
 import './info.css';
 import './HowToPlayPage.css';
 
-export class _HowToPlayPageState {
-  loading = false;
-  videos: YoutubeLinkModal[] = [];
-  /** Why the last call gave no list; null while waiting or once a list came. */
-  failure: LoadFailure | null = null;
-
+export class _HowToPlayPageState extends ListScreenState<YoutubeLinkModal> {
   constructor() {
-    makeAutoObservable(this);
-  }
-
-  initState() {
-    void this.getAppVersion();
+    super(LoadedList.of('Video list', () => GeneralQuery.fetchYoutubeLinks()));
   }
 
   /** Fetches the video list (named after the call it once shared with the home screen). */
-  async getAppVersion() {
-    this.setLoading(true);
-    const r = await load('Video list', () => GeneralQuery.fetchYoutubeLinks());
-    if (r.ok) this.finish(r.value);
-    else this.finish([], r.failure);
-  }
-
-  setLoading(v: boolean) {
-    this.loading = v;
-    if (v) this.failure = null;
-  }
-
-  finish(videos: YoutubeLinkModal[], failure: LoadFailure | null = null) {
-    this.loading = false;
-    this.videos = videos;
-    this.failure = failure;
+  getAppVersion(): Promise<void> {
+    return this.list.load();
   }
 
   /** Opens the video outside the app, and the in-app player over the list. */
@@ -85,41 +61,37 @@ function VideoPlayer({ source, title }: { source: VideoSource; title: string }) 
 
 export const HowToPlayPage = observer(function HowToPlayPage() {
   const s = useScreenState(() => new _HowToPlayPageState());
-  let body: ReactNode;
-  if (s.loading) {
-    body = (
-      <div className="info-center">
-        <div className="info-spinner info-spinner--small" role="progressbar" aria-label="Loading" />
-      </div>
-    );
-  } else if (s.failure) {
-    body = <LoadFailed failure={s.failure} onRetry={() => void s.getAppVersion()} />;
-  } else if (s.videos.length === 0) {
-    body = <div className="how-to-play__empty">No Videos available</div>;
-  } else {
-    body = s.videos.map((video, i) => (
-      <Button
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown in its order
-        key={i}
-        variant="filled"
-        className="how-to-play__row info-scroll-dark"
-        testId="video-row"
-        onClick={() => s.open(video)}
-      >
-        <span className="how-to-play__icon">
-          <Play size={24} aria-hidden />
-        </span>
-        <span className="how-to-play__name">
-          <ScrollingText text={video.name ?? ''} />
-        </span>
-      </Button>
-    ));
-  }
+  const empty = <div className="how-to-play__empty">No Videos available</div>;
   return (
     <div className="screen" data-testid="how-to-play-page">
       <MyAppBar leading={<BackButton />} firstText="How To Play" />
       <ScrollList label="How To Play" className="screen__body how-to-play">
-        {body}
+        <LoadedListView
+          list={s.list}
+          waiting={<InfoSpinner boxClassName="info-center" small />}
+          // before its first load the screen shows what an empty list does
+          idle={empty}
+          empty={empty}
+          rows={(videos) =>
+            videos.map((video, i) => (
+              <Button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown in its order
+                key={i}
+                variant="filled"
+                className="how-to-play__row info-scroll-dark"
+                testId="video-row"
+                onClick={() => s.open(video)}
+              >
+                <span className="how-to-play__icon">
+                  <Play size={24} aria-hidden />
+                </span>
+                <span className="how-to-play__name">
+                  <ScrollingText text={video.name ?? ''} />
+                </span>
+              </Button>
+            ))
+          }
+        />
       </ScrollList>
     </div>
   );

@@ -74,25 +74,28 @@ beforeEach(async () => {
 describe('personal notifications', () => {
   it("shows the player's ten rows in the answer's order", async () => {
     const s = new _PersolNotifiactionState();
-    expect(s.phase).toBe('notStarted');
-    const loading = s.load();
-    expect(s.phase).toBe('waiting');
+    expect(s.list.shown.kind).toBe('idle');
+    const loading = s.list.load();
+    expect(s.list.shown.kind).toBe('waiting');
     await loading;
-    expect(s.phase).toBe('done');
-    expect(s.list.map((n) => n.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-    expect(s.list[2]).toMatchObject({
+    expect(s.list.shown.kind).toBe('rows');
+    const rows = s.list.rows ?? [];
+    expect(rows.map((n) => n.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(rows[2]).toMatchObject({
       title: 'Bonus',
       notice: 'Result update number 3: check the chart for the latest results.',
     });
-    expect(s.list[0].date).toBeInstanceOf(Date);
+    expect(rows[0].date).toBeInstanceOf(Date);
   });
 
-  it.each(FAULTS)('fails on %s', async (_name, fault) => {
+  it.each(FAULTS)('tells the failure on %s, and the retry shows the rows', async (_name, fault, failure) => {
     await dev('fault', { selector: 'get_last_10_user_notice', ...fault });
     const s = new _PersolNotifiactionState();
-    await s.load();
-    expect(s.phase).toBe('failed');
-    expect(s.list).toEqual([]);
+    await s.list.load();
+    expect([s.list.shown, s.list.rows]).toEqual([{ kind: 'failed', failure }, null]);
+    await dev('fault', { selector: 'get_last_10_user_notice', kind: 'none' });
+    await s.list.retry();
+    expect([s.list.failure, s.list.rows?.length]).toEqual([null, 10]);
   });
 });
 
@@ -100,8 +103,8 @@ describe('notice board', () => {
   it('asks for notice 1 and shows its rules line by line', async () => {
     const s = new _NoticeBoardPageState();
     await s.getNotice();
-    expect(s.loading).toBe(false);
-    expect(s.lines).toEqual([
+    expect(s.list.waiting).toBe(false);
+    expect(s.list.rows).toEqual([
       'Rules of the game',
       '1. Bets close at the market times shown.',
       '2. Results are declared on time.',
@@ -116,20 +119,20 @@ describe('notice board', () => {
     await dev('fault', { selector: 'get_all_notice', ...fault });
     const s = new _NoticeBoardPageState();
     await s.getNotice();
-    expect([s.loading, s.failure, s.text]).toEqual([false, failure, '']);
+    expect([s.list.waiting, s.list.failure, s.list.rows]).toEqual([false, failure, null]);
     await dev('fault', { selector: 'get_all_notice', kind: 'none' });
     const again = s.getNotice();
-    expect([s.loading, s.failure]).toEqual([true, null]);
+    expect([s.list.waiting, s.list.failure]).toEqual([true, null]);
     await again;
-    expect([s.loading, s.failure, s.lines[0]]).toEqual([false, null, 'Rules of the game']);
+    expect([s.list.waiting, s.list.failure, s.list.rows?.[0]]).toEqual([false, null, 'Rules of the game']);
   });
 });
 
 describe('game rates and time table', () => {
   it('tells the payout for 10 points of every bet type', async () => {
     const s = new _GameRatePageState();
-    await s.load();
-    expect(s.lines.slice(0, 3)).toEqual([
+    await s.list.load();
+    expect(s.list.rows?.slice(0, 3)).toEqual([
       'Single Ank: 10 of  95',
       'Jodi: 10 of  950',
       'Single Pana: 10 of  1400',
@@ -138,9 +141,9 @@ describe('game rates and time table', () => {
 
   it('lists every market with its times', async () => {
     const s = new _TimeTablePageState();
-    await s.load();
-    expect(s.rows?.map((r) => r.gameName)).toEqual(server.state.markets.map((m) => m.name));
-    expect(s.rows?.[0].openTime).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
+    await s.list.load();
+    expect(s.list.rows?.map((r) => r.gameName)).toEqual(server.state.markets.map((m) => m.name));
+    expect(s.list.rows?.[0].openTime).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
   });
 
   it.each(FAULTS)('both tell the failure on %s, and load again', async (_name, fault, failure) => {
@@ -148,14 +151,19 @@ describe('game rates and time table', () => {
     await dev('fault', { selector: 'fetch_game_time_table', ...fault });
     const rates = new _GameRatePageState();
     const table = new _TimeTablePageState();
-    await Promise.all([rates.load(), table.load()]);
-    expect([rates.rates, rates.failure, table.rows, table.failure]).toEqual([null, failure, null, failure]);
+    await Promise.all([rates.list.load(), table.list.load()]);
+    expect([rates.list.rows, rates.list.failure, table.list.rows, table.list.failure]).toEqual([
+      null,
+      failure,
+      null,
+      failure,
+    ]);
     await dev('fault', { selector: 'fetch_game_type_game_rate', kind: 'none' });
     await dev('fault', { selector: 'fetch_game_time_table', kind: 'none' });
-    await Promise.all([rates.load(), table.load()]);
-    expect([rates.failure, table.failure]).toEqual([null, null]);
-    expect(rates.lines[0]).toBe('Single Ank: 10 of  95');
-    expect(table.rows?.length).toBe(server.state.markets.length);
+    await Promise.all([rates.list.retry(), table.list.retry()]);
+    expect([rates.list.failure, table.list.failure]).toEqual([null, null]);
+    expect(rates.list.rows?.[0]).toBe('Single Ank: 10 of  95');
+    expect(table.list.rows?.length).toBe(server.state.markets.length);
   });
 });
 
@@ -163,10 +171,10 @@ describe('how to play', () => {
   it('loads the videos', async () => {
     const s = new _HowToPlayPageState();
     const loading = s.getAppVersion();
-    expect(s.loading).toBe(true);
+    expect(s.list.waiting).toBe(true);
     await loading;
-    expect(s.loading).toBe(false);
-    expect(s.videos.map((v) => v.name)).toEqual([
+    expect(s.list.waiting).toBe(false);
+    expect(s.list.rows?.map((v) => v.name)).toEqual([
       'How to place a Single Ank bet',
       'How to add points',
       'How to withdraw',
@@ -177,17 +185,19 @@ describe('how to play', () => {
     await dev('fault', { selector: 'fetch_youtube_links', ...fault });
     const s = new _HowToPlayPageState();
     await s.getAppVersion();
-    expect([s.loading, s.videos, s.failure]).toEqual([false, [], failure]);
+    expect([s.list.waiting, s.list.rows, s.list.failure]).toEqual([false, null, failure]);
   });
 });
 
 describe('chart list', () => {
   it('lists every market, whatever its state', async () => {
     const s = new _GameChartListState();
-    expect(s.waiting).toBe(true);
-    await s.getResultsWithTime();
-    expect(s.waiting).toBe(false);
-    expect(s.markets.map((m) => m.id)).toEqual(server.state.markets.map((m) => String(m.id)));
+    expect(s.list.shown.kind).toBe('idle');
+    const loading = s.getResultsWithTime();
+    expect(s.list.waiting).toBe(true);
+    await loading;
+    expect(s.list.waiting).toBe(false);
+    expect(s.list.rows?.map((m) => m.id)).toEqual(server.state.markets.map((m) => String(m.id)));
   });
 
   it.each(FAULTS)(
@@ -196,9 +206,9 @@ describe('chart list', () => {
       await dev('fault', { selector: 'game_result_with_dt', ...fault, times: 1 });
       const s = new _GameChartListState();
       await s.getResultsWithTime();
-      expect([s.waiting, s.markets, s.failure]).toEqual([false, [], failure]);
-      await s.getResultsWithTime();
-      expect([s.failure, s.markets.length]).toEqual([null, server.state.markets.length]);
+      expect([s.list.waiting, s.list.rows, s.list.failure]).toEqual([false, null, failure]);
+      await s.list.retry();
+      expect([s.list.failure, s.list.rows?.length]).toEqual([null, server.state.markets.length]);
     },
   );
 });

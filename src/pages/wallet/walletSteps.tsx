@@ -1,17 +1,8 @@
 import { ArrowLeft } from 'lucide-react';
-import { log } from '../../log';
 import { Button } from '../../mywidgets/ui';
 import { nav } from '../../nav';
 
-/** Runs one server call; a transport failure counts as no answer, like a refused call. */
-export async function attempt<T>(what: string, call: () => Promise<T | null | undefined>): Promise<T | null> {
-  try {
-    return (await call()) ?? null;
-  } catch (e) {
-    log(`${what} failed`, errorText(e));
-    return null;
-  }
-}
+export { attempt } from '../../services/outcome';
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
