@@ -1,5 +1,6 @@
 // What the phone offers, one small interface per service. Native implementations wrap the
 // Capacitor plugins; web ones use the browser where it can do the job; fakes record calls.
+import type { PushOptions } from '../config';
 
 /** Plain key-value storage of texts (SharedPreferences / localStorage). */
 export interface KeyValueStorage {
@@ -27,18 +28,9 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-export interface PushOptionsLike {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-}
-
 export interface PushMessaging {
   /** Throws when push messaging cannot be set up on this device. */
-  init(options: PushOptionsLike): Promise<void>;
+  init(options: PushOptions): Promise<void>;
   requestPermission(): Promise<PermissionAnswer>;
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;
