@@ -1,6 +1,7 @@
-// A bet list whose answer is lost: the bid history decides what the player is told, the stored
-// balance ends equal to the server's, and nothing is sent twice.
-import type { APIRequestContext, Page } from '@playwright/test';
+// A bet list whose answer is lost: the bid history, looked at over a window, decides what the
+// player is told; the stored balance ends equal to the server's, also when the server took the
+// list twice; nothing is sent twice.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   devPost,
@@ -28,6 +29,9 @@ interface Screen {
   name: string;
   selector: 'playbet' | 'bet_is_done_half_and_full_sangam';
   total: number;
+  /** The screen's route and its Submit button. */
+  screen: string;
+  submit: string;
   /** From the menu to an open confirm dialog. */
   fill(page: Page): Promise<void>;
 }
@@ -37,6 +41,8 @@ const screens: Screen[] = [
     name: 'a grid bet',
     selector: 'playbet',
     total: 65,
+    screen: 'SingleAnkPage',
+    submit: 'SUBMIT',
     async fill(page) {
       await openTile(page, 'Single Digit', 'SingleAnkPage');
       await page.getByLabel('Points for 7').fill('40');
@@ -48,6 +54,8 @@ const screens: Screen[] = [
     name: 'a sangam',
     selector: 'bet_is_done_half_and_full_sangam',
     total: 50,
+    screen: 'FullSangamPage',
+    submit: 'Submit',
     async fill(page) {
       await openTile(page, 'Full Sangam', 'FullSangamPage');
       const screen = route(page, 'FullSangamPage');
@@ -67,6 +75,8 @@ const screens: Screen[] = [
     name: 'a motor bet',
     selector: 'playbet',
     total: 100,
+    screen: 'SPMotor',
+    submit: 'SUBMIT',
     async fill(page) {
       await openTile(page, 'SP Motor', 'SPMotor');
       await page.getByTestId('motor-entry').pressSequentially('1230');
@@ -83,9 +93,11 @@ const sentCount = async (request: APIRequestContext, selector: string) =>
 /** "Submit Bet" with the answer held back; once the server has the list, the app's time-out runs out. */
 async function submitAndLoseAnswer(page: Page, request: APIRequestContext, s: Screen, kind: string) {
   await expect(route(page, 'betConfirmDialog')).toBeVisible();
-  await devPost(request, '/__dev/fault', { selector: s.selector, kind, ms: 35_000, times: 1 });
+  // a dropped connection is resent by the browser itself: drop every copy
+  const times = kind === 'drop' ? undefined : 1;
+  await devPost(request, '/__dev/fault', { selector: s.selector, kind, ms: 35_000, times });
   await page.getByRole('button', { name: 'Submit Bet' }).click();
-  await expect.poll(() => sentCount(request, s.selector)).toBe(1);
+  await expect.poll(() => sentCount(request, s.selector)).toBeGreaterThanOrEqual(1);
   if (kind === 'commit_hang') await expect.poll(() => serverMoney(request)).toBe(5000 - s.total);
   await page.clock.fastForward(31_000);
 }
@@ -97,6 +109,24 @@ async function tapUnderneath(page: Page) {
     for (const el of await b.all()) await el.evaluate((x: HTMLButtonElement) => x.click());
   }
 }
+
+/**
+ * Runs the app's clock on until `target` shows. The looks answer in real time, so the clock moves
+ * in steps far below a look's own time-out, with real time between them for the answers.
+ */
+async function runLooksUntil(page: Page, target: Locator) {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(5_000);
+        return target.count();
+      },
+      { timeout: 30_000, intervals: [250] },
+    )
+    .toBe(1);
+}
+
+const warning = 'Your last bids may already have been placed: check My Bids before you submit them again.';
 
 for (const s of screens) {
   test(`${s.name}: placed, answer lost past the time-out, the record shows it: success`, async ({
@@ -116,17 +146,96 @@ for (const s of screens) {
     await expect(page.getByTestId('wallet-balance')).toHaveText(`${5000 - s.total}.0`);
   });
 
-  test(`${s.name}: no answer and nothing placed: the failure path`, async ({ page, request }) => {
+  test(`${s.name}: a server slower than the time-out: a later look finds the bids, success`, async ({
+    page,
+    request,
+  }) => {
     await s.fill(page);
-    await submitAndLoseAnswer(page, request, s, 'delay');
+    await expect(route(page, 'betConfirmDialog')).toBeVisible();
+    await devPost(request, '/__dev/fault', { selector: s.selector, kind: 'delay', ms: 3000, times: 1 });
+    await page.getByRole('button', { name: 'Submit Bet' }).click();
+    await expect.poll(() => sentCount(request, s.selector)).toBe(1);
+    await page.clock.runFor(31_000);
+    // the first look, right after the time-out, finds nothing yet: the player sees the check
+    await expect(page.getByTestId('bet-checking')).toContainText('Checking your bids');
+    await expect.poll(() => serverMoney(request), { timeout: 10_000 }).toBe(5000 - s.total);
+    await runLooksUntil(page, page.getByTestId('bet-success'));
+    const money = `${5000 - s.total}.0`;
+    await expect(page.getByTestId('bet-success-wallet')).toHaveText(`Wallet balance: ${money}`);
+    await expect(route(page, s.screen).getByTestId('wallet-amount')).toHaveText(money);
+    expect(await storedValue(page, 'money')).toBe(await serverMoney(request));
+    await expect(page.getByText('Your Bids Placed Failed')).toHaveCount(0);
+    expect(await sentCount(request, s.selector)).toBe(1);
+  });
+
+  test(`${s.name}: nothing placed: looked for over the window, then the failure path; the same entries warn`, async ({
+    page,
+    request,
+  }) => {
+    await s.fill(page);
+    await submitAndLoseAnswer(page, request, s, 'drop');
+    await expect(page.getByTestId('bet-checking')).toBeVisible();
+    await expect(page.getByTestId('bet-failed')).toHaveCount(0);
+    await runLooksUntil(page, page.getByTestId('bet-failed'));
     await expect(page.getByTestId('bet-failed')).toContainText('Your Bids Placed Failed');
     expect(await serverMoney(request)).toBe(5000);
     expect(await storedValue(page, 'money')).toBe(5000);
     await page.getByTestId('bet-failed').getByRole('button', { name: 'OK' }).click();
     await expect(route(page, 'betConfirmDialog')).toHaveCount(0);
-    expect(await sentCount(request, s.selector)).toBe(1);
+    const sent = await sentCount(request, s.selector);
+    await route(page, s.screen).getByRole('button', { name: s.submit, exact: true }).click();
+    await expect(page.getByTestId('confirm-warning')).toHaveText(warning);
+    expect(await sentCount(request, s.selector)).toBe(sent);
+  });
+
+  test(`${s.name}: the server takes the list twice (a resend): the balance shown and stored is the server's`, async ({
+    page,
+    request,
+  }) => {
+    await s.fill(page);
+    await expect(route(page, 'betConfirmDialog')).toBeVisible();
+    await devPost(request, '/__dev/fault', { selector: s.selector, kind: 'twice', times: 1 });
+    await page.getByRole('button', { name: 'Submit Bet' }).click();
+    await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
+    expect(await serverMoney(request)).toBe(5000 - 2 * s.total);
+    const money = `${5000 - 2 * s.total}.0`;
+    await expect(page.getByTestId('bet-success-wallet')).toHaveText(`Wallet balance: ${money}`);
+    await expect(route(page, s.screen).getByTestId('wallet-amount')).toHaveText(money);
+    await page.getByTestId('bet-success').getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'GameTypeSelect')).toBeVisible();
+    expect(await storedValue(page, 'money')).toBe(5000 - 2 * s.total);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('wallet-balance')).toHaveText(money);
   });
 }
+
+test('the player closes the check and goes home; the bids found later are told there', async ({
+  page,
+  request,
+}) => {
+  const s = screens[0];
+  await s.fill(page);
+  await expect(route(page, 'betConfirmDialog')).toBeVisible();
+  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'delay', ms: 3000, times: 1 });
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect.poll(() => sentCount(request, 'playbet')).toBe(1);
+  await page.clock.runFor(31_000);
+  await page.getByTestId('bet-checking').getByRole('button', { name: 'Close' }).click();
+  // back on the screen with the entries; the same ones ask to check My Bids first
+  await expect(page.getByLabel('Points for 7')).toHaveValue('40');
+  await route(page, s.screen).getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByTestId('confirm-warning')).toHaveText(warning);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
+  await expect.poll(() => serverMoney(request), { timeout: 10_000 }).toBe(5000 - s.total);
+  const told = route(page, 'lateBetDialog');
+  await runLooksUntil(page, told);
+  await expect(told).toContainText(`Your bids were placed. Wallet balance: ${5000 - s.total}.0`);
+  expect(await storedValue(page, 'money')).toBe(5000 - s.total);
+  expect(await sentCount(request, 'playbet')).toBe(1);
+});
 
 test('a grid bet placed, then the connection breaks mid-answer: the record shows it, success', async ({
   page,
@@ -150,9 +259,11 @@ test('placed, but neither the answer nor the record comes back: "may have been p
 }) => {
   const s = screens[0];
   await s.fill(page);
-  await devPost(request, '/__dev/fault', { selector: 'bid_history', kind: 'status', status: 500, times: 1 });
+  // every look of the window
+  await devPost(request, '/__dev/fault', { selector: 'bid_history', kind: 'status', status: 500, times: 6 });
   await submitAndLoseAnswer(page, request, s, 'commit_hang');
   const unknown = page.getByTestId('bet-unknown');
+  await runLooksUntil(page, unknown);
   await expect(unknown).toContainText('The server did not answer');
   await expect(unknown).toContainText('Your bids may have been placed. Check My Bids before you bid again.');
   await expect(page.getByTestId('bet-unknown-wallet')).toHaveText('Wallet balance: 4935.0');

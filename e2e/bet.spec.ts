@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { devPost, devRequests, openBetMenu, route, startAtBetStart } from './helpers';
 
@@ -172,6 +172,35 @@ test('a failure keeps the entries; a double tap on "Submit Bet" sends one reques
   await expect(route(page, 'betConfirmDialog')).toHaveCount(0);
   await expect(page.getByLabel('Points for 2')).toHaveValue('30');
   expect(await demoMoney(page)).toBe(5000);
+});
+
+/** Five finger taps 50 ms apart at the middle of where `target` is drawn at the first one. */
+async function fiveTaps(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await page.waitForTimeout(50);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+test('five finger taps on SUBMIT, then on "Submit Bet": one confirm dialog, one request, one result', async ({
+  page,
+  request,
+}) => {
+  await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
+  await page.getByLabel('Points for 2').fill('30');
+  await page.getByLabel('Points for 2').blur();
+  await fiveTaps(page, page.getByRole('button', { name: 'SUBMIT' }));
+  await expect(route(page, 'betConfirmDialog')).toHaveCount(1);
+  await fiveTaps(page, page.getByRole('button', { name: 'Submit Bet' }));
+  await expect(page.getByTestId('bet-success')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect((await devRequests(request)).filter((r) => r.selector === 'playbet')).toHaveLength(1);
+  // the result is still up for the player to read, over the same screen
+  await expect(page.getByTestId('bet-success')).toBeVisible();
+  await expect(route(page, 'SingleAnkPage')).toHaveCount(1);
+  expect(await demoMoney(page)).toBe(4970);
 });
 
 test('the insufficient-fund and minimum-bid messages', async ({ page, request }) => {

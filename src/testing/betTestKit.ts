@@ -6,6 +6,7 @@ import { GamePlayConditionModel, GameResultModel } from '../models/game_result_m
 import { nav, type Route, RouteContext, registerRoute } from '../nav';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
+import { account } from '../services/account';
 import { GameResultService } from '../services/GameResultService';
 import { TimeDifferenceHandler } from '../services/TimeDifferenceHandler';
 import { localStore } from '../store';
@@ -101,4 +102,12 @@ export function press(handler: string) {
 /** Lets pending promise callbacks run. */
 export async function settle(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** The server's balance as the one balance refresh reads it: stored, as its answer would be. */
+export function serverBalance(money: number) {
+  return vi.spyOn(account, 'refreshBalance').mockImplementation(async () => {
+    localStore.set('money', money);
+    return true;
+  });
 }

@@ -1,5 +1,15 @@
 import { lightFormat } from 'date-fns';
-import { ArrowLeft, ArrowRight, CalendarDays, ChevronDown, CloudOff, Wallet, X } from 'lucide-react';
+import {
+  ArrowLeft,
+  ArrowRight,
+  CalendarDays,
+  ChevronDown,
+  CloudOff,
+  Copy,
+  SearchCheck,
+  Wallet,
+  X,
+} from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useBackHandler } from '../../nav';
@@ -186,15 +196,41 @@ function Pair({
   );
 }
 
-/** The success or failure box of a submission. The success box takes the back key as its button. */
+/** A balance refresh a dialog shows: while it runs, and the stored (server's) figure after. */
+export interface WalletView {
+  readonly refreshing: boolean;
+}
+
+/** The wallet line of a result box, redrawn when the refresh ends or the stored balance moves. */
+export const WalletLine = observer(function WalletLine({
+  view,
+  testId,
+}: {
+  view: WalletView;
+  testId: string;
+}) {
+  const money = localStore.get('money') ?? 0;
+  return (
+    <div className="result-box__text" data-testid={testId}>
+      {view.refreshing ? 'Refreshing your balance…' : `Wallet balance: ${formatReal(money)}`}
+    </div>
+  );
+});
+
+/**
+ * The success or failure box of a submission. The success box takes the back key as its button;
+ * given `wallet`, it shows the server's balance once refreshed.
+ */
 export function BetResultDialogView({
   success,
   buttonLabel,
   onOk,
+  wallet,
 }: {
   success: boolean;
   buttonLabel: string;
   onOk: () => void;
+  wallet?: WalletView;
 }) {
   const ok = useCallback(() => onOk(), [onOk]);
   useBackHandler(ok);
@@ -210,7 +246,9 @@ export function BetResultDialogView({
         </span>
       }
       actions={<ResultOkButton label={buttonLabel} onOk={onOk} />}
-    />
+    >
+      {wallet && <WalletLine view={wallet} testId={success ? 'bet-success-wallet' : 'bet-failed-wallet'} />}
+    </DialogFrame>
   );
 }
 
@@ -231,35 +269,66 @@ export function ResultOkButton({
   );
 }
 
+const notices = {
+  unknown: {
+    icon: <CloudOff size={64} color="#F57C00" aria-hidden />,
+    title: 'The server did not answer',
+    message: 'Your bids may have been placed. Check My Bids before you bid again.',
+  },
+  twice: {
+    icon: <Copy size={64} color="#F57C00" aria-hidden />,
+    title: 'Check My Bids',
+    message: 'Your bids may have been placed twice. Check My Bids.',
+  },
+} as const;
+
 /**
- * The server did not answer a submission and its record could not tell: the bids may have been
- * placed. The button waits for the balance refresh, so the wallet shown is the server's.
+ * unknown: the server did not answer a submission and its record could not tell: the bids may
+ * have been placed. twice: the record holds more new matching bids than were sent. The button
+ * waits for the balance refresh, so the wallet shown is the server's.
  */
 export const BetUnknownDialogView = observer(function BetUnknownDialogView({
   view,
   buttonLabel,
   onOk,
+  kind = 'unknown',
 }: {
-  view: { readonly refreshing: boolean };
+  view: WalletView;
   buttonLabel: string;
   onOk: () => void;
+  kind?: keyof typeof notices;
 }) {
   const ok = useCallback(() => onOk(), [onOk]);
   useBackHandler(ok);
-  const money = localStore.get('money') ?? 0;
+  const n = notices[kind];
   return (
     <DialogFrame
       layout="card"
       className="result-box"
-      testId="bet-unknown"
-      icon={<CloudOff size={64} color="#F57C00" aria-hidden />}
-      title="The server did not answer"
-      message="Your bids may have been placed. Check My Bids before you bid again."
+      testId={`bet-${kind}`}
+      icon={n.icon}
+      title={n.title}
+      message={n.message}
       actions={<ResultOkButton label={buttonLabel} onOk={onOk} disabled={view.refreshing} />}
     >
-      <div className="result-box__text" data-testid="bet-unknown-wallet">
-        {view.refreshing ? 'Refreshing your balance…' : `Wallet balance: ${formatReal(money)}`}
-      </div>
+      <WalletLine view={view} testId={`bet-${kind}-wallet`} />
     </DialogFrame>
   );
 });
+
+/** The answer was lost; the bid history is being looked at again. Closing it leaves the look running. */
+export function BetCheckingDialogView({ onClose }: { onClose: () => void }) {
+  const close = useCallback(() => onClose(), [onClose]);
+  useBackHandler(close);
+  return (
+    <DialogFrame
+      layout="card"
+      className="result-box"
+      testId="bet-checking"
+      icon={<SearchCheck size={64} color="#F57C00" aria-hidden />}
+      title="Checking your bids"
+      message="The server did not answer in time. We are checking My Bids to see if your bids were placed. You can close this: we will tell you what we find."
+      actions={<ResultOkButton label="Close" onOk={onClose} />}
+    />
+  );
+}

@@ -174,16 +174,27 @@ describe('a bet screen against the stand-in', () => {
     expect(server.state.demo.money).toBe(5000);
   });
 
-  it('a submission without an answer refreshes the balance before the player tries again', async () => {
+  it("a list the server never got is looked for over the window, then fails; the balance is the server's", async () => {
     const m = await marketNamed('LOTUS DAY');
     const s = await shown(() => new _SingleAnkPageState(m, 'open'));
     await dev('player', { phone: server.state.demo.phone, money: 4000 });
     await dev('fault', { selector: 'playbet', kind: 'drop', times: 1 });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(serverNow);
     s.candidates[1].setPoints('20');
     s.checkAndConfirmBets();
     press('onSubmit');
-    await vi.waitFor(() => expect(nav.top?.name).toBe('betFailedDialog'));
-    await vi.waitFor(() => expect(s.balance).toBe(4000));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('betCheckingDialog'));
+    // the looks go on over the window; the failure path only at its end
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(nav.top?.name).toBe('betFailedDialog');
+      },
+      { timeout: 10_000, interval: 5 },
+    );
+    expect((await requests('bid_history')).length).toBe(6);
+    await vi.waitFor(() => expect([s.balance, localStore.get('money')]).toEqual([4000, 4000]));
     expect(nav.names()).not.toContain('loading');
   });
 

@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePlayConditionModel } from '../../models/game_result_model';
 import { BidHistoryModel, BidHistoryWithCountModel } from '../../models/history_models';
 import { nav } from '../../nav';
+import { account } from '../../services/account';
 import { GameResultService } from '../../services/GameResultService';
 import { PlayBet } from '../../services/PlayBet';
 import { TransportError } from '../../services/ServerCall';
@@ -15,14 +16,16 @@ import {
   market,
   onStack,
   press,
+  serverBalance,
   settle,
   setUpBetTests,
   topText,
 } from '../../testing/betTestKit';
-import type { BetScreenState } from './BetScreenTemplate';
+import { type BetScreenState, lostAnswerWarning } from './BetScreenTemplate';
 import { _DoublePanaPageState } from './DoublePanaPage';
 import { _JodiPageState } from './JodiPage';
 import { _JodiRedPageState } from './JodiRedPage';
+import { lateBets } from './lateBets';
 import { _SingleAnkBulkPageState } from './SingleAnkBulkPage';
 import { _SingleAnkPageState } from './SingleAnkPage';
 import { _SinglePanaPageState } from './SinglePanaPage';
@@ -361,26 +364,25 @@ describe('play condition', () => {
 });
 
 describe('placing the bets', () => {
+  beforeEach(() => lateBets.resetForTests());
+
   function confirmed(points = '40') {
-    vi.spyOn(GameResultService.prototype, 'checkBalance').mockResolvedValue({
-      status: true,
-      money: 300,
-      userstatus: 1,
-    });
+    serverBalance(300);
     const s = singleAnk({ 2: points }, 500);
     s.checkAndConfirmBets();
     expect(nav.top?.name).toBe('betConfirmDialog');
     return { s, session: s.confirm! };
   }
 
-  it('a double tap on "Submit Bet" sends once; success writes money and lands on the menu', async () => {
+  it('a double tap on "Submit Bet" sends once; success shows the server\'s balance and lands on the menu', async () => {
     let answer!: (r: { status: boolean; mag: string }) => void;
     const send = vi.spyOn(PlayBet, 'playBetGame').mockReturnValue(new Promise((r) => (answer = r)));
     const { s, session } = confirmed();
-    // two taps reaching "Submit Bet" before the waiting dialog covers it
+    // two taps reaching "Submit Bet" before the waiting dialog covers it, two more on Submit
     const submit = (nav.top!.element as ReactElement<{ onSubmit: () => void }>).props.onSubmit;
     submit();
     submit();
+    expect(s.checkAndConfirmBets()).toBeNull();
     expect(nav.names().at(-1)).toBe('loading');
     answer({ status: true, mag: 'Bid is Sucessfull' });
     await settle();
@@ -393,15 +395,23 @@ describe('placing the bets', () => {
       'betConfirmDialog',
       'betSuccessDialog',
     ]);
+    expect(topText()).toContain('Wallet balance: 300.0');
     expect(nav.top?.dismissible).toBe(false);
     nav.handleBackKey(); // without its view mounted nothing takes the key, and it stays
     expect(nav.top?.name).toBe('betSuccessDialog');
     press('onOk');
-    expect(localStore.get('money')).toBe(460);
+    // the server's figure (it may have taken a resent list twice), not 500 less 40
+    expect([localStore.get('money'), s.balance]).toEqual([300, 300]);
     expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
     // bets taken once are never sent again from that dialog
     await s.placeBets(session);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a Submit while its confirm dialog is open opens no second one', () => {
+    const { s } = confirmed();
+    expect(s.checkAndConfirmBets()).toBeNull();
+    expect(nav.names().filter((n) => n === 'betConfirmDialog')).toHaveLength(1);
   });
 
   it('a refusal keeps the entries; dismissing the failure dialog closes the confirm dialog too', async () => {
@@ -413,12 +423,12 @@ describe('placing the bets', () => {
     await settle();
     expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'SingleAnkPage']);
     expect(s.candidates[2].points).toBe('40');
-    expect(localStore.get('money')).toBe(500);
+    expect(localStore.get('money')).toBe(300);
   });
 
-  describe('no answer: the bid history decides', () => {
+  describe('no answer: the bid history decides, looked at over a window', () => {
     const at = (ms: number) => format(Date.now() + ms, 'yyyy-MM-dd HH:mm:ss');
-    const bidOf = (createe_at: string) =>
+    const bidOf = (createe_at: string, over: Record<string, string> = {}) =>
       BidHistoryModel.fromJson({
         bid_id: '901',
         bid_amount: '40',
@@ -429,35 +439,105 @@ describe('placing the bets', () => {
         win_amount: '0',
         date: format(new Date(), 'yyyy-MM-dd'),
         createe_at,
+        ...over,
       });
-    const history = (rows: BidHistoryModel[]) => () =>
-      Promise.resolve(new BidHistoryWithCountModel(rows, String(rows.length)));
-    const noHistory = () => Promise.reject(new TransportError('timeout', 'no answer'));
+    const pageOf = (rows: BidHistoryModel[]) => new BidHistoryWithCountModel(rows, String(rows.length));
+    const older = () => pageOf([bidOf(at(-120_000))]);
+    const placed = () => pageOf([bidOf(at(2000))]);
+    const noRecord = () => {
+      throw new TransportError('timeout', 'no answer');
+    };
+    type Page = () => BidHistoryModel[] | BidHistoryWithCountModel;
 
-    it.each([
-      ['the bets are in the record', history([bidOf(at(2000))]), 'betSuccessDialog', 500],
-      ['only an older identical bet is there', history([bidOf(at(-120_000))]), 'betFailedDialog', 300],
-      ['the record does not answer either', noHistory, 'betUnknownDialog', 300],
-    ] as const)('%s', async (_, fetch, dialog, balance) => {
+    /** The list goes out and its answer is lost; each look answers the next page of `looks`. */
+    async function lost(looks: Page[]) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       serverClock.note(new Date());
       vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
-      const query = vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockImplementation(fetch);
+      let n = 0;
+      const query = vi
+        .spyOn(GameResultService.prototype, 'fetchBidHistory')
+        .mockImplementation(async () => looks[Math.min(n++, looks.length - 1)]() as BidHistoryWithCountModel);
       const { s, session } = confirmed();
-      await s.placeBets(session);
+      const placing = s.placeBets(session);
+      return { s, session, query, placing };
+    }
+
+    it.each([
+      // case, what each look finds, the dialog at the end, looks made
+      ['the bets are there at once', [placed], 'betSuccessDialog', 1],
+      ['a slow server: there at the third look', [older, older, placed], 'betSuccessDialog', 3],
+      [
+        'each bet twice, as after a resend',
+        [() => pageOf([bidOf(at(3000), { bid_id: '902' }), bidOf(at(2000))])],
+        'betTwiceDialog',
+        1,
+      ],
+      ['only an older identical bet, all the window', [older], 'betFailedDialog', 6],
+      [
+        'a new bid that differs settles nothing',
+        [() => pageOf([bidOf(at(2000), { bid_amount: '45' })])],
+        'betUnknownDialog',
+        6,
+      ],
+      ['the record does not answer either', [noRecord], 'betUnknownDialog', 6],
+    ] as const)('%s', async (_, looks, dialog, count) => {
+      const { s, query, placing } = await lost([...looks]);
+      await vi.advanceTimersByTimeAsync(1);
+      if (count > 1) expect(nav.top?.name).toBe('betCheckingDialog');
+      await vi.advanceTimersByTimeAsync(120_000);
+      await placing;
       await settle();
-      expect(query).toHaveBeenCalledTimes(1);
+      expect(query).toHaveBeenCalledTimes(count);
       expect(query.mock.calls[0]).toEqual([null, 0, null, null, 'player-7']);
       expect(nav.top?.name).toBe(dialog);
       expect(nav.names()).not.toContain('loading');
-      expect(s.balance).toBe(balance);
+      expect(nav.names()).not.toContain('betCheckingDialog');
+      // whatever the outcome, the balance is the server's
+      expect([localStore.get('money'), s.balance]).toEqual([300, 300]);
     });
 
-    it('a record answer that comes after the stack was replaced opens nothing', async () => {
+    it('bids matched to one lost list are never counted for the next', async () => {
+      const first = await lost([placed]);
+      await vi.advanceTimersByTimeAsync(1);
+      await first.placing;
+      expect(nav.top?.name).toBe('betSuccessDialog');
+      press('onOk');
+      // the same entries from a new screen; the record still holds only the first list's bid
+      const second = await lost([placed]);
+      await vi.advanceTimersByTimeAsync(120_000);
+      await second.placing;
+      expect(nav.top?.name).toBe('betFailedDialog');
+    });
+
+    it('the player closes the check and leaves; the outcome comes over whatever is on top', async () => {
+      localStore.set('isLoggedIn', true);
+      const { s, placing } = await lost([older, placed]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(topText()).toContain('checking My Bids');
+      press('onClose');
+      await placing;
+      expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'SingleAnkPage']);
+      // while it is unsettled, the same entries ask to check My Bids first
+      expect(s.checkAndConfirmBets()?.kind).toBe('confirm');
+      expect((nav.top!.element as ReactElement<{ warning?: string }>).props.warning).toBe(lostAnswerWarning);
+      nav.pop();
+      s.goBack();
+      nav.push('Wallet', null);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await settle(10);
+      expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'Wallet', 'lateBetDialog']);
+      expect(topText()).toContain('Your bids were placed. Wallet balance: 300.0');
+      localStore.remove('isLoggedIn');
+    });
+
+    it('a record answer that comes after the stack was replaced is told over the new stack', async () => {
+      localStore.set('isLoggedIn', true);
       serverClock.note(new Date());
       vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
       let record!: () => void;
       vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockReturnValue(
-        new Promise((r) => (record = () => r(new BidHistoryWithCountModel([bidOf(at(2000))], '1')))),
+        new Promise((r) => (record = () => r(pageOf([bidOf(at(2000))])))),
       );
       const { s, session } = confirmed();
       const placing = s.placeBets(session);
@@ -465,34 +545,35 @@ describe('placing the bets', () => {
       nav.replaceAll('ModalPage', null);
       record();
       await placing;
-      expect(nav.names()).toEqual(['ModalPage']);
-      expect(localStore.get('money')).toBe(500);
+      await settle(10);
+      expect(nav.names()).toEqual(['ModalPage', 'lateBetDialog']);
+      expect(topText()).toContain('Your bids were placed. Wallet balance: 300.0');
+      localStore.remove('isLoggedIn');
     });
 
     it('unknown: no new Submit until the balance is back and the player has read it; then a warning', async () => {
-      const send = vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'x'));
-      vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockImplementation(noHistory);
+      const { s, session, placing } = await lost([noRecord]);
       let balanceBack!: () => void;
-      const { s, session } = confirmed();
-      vi.spyOn(GameResultService.prototype, 'checkBalance').mockReturnValue(
-        new Promise((r) => (balanceBack = () => r({ status: true, money: 460, userstatus: 1 }))),
+      vi.spyOn(account, 'refreshBalance').mockReturnValue(
+        new Promise((r) => (balanceBack = () => r(localStore.set('money', 460) ?? true))),
       );
-      await s.placeBets(session);
-      await settle();
+      await vi.advanceTimersByTimeAsync(120_000);
+      await placing;
       expect(nav.top?.name).toBe('betUnknownDialog');
       press('onOk'); // the balance is not back yet
       expect(nav.top?.name).toBe('betUnknownDialog');
       expect(s.checkAndConfirmBets()).toBeNull();
       await s.placeBets(session);
-      expect(send).toHaveBeenCalledTimes(1);
+      expect(PlayBet.playBetGame).toHaveBeenCalledTimes(1);
       balanceBack();
       await settle();
+      expect(topText()).toContain('Wallet balance: 460.0');
       press('onOk');
       await settle();
       expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'SingleAnkPage']);
       expect(s.candidates[2].points).toBe('40');
       expect(s.checkAndConfirmBets()?.kind).toBe('confirm');
-      expect((nav.top!.element as ReactElement<{ warning?: string }>).props.warning).toMatch(/My Bids/);
+      expect((nav.top!.element as ReactElement<{ warning?: string }>).props.warning).toBe(lostAnswerWarning);
     });
   });
 
@@ -504,8 +585,9 @@ describe('placing the bets', () => {
     nav.replaceAll('ModalPage', null);
     answer({ status: true, mag: 'Bid is Sucessfull' });
     await placing;
+    await settle();
     expect(nav.names()).toEqual(['ModalPage']);
-    expect(localStore.get('money')).toBe(500);
+    expect(localStore.get('money')).toBe(300);
   });
 
   it('a late "not playable" answer waits for the submission in flight, then closes the screen', async () => {

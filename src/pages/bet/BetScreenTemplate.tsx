@@ -7,11 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext } from 'react';
 import { toInt } from '../../extensions/StringToInt';
 import { log } from '../../log';
-import { type BetNumberHalfFullModal, BetNumberModal, betDateDmy, betDateYmd } from '../../models/bet_models';
+import { BetNumberModal, betDateDmy, betDateYmd } from '../../models/bet_models';
 import type { GamePlayConditionModel, GameResultModel } from '../../models/game_result_model';
 import {
   AlertDialogView,
   BackButton,
+  BetCheckingDialogView,
   BetConfirmDialogView,
   BetResultDialogView,
   BetUnknownDialogView,
@@ -19,19 +20,21 @@ import {
   HalfDialogView,
   HalfSelector,
   WalletAction,
+  type WalletView,
 } from '../../mywidgets/bet/betParts';
 import type { PlayTextRow } from '../../mywidgets/bet/cells';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { type DialogHandle, nav, type Route, RouteContext, useScreenState } from '../../nav';
+import { account } from '../../services/account';
 import { GameResultService } from '../../services/GameResultService';
-import { outcomeOf, reconcile } from '../../services/outcome';
+import { outcomeOf } from '../../services/outcome';
 import { PlayBet } from '../../services/PlayBet';
 import { serverClock } from '../../services/serverClock';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
-import { roundMoney } from '../../utils/format';
 import { DialogCenter, GapH, insufficientDialog, loadingImageDialog } from '../../utils/mycontant';
-import { type BetMatch, matchLostBets, sentKey } from './betReconcile';
+import { fingerprint, type LateVerdict, lateBets } from './lateBets';
+import { activityFor, newActivity, type RouteActivity } from './routeActivity';
 import './bet.css';
 
 /** "open" or "close": the half of a market's day that a bet is for. */
@@ -120,17 +123,15 @@ export function pickHalf(
 }
 
 /**
- * After an accepted submission: the stored balance drops by the total, and the success dialog,
- * the confirm dialog and the screen (or its host) close, each by identity, landing on the menu.
+ * After an accepted submission the success dialog, the confirm dialog and the screen (or its
+ * host) close, each by identity, landing on the menu. The balance is the server's: it was asked
+ * for when the outcome came, never worked out here.
  */
 export function betSuccessOk(p: {
   success: DialogHandle;
   confirm: DialogHandle | null;
   screen: Route | null;
-  balance: number;
-  total: number;
 }): void {
-  localStore.set('money', roundMoney(p.balance - p.total));
   p.success.close();
   p.confirm?.close();
   if (p.screen) nav.remove(p.screen);
@@ -142,44 +143,16 @@ export function betFailedOk(p: { failed: DialogHandle; confirm: DialogHandle | n
   p.confirm?.close();
 }
 
-/** What became of one submission: the server took it, refused it, or nobody can tell yet. */
-export type BetVerdict = 'placed' | 'refused' | 'unknown';
+/**
+ * What became of one submission: the server took it (twice: perhaps twice), refused it, or
+ * nobody can tell; 'left': the player closed the check of a lost answer, which goes on.
+ */
+export type BetVerdict = LateVerdict | 'left';
 
-/** Bid ids this app run has already matched to a lost answer; never counted for another. */
-const claimedBidIds = new Set<string>();
+const printOf = (bets: readonly SentBet[]) => fingerprint(bets as unknown as BetNumberModal[]);
 
 export const lostAnswerWarning =
   'Your last bids may already have been placed: check My Bids before you submit them again.';
-
-/**
- * What the screens shown in one route share. A host holds two pages in its route; each guards
- * the other's submission and dialogs as its own.
- */
-interface RouteActivity {
-  readonly dialogs: Set<DialogHandle>;
-  readonly inFlight: Set<Promise<void>>;
-  /** States whose success dialog is up: their bets are taken and its "OK" closes the route. */
-  readonly succeeded: Set<object>;
-  /** Submissions whose outcome the player has not yet been through: no other may start. */
-  readonly unsettled: Set<object>;
-}
-
-const newActivity = (): RouteActivity => ({
-  dialogs: new Set(),
-  inFlight: new Set(),
-  succeeded: new Set(),
-  unsettled: new Set(),
-});
-const activityByRoute = new WeakMap<Route, RouteActivity>();
-
-function activityFor(route: Route): RouteActivity {
-  let a = activityByRoute.get(route);
-  if (!a) {
-    a = newActivity();
-    activityByRoute.set(route, a);
-  }
-  return a;
-}
 
 /**
  * C: the screen's entry items; B: its bet record (the sangam screens send their own and override
@@ -199,8 +172,6 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
   /** Taken once per Submit: the bets and the confirm dialog's title share it. */
   betDate: Date | null = null;
   submitting = false;
-  /** The last submission got no answer and the server's record could not settle it. */
-  lostAnswer = false;
   /** The first-show refresh of balance and play condition while it runs. */
   loading: Promise<void> | null = null;
   /** The confirm dialog last opened, with the bets it shows. */
@@ -226,7 +197,6 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       selectedHalf: observable,
       total: observable,
       submitting: observable,
-      lostAnswer: observable,
       disposed: observable,
       setBalance: action,
       setHalfList: action,
@@ -291,7 +261,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     return 'Digit';
   }
 
-  /** The balance the success step subtracts the total from. */
+  /** The balance the empty-Submit message tests (the sangam screens' own rule). */
   protected successBalance(): number {
     return this.balance;
   }
@@ -417,7 +387,8 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
 
   /** Builds the bets of this Submit and opens the confirm dialog or the message that applies. */
   checkAndConfirmBets(): SubmitOutcome | null {
-    if (this.submitting || this.activity.unsettled.size > 0) return null;
+    // A burst of taps opens one confirm dialog.
+    if (this.submitting || this.activity.unsettled.size > 0 || this.confirm?.handle?.isOpen) return null;
     const date = new Date();
     this.betDate = date;
     const { bets, total } = this.collectBets(date);
@@ -461,7 +432,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
           totalBids={session.bets.length}
           totalAmount={session.total}
           walletBefore={localStore.get('money') ?? 0}
-          warning={this.lostAnswer ? lostAnswerWarning : undefined}
+          warning={lateBets.isUnsure(printOf(session.bets)) ? lostAnswerWarning : undefined}
           onCancel={() => session.handle?.close()}
           onSubmit={() => void this.placeBets(session)}
         />,
@@ -488,7 +459,8 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
 
   /**
    * "Submit Bet": one submission at a time in a route, none until the last one's outcome has
-   * been shown and dealt with, and never again for bets already taken.
+   * been shown and dealt with, and never again for bets already taken. Whatever the outcome,
+   * the balance shown and stored is then the server's.
    */
   async placeBets(session: ConfirmSession<B>): Promise<void> {
     const { unsettled } = this.activity;
@@ -506,71 +478,87 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     const since = serverClock.notLaterThanNow();
     const waiting = loadingImageDialog();
     let verdict: BetVerdict = 'refused';
-    let lost = false;
     try {
       const o = await outcomeOf('Bet submission', () => this.submitbet(session.bets));
-      if (o.answered) verdict = o.value?.status === true ? 'placed' : 'refused';
-      else {
-        lost = true;
-        verdict = await this.checkLostBets(session.bets, since);
+      if (!o.answered) verdict = await this.followLostBets(session, waiting, since);
+      else if (o.value?.status === true) {
+        verdict = 'placed';
+        lateBets.settled(printOf(session.bets));
       }
     } finally {
       waiting.close();
       runInAction(() => {
         this.submitting = false;
-        this.lostAnswer = verdict === 'unknown';
       });
       this.activity.inFlight.delete(inFlight);
       finish();
     }
-    if (verdict === 'placed') session.accepted = true;
-    // The stack was replaced meanwhile (log-out, market closed): nothing left to show on.
-    if (!session.handle?.isOpen || (this.route && !nav.routes.includes(this.route))) {
-      if (verdict !== 'placed') unsettled.delete(session);
+    const taken = verdict === 'placed' || verdict === 'twice';
+    if (taken) session.accepted = true;
+    const wallet = observable({ refreshing: true });
+    void this.refreshBalance().finally(() =>
+      runInAction(() => {
+        wallet.refreshing = false;
+      }),
+    );
+    // The stack was replaced meanwhile (log-out, market closed), or the player closed the check.
+    if (verdict === 'left' || !session.handle?.isOpen || (this.route && !nav.routes.includes(this.route))) {
+      session.handle?.close();
+      if (!taken) unsettled.delete(session);
       return;
     }
-    if (verdict === 'placed') this.betSuccessDialog(session);
-    else if (verdict === 'refused') {
-      this.betFailedDialog(session);
-      // Not in the record, but the balance shows what the server really holds.
-      if (lost) void this.refreshBalance();
-    } else this.betUnknownDialog(session);
+    if (verdict === 'placed') this.betSuccessDialog(session, wallet);
+    else if (verdict === 'refused') this.betFailedDialog(session);
+    else this.betUnknownDialog(session, wallet, verdict);
   }
 
   /**
-   * One look at the bid history's first page for the bets of a list whose answer was lost:
-   * placed when every bet is there, refused when nothing new is, unknown otherwise.
+   * A list without an answer: the bid history is looked at until it settles or the window
+   * ends. After a first look that finds nothing the player sees the check and may close it;
+   * the look goes on and tells its outcome over whatever is on top.
    */
-  async checkLostBets(bets: readonly B[], since: number | null): Promise<BetVerdict> {
-    const keys = bets.map((b) => sentKey(b as unknown as BetNumberModal | BetNumberHalfFullModal));
-    const seen: { match: BetMatch | null } = { match: null };
-    const found = await reconcile(
-      'Bid history after a lost bet answer',
-      async () => {
-        const page = await (this.service ?? new GameResultService()).fetchBidHistory(
-          null,
-          0,
-          null,
-          null,
-          localStore.get('id'),
+  private async followLostBets(
+    session: ConfirmSession<B>,
+    waiting: DialogHandle,
+    since: number | null,
+  ): Promise<BetVerdict> {
+    let left!: (v: 'left') => void;
+    const leaving = new Promise<'left'>((r) => {
+      left = r;
+    });
+    let told = false;
+    let checking: DialogHandle | null = null;
+    const check = lateBets.follow(session.bets as unknown as BetNumberModal[], since, {
+      onUnsettled: () => {
+        waiting.close();
+        if (!session.handle?.isOpen || (this.route && !nav.routes.includes(this.route))) {
+          check.letGo();
+          left('left');
+          return;
+        }
+        const handle: DialogHandle = this.own(
+          nav.showDialog('betCheckingDialog', <BetCheckingDialogView onClose={() => handle.close()} />, {
+            setsDialogFlag: false,
+          }),
         );
-        return page && matchLostBets(keys, page, since, claimedBidIds);
+        checking = handle;
+        void handle.closed.then(() => {
+          if (told) return;
+          check.letGo();
+          left('left');
+        });
       },
-      (m) => {
-        seen.match = m;
-        return m.verdict === 'found';
-      },
-    );
-    const m = seen.match;
-    if (found === 'noAnswer' || !m || m.verdict === 'unclear') return 'unknown';
-    if (m.verdict === 'found') {
-      for (const id of m.bidIds) claimedBidIds.add(id);
-      return 'placed';
-    }
-    return 'refused';
+    });
+    const v = await Promise.race([check.done, leaving]);
+    if (v === 'left') return v;
+    told = true;
+    (checking as DialogHandle | null)?.close();
+    // The stack was replaced meanwhile: the outcome is told over whatever is there now.
+    if (!session.handle?.isOpen || (this.route && !nav.routes.includes(this.route))) check.letGo();
+    return v;
   }
 
-  betSuccessDialog(session: ConfirmSession<B>): DialogHandle {
+  betSuccessDialog(session: ConfirmSession<B>, wallet?: WalletView): DialogHandle {
     this.activity.succeeded.add(this);
     const handle: DialogHandle = this.own(
       nav.showDialog(
@@ -578,6 +566,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
         <BetResultDialogView
           success
           buttonLabel={this.resultButtonLabel}
+          wallet={wallet}
           onOk={() => this.successOk(session, handle)}
         />,
         { dismissible: false, setsDialogFlag: false },
@@ -607,34 +596,38 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
   }
 
   /**
-   * No answer and no verdict from the record: the bids may have been placed. The balance is
-   * refreshed first; only then can the player close the message, and only then may the
-   * entries, still on the screen, be sent again (through a confirm dialog that warns).
+   * unknown: no answer and no verdict from the record, the bids may have been placed; the
+   * entries stay, and sending them again goes through a confirm dialog that warns. twice: the
+   * record holds the list more than once; the bets are taken and "OK" lands on the menu as
+   * after a success. Either way the player can close it only once the balance is back.
    */
-  betUnknownDialog(session: ConfirmSession<B>): DialogHandle {
-    const view = observable({ refreshing: true });
+  betUnknownDialog(
+    session: ConfirmSession<B>,
+    wallet: WalletView = observable({ refreshing: false }),
+    kind: 'unknown' | 'twice' = 'unknown',
+  ): DialogHandle {
+    if (kind === 'twice') this.activity.succeeded.add(this);
     const handle: DialogHandle = this.own(
       nav.showDialog(
-        'betUnknownDialog',
+        kind === 'twice' ? 'betTwiceDialog' : 'betUnknownDialog',
         <BetUnknownDialogView
-          view={view}
+          view={wallet}
+          kind={kind}
           buttonLabel={this.resultButtonLabel}
           onOk={() => {
-            if (!view.refreshing) handle.close();
+            if (wallet.refreshing) return;
+            if (kind === 'twice') this.successOk(session, handle);
+            else handle.close();
           }}
         />,
         { dismissible: false, setsDialogFlag: false },
       ),
     );
-    void this.refreshBalance().finally(() =>
-      runInAction(() => {
-        view.refreshing = false;
-      }),
-    );
-    void handle.closed.then(() => {
-      session.handle?.close();
-      this.activity.unsettled.delete(session);
-    });
+    if (kind === 'unknown')
+      void handle.closed.then(() => {
+        session.handle?.close();
+        this.activity.unsettled.delete(session);
+      });
     return handle;
   }
 
@@ -643,24 +636,12 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     this.activity.succeeded.delete(this);
     const screen = this.route;
     this.closeOwnDialogs(success, session.handle);
-    betSuccessOk({
-      success,
-      confirm: session.handle,
-      screen,
-      balance: this.successBalance(),
-      total: session.total,
-    });
+    betSuccessOk({ success, confirm: session.handle, screen });
   }
 
+  /** The server's balance, through the one owner of it; the screen's copy follows the store. */
   async refreshBalance(): Promise<void> {
-    const service = this.service ?? new GameResultService();
-    this.service = service;
-    try {
-      const result = await service.checkBalance();
-      if (result.status === true) this.setBalance(result.money);
-    } catch (e) {
-      log('Balance refresh failed:', e instanceof Error ? e.message : String(e));
-    }
+    if (await account.refreshBalance()) this.setBalance(account.balance);
   }
 
   /** Leaves the screen from its app bar's back button. */

@@ -71,6 +71,26 @@ describe('matching a lost bet list with the bid history', () => {
       [],
     ],
     ['an empty history: not placed', [single('7', 40)], [], 'notFound', []],
+    [
+      'each bet twice, as after a resend: may be placed twice',
+      [single('7', 40), single('3', 25)],
+      [
+        bid('14', { bid_game_number: '3', bid_amount: '25' }),
+        bid('13'),
+        bid('12', { bid_game_number: '3', bid_amount: '25' }),
+        bid('11'),
+      ],
+      'twice',
+      ['13', '14', '12', '11'],
+    ],
+    ['one bet, one extra copy', [single('7', 40)], [bid('11'), bid('10')], 'twice', ['11', '10']],
+    [
+      'every bet there and a new bid the list does not hold: found',
+      [single('7', 40)],
+      [bid('12', { bid_game_number: '4' }), bid('11')],
+      'found',
+      ['11'],
+    ],
     ['partly there', [single('7', 40), single('3', 25)], [bid('11'), bid('5', old)], 'unclear', []],
     [
       'a new bid that differs (points) settles nothing',
@@ -118,7 +138,7 @@ describe('matching a lost bet list with the bid history', () => {
   ] as const)('%s', (_, sent, rows, verdict, ids, count?: number) => {
     const m = matchLostBets(sent.map(sentKey), page([...rows], count ?? rows.length), sentAt, new Set());
     expect(m.verdict).toBe(verdict);
-    if (m.verdict === 'found') expect(m.bidIds).toEqual(ids);
+    if (m.verdict === 'found' || m.verdict === 'twice') expect(m.bidIds).toEqual(ids);
   });
 
   it('an old full page listed newest first shows there is nothing newer elsewhere', () => {

@@ -19,6 +19,8 @@ export interface SentBetKey {
 
 export type BetMatch =
   | { readonly verdict: 'found'; readonly bidIds: readonly string[] }
+  /** Every bet found, and more new matching bids besides: the list may have been taken twice. */
+  | { readonly verdict: 'twice'; readonly bidIds: readonly string[] }
   | { readonly verdict: 'notFound' }
   /** Partly found, or new bids the list does not account for, or no time to tell new from old. */
   | { readonly verdict: 'unclear' };
@@ -76,6 +78,7 @@ export function bidMatches(key: SentBetKey, bid: BidHistoryModel): boolean {
  * - `since`: the server's time when the list went out, at most (null: unknown);
  * - `claimed`: bid ids already accounted for by earlier submissions of this app run.
  * Found: every sent bet matched a distinct unclaimed bid recorded at or after `since`.
+ * Twice: found, and further new unclaimed bids match sent bets (a resent list); all are claimed.
  * Not found: nothing unclaimed was recorded since then, and the page shows the newest bids.
  * Anything else is unclear.
  */
@@ -101,7 +104,11 @@ export function matchLostBets(
     used.add(bid);
     bidIds.push(bid.bidId);
   }
-  if (bidIds.length === sent.length) return { verdict: 'found', bidIds };
+  if (bidIds.length === sent.length) {
+    const extra = fresh.filter((b) => !used.has(b) && sent.some((key) => bidMatches(key, b)));
+    if (extra.length === 0) return { verdict: 'found', bidIds };
+    return { verdict: 'twice', bidIds: [...bidIds, ...extra.map((b) => b.bidId)] };
+  }
   if (bidIds.length > 0 || fresh.length > 0 || unsure) return { verdict: 'unclear' };
   return showsNewest(page, times as number[]) ? { verdict: 'notFound' } : { verdict: 'unclear' };
 }

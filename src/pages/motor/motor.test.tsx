@@ -5,7 +5,15 @@ import { PlayBet } from '../../services/PlayBet';
 import { TransportError } from '../../services/ServerCall';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
-import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '../../testing/betTestKit';
+import {
+  answerFirstShow,
+  market,
+  onStack,
+  serverBalance,
+  settle,
+  setUpBetTests,
+  topText,
+} from '../../testing/betTestKit';
 import { _CyclePattiState } from './CyclePatti';
 import { _DPMotorState } from './DPMotor';
 import { _JodiFamilyState } from './JodiFamily';
@@ -241,16 +249,18 @@ describe('Submit', () => {
     expect(kinds('pana')).toBe('100 D 150 S 155 D 556 D 560 S 600 D');
   });
 
-  it('a success writes the balance less the total and lands on the menu', async () => {
+  it("after a success the balance is the server's, and OK lands on the menu", async () => {
     vi.spyOn(PlayBet, 'playBetGame').mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });
     const s = added('sp', '30');
     s.checkAndConfirmBets();
     expect(topText()).toContain('380.0');
+    serverBalance(260);
     await s.placeBets(s.confirm!);
     expect(nav.top?.name).toBe('betSuccessDialog');
+    await settle();
     const ok = (nav.top!.element as { props: { onOk: () => void } }).props.onOk;
     ok();
-    expect(localStore.get('money')).toBe(380);
+    expect([localStore.get('money'), s.balance]).toEqual([260, 260]);
     expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
   });
 });

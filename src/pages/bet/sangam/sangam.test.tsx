@@ -9,6 +9,7 @@ import {
   market,
   onStack,
   press,
+  serverBalance,
   settle,
   setUpBetTests,
   topText,
@@ -167,25 +168,25 @@ describe('sangam Submit', () => {
 });
 
 describe('sangam success and play condition', () => {
-  it.each([
-    // screen, stored money at success: the full screen counts from its balance, the half screens from the store
-    ['full', 480],
-    ['A', 300],
-    ['B', 300],
-  ] as const)('%s: success writes %i and lands on the menu', async (screen, expected) => {
-    vi.spyOn(PlayBet, 'playBetGameHalfFull').mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });
-    const s = shown(screen);
-    const [top, bottom] = { full: ['127', '100'], A: ['127', '5'], B: ['5', '127'] }[screen];
-    fill(s, top, bottom, '20');
-    s.addSangamRow();
-    s.checkAndConfirmBets();
-    // the wallet changes meanwhile: the half screens read it, the full screen keeps its balance
-    localStore.set('money', 320);
-    await s.placeBets(s.confirm!);
-    press('onOk');
-    expect(localStore.get('money')).toBe(expected);
-    expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
-  });
+  it.each(['full', 'A', 'B'] as const)(
+    "%s: after a success the balance is the server's; OK lands on the menu",
+    async (screen) => {
+      vi.spyOn(PlayBet, 'playBetGameHalfFull').mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });
+      const s = shown(screen);
+      const [top, bottom] = { full: ['127', '100'], A: ['127', '5'], B: ['5', '127'] }[screen];
+      fill(s, top, bottom, '20');
+      s.addSangamRow();
+      s.checkAndConfirmBets();
+      // the server took the list twice (a resend): its figure, not 500 less 20
+      serverBalance(460);
+      await s.placeBets(s.confirm!);
+      await settle();
+      expect(topText()).toContain('Wallet balance: 460.0');
+      press('onOk');
+      expect([localStore.get('money'), s.balance]).toEqual([460, 460]);
+      expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
+    },
+  );
 
   it.each([
     // screen, playstatus, playoc, stays, "Market is Closed" shown, timers armed
