@@ -1,7 +1,7 @@
-// The generated rows of the motor screens: their records, the rows table and the bottom bar.
+// The generated rows of the motor screens: their records and the rows table.
 import { observer } from 'mobx-react-lite';
 import { DeleteRowButton, MyTableCell, RowsTableHead } from '../bet/cells';
-import { Button, ListItem, ScrollList } from '../ui';
+import { ListItem, ScrollList } from '../ui';
 import './motorRows.css';
 
 /** A generated pana that carries the game type of its digits into its bet. */
@@ -65,29 +65,3 @@ export const MotorRowsTable = observer(function MotorRowsTable<R extends object>
     </div>
   );
 });
-
-export function MotorBottomBar({
-  bids,
-  points,
-  onSubmit,
-}: {
-  bids: number;
-  points: number;
-  onSubmit: () => void;
-}) {
-  return (
-    <div className="bet-bottom-bar motor-bar" data-testid="motor-bar">
-      <div className="motor-bar__pair">
-        <span>Bids</span>
-        <span data-testid="motor-bids">{bids}</span>
-      </div>
-      <div className="motor-bar__pair">
-        <span>Points</span>
-        <span data-testid="motor-points">{points}</span>
-      </div>
-      <Button variant="filled" tone="dark" className="bet-button motor-bar__submit" onClick={onSubmit}>
-        SUBMIT
-      </Button>
-    </div>
-  );
-}

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '../../extensions/StringToInt';
 import type { GameResultModel } from '../../models/game_result_model';
+import { BetBottomBar } from '../../mywidgets/bet/BetBottomBar';
 import { pointsFrom } from '../../mywidgets/bet/MyBox';
 import {
   type BetEntry,
@@ -12,7 +13,7 @@ import {
   type SubmitOutcome,
   useBetScreenState,
 } from './BetScreenTemplate';
-import { BulkBottomBar, BulkHalfRow, BulkPointsRow, bulkDigits, bulkFundAlert } from './bulkParts';
+import { BulkHalfRow, BulkPointsRow, bulkDigits, bulkFundAlert } from './bulkParts';
 import './bet.css';
 
 /** One digit tile and the points gathered on it. */
@@ -139,7 +140,12 @@ export const SingleAnkBulkPage = observer(function SingleAnkBulkPage(p: {
           ))}
         </div>
       </div>
-      <BulkBottomBar bids={s.bidCount} points={s.pointsSum} onSubmit={() => s.checkAndConfirmBets()} />
+      <BetBottomBar
+        look="bulk"
+        bids={s.bidCount}
+        points={s.pointsSum}
+        onSubmit={() => s.checkAndConfirmBets()}
+      />
     </div>
   );
 });

@@ -4,7 +4,6 @@ import type { ComponentProps, ReactNode } from 'react';
 import { HalfSelector } from '../../mywidgets/bet/betParts';
 import { ArrowWidget } from '../../mywidgets/bet/cells';
 import { FocusedDigitsField } from '../../mywidgets/EasyAutocomplete';
-import { Button } from '../../mywidgets/ui';
 import type { BetScreenState, SubmitOutcome } from './BetScreenTemplate';
 import './bet.css';
 
@@ -44,34 +43,6 @@ export function BulkPointsRow({
       </span>
       {mark}
       <ArrowWidget />
-    </div>
-  );
-}
-
-/** "Bids" and "Points" of the list, and the Submit button. */
-export function BulkBottomBar({
-  bids,
-  points,
-  onSubmit,
-}: {
-  bids: number;
-  points: number;
-  onSubmit: () => void;
-}) {
-  return (
-    <div className="bet-bottom-bar bulk-bar">
-      <div className="bulk-bar__count">
-        <div>Bids</div>
-        <div data-testid="bulk-bids">{bids}</div>
-      </div>
-      <div className="bulk-bar__count">
-        <div>Points</div>
-        <div data-testid="bulk-points">{points}</div>
-      </div>
-      <div style={{ flex: 1 }} />
-      <Button variant="filled" className="bet-button" onClick={onSubmit}>
-        Submit
-      </Button>
     </div>
   );
 }

@@ -8,12 +8,13 @@ import { toInt } from '../../extensions/StringToInt';
 import { log } from '../../log';
 import { betDateDmy } from '../../models/bet_models';
 import { GamePlayConditionModel, type GameResultModel } from '../../models/game_result_model';
+import { BetBottomBar } from '../../mywidgets/bet/BetBottomBar';
 import { EntryRow } from '../../mywidgets/bet/cells';
 import { pointsFrom } from '../../mywidgets/bet/MyBox';
 import { clearMinAmountFlag, removeGeneratedRow } from '../../mywidgets/bet/rows';
 import { FocusedDigitsField, FocusNode, TextFieldController } from '../../mywidgets/EasyAutocomplete';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
-import { MotorBottomBar, MotorRowsTable, type MotorRowView } from '../../mywidgets/motor/motorRows';
+import { MotorRowsTable, type MotorRowView } from '../../mywidgets/motor/motorRows';
 import { Button } from '../../mywidgets/ui';
 import { GameResultService } from '../../services/GameResultService';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
@@ -277,7 +278,8 @@ export const MotorScreen = observer(function MotorScreen({
       testId={testId}
       footer={
         hasRows ? (
-          <MotorBottomBar
+          <BetBottomBar
+            look="motor"
             bids={s.rows.length}
             points={s.barPoints}
             onSubmit={() => s.checkAndConfirmBets()}

@@ -5,11 +5,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '../../../extensions/StringToInt';
 import type { GameResultModel } from '../../../models/game_result_model';
+import { BetBottomBar } from '../../../mywidgets/bet/BetBottomBar';
 import { DeleteRowButton, MyTableCell, RowsTableHead } from '../../../mywidgets/bet/cells';
 import { removeGeneratedRow } from '../../../mywidgets/bet/rows';
 import { Button } from '../../../mywidgets/ui';
 import { type BetEntry, BetScreenState, type MarketHalf, type PlayRuleEffect } from '../BetScreenTemplate';
-import { BulkBottomBar } from '../bulkParts';
 import './easybulk.css';
 
 /** One row of the bet list: the number and the points, both as typed. */
@@ -157,7 +157,8 @@ export const EasyBulkBottomBar = observer(function EasyBulkBottomBar({
   state: EasyBulkPageState;
 }) {
   return (
-    <BulkBottomBar
+    <BetBottomBar
+      look="bulk"
       bids={state.rows.length}
       points={state.sumEntryPoints}
       onSubmit={() => state.checkAndConfirmBets()}
