@@ -163,7 +163,7 @@ export function BetConfirmDialogView(p: ConfirmDialogProps) {
         <Button variant="filled" className="confirm-dialog__cancel" onClick={p.onCancel}>
           Cancel
         </Button>
-        <Button variant="filled" onClick={p.onSubmit}>
+        <Button variant="filled" className="confirm-dialog__submit" onClick={p.onSubmit}>
           Submit Bet
         </Button>
       </div>
