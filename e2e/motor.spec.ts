@@ -111,8 +111,10 @@ test('jodi family: a picked suggestion moves to the points, and the family is be
   await expect(entry(page)).toHaveValue('12');
   await expect(points(page)).toBeFocused();
   await points(page).fill('10');
-  await page.getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Add' }).tap();
   await expect(rows(page)).toHaveCount(8);
+  // "Add" leaves the focus in the points field, so the keyboard stays up.
+  await expect(points(page)).toBeFocused();
   await expect(page.getByTestId('motor-points')).toHaveText('80');
   await placeAndCheck(page, request, 80);
   const bets = await lastSentBets(request);

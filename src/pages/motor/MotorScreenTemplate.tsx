@@ -313,7 +313,13 @@ export const MotorScreen = observer(function MotorScreen({
         </EntryRow>
         <div className="add-row motor-add-row">
           <span />
-          <Button variant="filled" tone="dark" className="bet-button" onClick={add}>
+          <Button
+            variant="filled"
+            tone="dark"
+            className="bet-button"
+            keepsFocus={!settings.blursOnAdd}
+            onClick={add}
+          >
             {settings.addLabel ?? 'Add'}
           </Button>
         </div>
