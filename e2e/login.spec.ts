@@ -141,26 +141,43 @@ test.describe('no answer at log-in says the server could not be reached', () => 
   }
 });
 
-test.describe('the phone field takes digits only', () => {
-  test('typed letters are dropped, a pasted text keeps its digits, and only they are sent', async ({
+test.describe('the phone field reads a number as it is written', () => {
+  test('typed letters are refused with the rule shown, an over-long number is refused whole, and a pasted +91 number is sent as its ten digits', async ({
     page,
   }) => {
     await page.goto('/');
     const phone = page.getByTestId('login-phone');
+    const error = page.getByTestId('login-phone-error');
     await phone.pressSequentially('98a7b6');
     await expect(phone).toHaveValue('9876');
+    await expect(error).toHaveText('Phone Must be 10 digit');
     await phone.fill('');
     await phone.focus();
     await page.keyboard.insertText('<img src=x');
     await expect(phone).toHaveValue('');
+    await phone.fill('98765432101');
+    await expect(phone).toHaveValue('98765432101');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('login-phone-error')).toHaveText('Phone Must be 10 digit');
-    await page.keyboard.insertText('ph: 98765 43210 (home)');
+    await expect(error).toHaveText('Phone Must be 10 digit');
+    await phone.fill('');
+    await phone.focus();
+    await page.keyboard.insertText('+91 98765 43210');
     await expect(phone).toHaveValue(DEMO.phone);
+    await expect(error).toHaveCount(0);
     await page.getByTestId('login-submit').click();
     await expect(route(page, 'LoginPage2')).toBeVisible();
     const sent = (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === 'check_login'));
     expect(sent.map((r) => Object.fromEntries(r.body).phone)).toEqual([DEMO.phone]);
+  });
+
+  test('a new number pasted with its trunk 0 opens sign-up locked on its ten digits', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-phone').focus();
+    await page.keyboard.insertText(`0${NEW_PHONE.slice(0, 5)}-${NEW_PHONE.slice(5)}`);
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, 'SignUPFinalPage')).toBeVisible();
+    await expect(page.getByTestId('signup-phone')).toHaveValue(NEW_PHONE);
+    await expect(page.getByTestId('signup-phone')).toHaveAttribute('readonly', '');
   });
 });
 
