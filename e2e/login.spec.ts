@@ -148,9 +148,12 @@ test.describe('the phone field reads a number as it is written', () => {
     await page.goto('/');
     const phone = page.getByTestId('login-phone');
     const error = page.getByTestId('login-phone-error');
-    await phone.pressSequentially('98a7b6');
-    await expect(phone).toHaveValue('9876');
+    await phone.pressSequentially('98a');
+    await expect(phone).toHaveValue('98');
     await expect(error).toHaveText('Phone Must be 10 digit');
+    await phone.pressSequentially('76');
+    await expect(phone).toHaveValue('9876');
+    await expect(error).toHaveCount(0);
     await phone.fill('');
     await phone.focus();
     await page.keyboard.insertText('<img src=x');
@@ -343,7 +346,7 @@ test.describe('sign-up', () => {
     await expect(route(page, 'LoginPage')).toBeVisible();
   });
 
-  test('a pasted phone keeps its digits; a sign-up without an answer says it may have been created', async ({
+  test('a pasted phone shows its ten digits; a sign-up without an answer says it may have been created', async ({
     page,
     request,
   }) => {
@@ -351,7 +354,7 @@ test.describe('sign-up', () => {
     await page.getByTestId('create-account').click();
     const phone = page.getByTestId('signup-phone');
     await phone.focus();
-    await page.keyboard.insertText('ph: 90000 11111 (new)');
+    await page.keyboard.insertText('+91 90000-11111');
     await expect(phone).toHaveValue(NEW_PHONE);
     await fillSignUp(page, { username: 'lostanswer1', password: 'pass1' });
     await devPost(request, '/__dev/fault', { selector: 'create_new_account', kind: 'commit_drop', times: 1 });
