@@ -22,12 +22,12 @@ test.beforeEach(async ({ page, request }) => {
   await preparePlatform(page);
 });
 
-/** Five touch taps at the button's centre, 50 ms apart, as fast as a thumb goes. */
-async function burst(page: Page, button: Locator) {
+/** Touch taps at the button's centre, 50 ms apart, as fast as a thumb goes. */
+async function burst(page: Page, button: Locator, taps = TAPS) {
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not shown');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; i < taps; i++) {
     if (i > 0) await page.waitForTimeout(GAP_MS);
     await page.touchscreen.tap(x, y);
   }
@@ -61,6 +61,42 @@ test.describe('change password', () => {
       await oneRequestOneResult(page, 'new_password', page.getByTestId(card));
     });
   }
+});
+
+test.describe('change password, the card under the finger', () => {
+  async function refusedForm(page: Page) {
+    await homeAfterStartDialogs(page);
+    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
+    await screen.getByTestId('old-password').fill('not-the-old-one');
+    await screen.getByTestId('new-password').fill('better99');
+    return screen;
+  }
+
+  test('a burst of twelve taps, longer than the card takes to settle, is still one request', async ({
+    page,
+  }) => {
+    const screen = await refusedForm(page);
+    await burst(page, screen.getByTestId('update-password'), 12);
+    await oneRequestOneResult(page, 'new_password', page.getByTestId('password-failure'));
+  });
+
+  test("the card keeps the finger's spot for its first moments; the barrier takes a tap elsewhere", async ({
+    page,
+  }) => {
+    const screen = await refusedForm(page);
+    const box = await screen.getByTestId('update-password').boundingBox();
+    if (!box) throw new Error('the button is not shown');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const at = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y]);
+    await page.touchscreen.tap(x, y);
+    const card = page.getByTestId('password-failure');
+    await expect(card).toBeVisible();
+    expect(await at()).toBe('nav-finger-shield');
+    await expect.poll(at, { timeout: 2000 }).not.toBe('nav-finger-shield');
+    await page.touchscreen.tap(10, 10);
+    await expect(card).toHaveCount(0);
+    expect(await sent(page, 'new_password')).toBe(1);
+  });
 });
 
 test.describe('log-in', () => {

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BurstGuard, PressTracker } from './burst';
+import { PressTracker } from './burst';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
 import { notLoaded } from './preload';
 import { RouteContext } from './RouteContext';
@@ -123,22 +123,25 @@ function usePresses(rootRef: RefObject<HTMLDivElement | null>): PressTracker {
 }
 
 /**
- * A dialog drops the taps of the burst that was going on as it opened (see burst.ts): they
- * were aimed at what was under it. Stopped on their way down, so neither the barrier nor a
+ * A dialog drops the taps of the burst that was going on as it opened (see burst.ts), beyond
+ * the finger's spot it keeps for its first moments: they were aimed at what was under it. Stopped on their way down, so neither the barrier nor a
  * button of the dialog gets them. A click without a pointer (the keyboard's) always counts.
  */
 function useBurstGuard(ref: RefObject<HTMLDivElement | null>, isDialog: boolean, presses: PressTracker) {
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!isDialog || !layer) return;
-    const guard = new BurstGuard(presses.seq);
+    const { guard, release } = presses.guard();
     const click = (e: UIEvent) => {
-      if (e.detail === 0 || !guard.drops(presses.last, presses.before)) return;
+      if (e.detail === 0 || !guard.drops(presses.last)) return;
       e.stopPropagation();
       e.preventDefault();
     };
     layer.addEventListener('click', click, true);
-    return () => layer.removeEventListener('click', click, true);
+    return () => {
+      release();
+      layer.removeEventListener('click', click, true);
+    };
   }, [ref, isDialog, presses]);
 }
 
@@ -224,6 +227,8 @@ function RouteLayer({
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref, route.isDialog);
   useBurstGuard(ref, route.isDialog, presses);
+  // where the finger last came down as the dialog opened (see nav.css)
+  const [shieldAt] = useState(() => (route.isDialog ? presses.last : null));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the layer is no control; it only takes a tap on the barrier beside a dismissible dialog (the back key does the same) and keeps Tab inside the dialog
     <div
@@ -236,6 +241,9 @@ function RouteLayer({
       tabIndex={route.isDialog ? -1 : undefined}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      {shieldAt && (
+        <div className="nav-finger-shield" style={{ left: shieldAt.x, top: shieldAt.y }} aria-hidden />
+      )}
     </div>
   );
 }

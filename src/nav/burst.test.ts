@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BURST_GAP_MS, BURST_SLOP_PX, BurstGuard, PressTracker } from './burst';
+import { BURST_GAP_MS, BURST_SLOP_PX, PressTracker } from './burst';
 
 type Tap = [x: number, y: number, t: number];
 
@@ -7,10 +7,10 @@ type Tap = [x: number, y: number, t: number];
 function dropped(before: Tap[], after: Tap[]): boolean[] {
   const presses = new PressTracker();
   for (const [x, y, t] of before) presses.down(x, y, t);
-  const guard = new BurstGuard(presses.seq);
+  const { guard } = presses.guard();
   return after.map(([x, y, t]) => {
     presses.down(x, y, t);
-    return guard.drops(presses.last, presses.before);
+    return guard.drops(presses.last);
   });
 }
 
@@ -46,14 +46,15 @@ describe('a layer opened under a tapping finger', () => {
     ['takes the first tap when the last press was long before', [[100, 400, 0]], [[100, 400, 5000]], [false]],
     ['takes a tap when nothing was pressed before it opened', [], [[100, 400, 10]], [false]],
     [
-      'drops a slow burst as long as each tap follows the last one',
+      'drops a long burst as long as each tap follows the last one',
       [[100, 400, 0]],
       [
         [100, 400, 250],
         [100, 400, 500],
         [100, 400, 750],
+        [100, 400, 1000],
       ],
-      [true, true, true],
+      [true, true, true, true],
     ],
   ])('%s', (_name, before, after, expected) => {
     expect(dropped(before, after)).toEqual(expected);
@@ -62,16 +63,17 @@ describe('a layer opened under a tapping finger', () => {
   it('drops the click of a press that began before it opened', () => {
     const presses = new PressTracker();
     presses.down(100, 400, 0);
-    const guard = new BurstGuard(presses.seq);
-    expect(guard.drops(presses.last, presses.before)).toBe(true);
+    const { guard } = presses.guard();
+    expect(guard.drops(presses.last)).toBe(true);
   });
 
-  it('lets go once presses went elsewhere meanwhile (a dialog above it took them)', () => {
+  it('counts the presses it never saw a click of (those that met the stack while it settled)', () => {
     const presses = new PressTracker();
     presses.down(100, 400, 0);
-    const guard = new BurstGuard(presses.seq);
-    presses.down(100, 400, 50); // taken by a layer above
-    presses.down(100, 400, 100);
-    expect(guard.drops(presses.last, presses.before)).toBe(false);
+    const { guard } = presses.guard();
+    presses.down(100, 400, 50); // fell on the inert stack
+    presses.down(100, 900, 100); // a press elsewhere breaks the burst
+    presses.down(100, 400, 150);
+    expect(guard.drops(presses.last)).toBe(false);
   });
 });
