@@ -124,8 +124,9 @@ function usePresses(rootRef: RefObject<HTMLDivElement | null>): PressTracker {
 
 /**
  * A dialog drops the taps of the burst that was going on as it opened (see burst.ts), beyond
- * the finger's spot it keeps for its first moments: they were aimed at what was under it. Stopped on their way down, so neither the barrier nor a
- * button of the dialog gets them. A click without a pointer (the keyboard's) always counts.
+ * the finger's spot it keeps for its first moments: they were aimed at what was under it.
+ * Stopped on their way down, so neither the barrier nor a button of the dialog gets them.
+ * A click without a pointer (the keyboard's) always counts.
  */
 function useBurstGuard(ref: RefObject<HTMLDivElement | null>, isDialog: boolean, presses: PressTracker) {
   useLayoutEffect(() => {
