@@ -145,6 +145,16 @@ test.describe('change password', () => {
     await expect(screen.getByTestId('old-password')).toHaveValue('demo1234');
   });
 
+  test('an empty old password is refused under its field and nothing is sent', async ({ page, request }) => {
+    const screen = await passwordScreen(page);
+    await screen.getByTestId('old-password').fill('');
+    await screen.getByTestId('update-password').click();
+    await expect(screen.getByRole('alert')).toHaveText('Enter your old password');
+    expect(await sentCount(request, 'update_password')).toBe(0);
+    await screen.getByTestId('old-password').fill('demo1234');
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+
   test('two fast taps send one request', async ({ page, request }) => {
     const screen = await passwordScreen(page);
     const box = await screen.getByTestId('update-password').boundingBox();

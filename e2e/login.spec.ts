@@ -141,26 +141,46 @@ test.describe('no answer at log-in says the server could not be reached', () => 
   }
 });
 
-test.describe('the phone field takes digits only', () => {
-  test('typed letters are dropped, a pasted text keeps its digits, and only they are sent', async ({
+test.describe('the phone field reads a number as it is written', () => {
+  test('typed letters are refused with the rule shown, an over-long number is refused whole, and a pasted +91 number is sent as its ten digits', async ({
     page,
   }) => {
     await page.goto('/');
     const phone = page.getByTestId('login-phone');
-    await phone.pressSequentially('98a7b6');
+    const error = page.getByTestId('login-phone-error');
+    await phone.pressSequentially('98a');
+    await expect(phone).toHaveValue('98');
+    await expect(error).toHaveText('Phone Must be 10 digit');
+    await phone.pressSequentially('76');
     await expect(phone).toHaveValue('9876');
+    await expect(error).toHaveCount(0);
     await phone.fill('');
     await phone.focus();
     await page.keyboard.insertText('<img src=x');
     await expect(phone).toHaveValue('');
+    await phone.fill('98765432101');
+    await expect(phone).toHaveValue('98765432101');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('login-phone-error')).toHaveText('Phone Must be 10 digit');
-    await page.keyboard.insertText('ph: 98765 43210 (home)');
+    await expect(error).toHaveText('Phone Must be 10 digit');
+    await phone.fill('');
+    await phone.focus();
+    await page.keyboard.insertText('+91 98765 43210');
     await expect(phone).toHaveValue(DEMO.phone);
+    await expect(error).toHaveCount(0);
     await page.getByTestId('login-submit').click();
     await expect(route(page, 'LoginPage2')).toBeVisible();
     const sent = (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === 'check_login'));
     expect(sent.map((r) => Object.fromEntries(r.body).phone)).toEqual([DEMO.phone]);
+  });
+
+  test('a new number pasted with its trunk 0 opens sign-up locked on its ten digits', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-phone').focus();
+    await page.keyboard.insertText(`0${NEW_PHONE.slice(0, 5)}-${NEW_PHONE.slice(5)}`);
+    await page.getByTestId('login-submit').click();
+    await expect(route(page, 'SignUPFinalPage')).toBeVisible();
+    await expect(page.getByTestId('signup-phone')).toHaveValue(NEW_PHONE);
+    await expect(page.getByTestId('signup-phone')).toHaveAttribute('readonly', '');
   });
 });
 
@@ -326,7 +346,7 @@ test.describe('sign-up', () => {
     await expect(route(page, 'LoginPage')).toBeVisible();
   });
 
-  test('a pasted phone keeps its digits; a sign-up without an answer says it may have been created', async ({
+  test('a pasted phone shows its ten digits; a sign-up without an answer says it may have been created', async ({
     page,
     request,
   }) => {
@@ -334,7 +354,7 @@ test.describe('sign-up', () => {
     await page.getByTestId('create-account').click();
     const phone = page.getByTestId('signup-phone');
     await phone.focus();
-    await page.keyboard.insertText('ph: 90000 11111 (new)');
+    await page.keyboard.insertText('+91 90000-11111');
     await expect(phone).toHaveValue(NEW_PHONE);
     await fillSignUp(page, { username: 'lostanswer1', password: 'pass1' });
     await devPost(request, '/__dev/fault', { selector: 'create_new_account', kind: 'commit_drop', times: 1 });

@@ -18,7 +18,20 @@ import {
 const accessToken = /^VITE_ACCESS_TOKEN=(.*)$/m.exec(readFileSync('.env.standin', 'utf8'))?.[1] ?? '';
 
 // The store's keys as the web platform keeps them: plain under "tz:", secret under "tz.secure:".
-const PLAYER_KEYS = ['id', 'enc_key', 'enc_iv', 'phone', 'username', 'money', 'account_number', 'ifsc'];
+const PLAYER_KEYS = [
+  'id',
+  'enc_key',
+  'enc_iv',
+  'phone',
+  'username',
+  'money',
+  'account_number',
+  'ifsc',
+  'bank_person_name',
+  'phonepe',
+  'gpay',
+  'live',
+];
 
 /** The player's secrets and account values still in localStorage, under either prefix. */
 function playerKeysLeft(page: Page): Promise<string[]> {
@@ -73,6 +86,17 @@ test.describe('after each log-out path, storage holds no secret or account value
       'the lock-out',
       async (page) => {
         await devPost(page.request, '/__dev/player', { phone: DEMO.phone, state: 'suspended' });
+        await refreshBalance(page);
+        await expect(page.getByTestId('lockout-dialog')).toBeVisible();
+        await expect.poll(() => playerKeysLeft(page)).toEqual([]);
+        await page.getByTestId('lockout-dialog').getByRole('button', { name: 'OK' }).click();
+        await expect(route(page, 'LoginPage')).toBeVisible();
+      },
+    ],
+    [
+      "a blocked device (the balance refresh's lock-out, whose answer also carries live)",
+      async (page) => {
+        await devPost(page.request, '/__dev/player', { phone: DEMO.phone, state: 'blocked' });
         await refreshBalance(page);
         await expect(page.getByTestId('lockout-dialog')).toBeVisible();
         await expect.poll(() => playerKeysLeft(page)).toEqual([]);
@@ -173,7 +197,9 @@ test.describe('a push after the home screen has gone opens nothing and sends not
   }
 });
 
-test("a whole session's console never holds the push token", async ({ page }) => {
+test("a whole session's console never holds the push token, the phone or the bank details", async ({
+  page,
+}) => {
   const token = 'e2e-push-token:APA91bHx7-session-check';
   await page.addInitScript((t) => {
     window.__platformScript = { ...window.__platformScript, pushToken: t } as typeof window.__platformScript;
@@ -194,4 +220,7 @@ test("a whole session's console never holds the push token", async ({ page }) =>
   expect(login?.body.find(([k]) => k === 'fmctoken')?.[1]).toBe(token);
   expect(lines).toContain('FCM Token: ***');
   expect(lines.filter((l) => l.includes('APA91bHx7'))).toEqual([]);
+  // the demo player's phone, bank account, IFSC and holder name: all were in answers
+  for (const detail of [DEMO.phone, '123456789012', 'SBIN0001234', 'Demo Player'])
+    expect(lines.filter((l) => l.includes(detail))).toEqual([]);
 });

@@ -3,11 +3,11 @@ import { clearLog, hideInLog, later, log, logLines, redact } from './log';
 
 describe('redact', () => {
   it.each([
-    ['a flat object', { tk: 't1', phone: '98' }, { tk: '***', phone: '98' }],
+    ['a flat object', { tk: 't1', grid: '98' }, { tk: '***', grid: '98' }],
     [
       'nested objects and arrays',
-      { data: { user_id: 7, rows: [{ id: 1, name: 'a' }] }, enc_key: 'k', enc_iv: 'v' },
-      { data: { user_id: '***', rows: [{ id: '***', name: 'a' }] }, enc_key: '***', enc_iv: '***' },
+      { data: { user_id: 7, rows: [{ id: 1, label: 'a' }] }, enc_key: 'k', enc_iv: 'v' },
+      { data: { user_id: '***', rows: [{ id: '***', label: 'a' }] }, enc_key: '***', enc_iv: '***' },
     ],
     [
       'every password field',
@@ -15,7 +15,7 @@ describe('redact', () => {
       { password: '***', new_password: '***', old_password: '***', apppass: '***', user_token: '***' },
     ],
     ['names in other capitals', { Password: 'p', TK: 'x' }, { Password: '***', TK: '***' }],
-    ['a form body', 'phone=98&tk=abc&password=p%20q', 'phone=98&tk=***&password=***'],
+    ['a form body', 'grid=98&tk=abc&password=p%20q', 'grid=98&tk=***&password=***'],
     [
       'a URL with a query',
       'https://h.example/x.php?tk=abc&user_token=9&grid=5',
@@ -37,6 +37,32 @@ describe('redact', () => {
       { body: '{\\"enc_key\\":\\"***\\"}' },
     ],
     ['a form body held in a field', { body: 'a=1&apppass=zz' }, { body: 'a=1&apppass=***' }],
+    [
+      "the player's phone, bank and payment details",
+      {
+        phone: '9876543210',
+        appuser: '9876543210',
+        data: { account_number: '123456789012', ifsc: 'HDFC0001234', bank_person_name: 'Ravi Kumar' },
+        phonepe: '9876500001',
+        paytm: '9876500002',
+        gpay: '9876500003',
+        upi: 'ravi@bank',
+      },
+      {
+        phone: '***',
+        appuser: '***',
+        data: { account_number: '***', ifsc: '***', bank_person_name: '***' },
+        phonepe: '***',
+        paytm: '***',
+        gpay: '***',
+        upi: '***',
+      },
+    ],
+    [
+      'the same details in a form body',
+      'name=Ravi%20Kumar&payment_link=9876543210&amount=500&phone=9876543210',
+      'name=***&payment_link=***&amount=500&phone=***',
+    ],
     ['names that only end like a secret', 'grid=5&paid=1&userid=2', 'grid=5&paid=1&userid=2'],
     ['plain text', 'Permission Not Granted', 'Permission Not Granted'],
     ['numbers and empties', [1, null, undefined, true], [1, null, undefined, true]],
@@ -45,14 +71,14 @@ describe('redact', () => {
   });
 
   it('cleans URLSearchParams, URLs, FormData and Maps, leaving the originals alone', () => {
-    const params = new URLSearchParams({ tk: 'abc', phone: '98' });
+    const params = new URLSearchParams({ tk: 'abc', grid: '98' });
     const form = new FormData();
     form.append('password', 'p');
-    form.append('name', 'n');
-    expect((redact(params) as URLSearchParams).toString()).toBe('tk=***&phone=98');
+    form.append('label', 'n');
+    expect((redact(params) as URLSearchParams).toString()).toBe('tk=***&grid=98');
     expect(params.get('tk')).toBe('abc');
     expect(String(redact(new URL('https://h.example/a?id=3&b=2')))).toBe('https://h.example/a?id=***&b=2');
-    expect(redact(form)).toEqual({ password: '***', name: 'n' });
+    expect(redact(form)).toEqual({ password: '***', label: 'n' });
     expect(redact(new Map([['enc_iv', 'v']]))).toEqual(new Map([['enc_iv', '***']]));
   });
 
@@ -72,8 +98,8 @@ describe('log', () => {
   it('writes one redacted line per call, also to the console', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     log('FCM Token: ', 'tok');
-    log('request', { tk: 'secret-token', phone: '98' }, 'tk=secret-token');
-    expect(logLines()).toEqual(['FCM Token: tok', 'request {"tk":"***","phone":"98"} tk=***']);
+    log('request', { tk: 'secret-token', grid: '98' }, 'tk=secret-token');
+    expect(logLines()).toEqual(['FCM Token: tok', 'request {"tk":"***","grid":"98"} tk=***']);
     expect(debug).toHaveBeenCalledTimes(2);
     expect(debug.mock.calls.flat().join(' ')).not.toContain('secret-token');
   });
@@ -84,12 +110,12 @@ describe('log', () => {
     hideInLog(token);
     hideInLog('short');
     log('FCM Token: ', token);
-    log('-> POST login_reg.php', { phone: '98', fmctoken: 'other-token-1' });
+    log('-> POST login_reg.php', { grid: '98', fmctoken: 'other-token-1' });
     log('echo', { note: `got ${token}` }, `t=${encodeURIComponent(token)}&a=1`, [token]);
     log('short stays');
     expect(logLines()).toEqual([
       'FCM Token: ***',
-      '-> POST login_reg.php {"phone":"98","fmctoken":"***"}',
+      '-> POST login_reg.php {"grid":"98","fmctoken":"***"}',
       'echo {"note":"got ***"} t=***&a=1 ["***"]',
       'short stays',
     ]);
@@ -97,15 +123,15 @@ describe('log', () => {
 
   it('writes to the console once idle, in order, as each object was when logged', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const fields: Record<string, unknown> = { phone: '98', password: 'p4ss' };
+    const fields: Record<string, unknown> = { grid: '98', password: 'p4ss' };
     log('first', fields);
-    fields.phone = '77';
+    fields.grid = '77';
     const make = vi.fn(() => 'tk=secret-token&a=1');
     log('second', later(make));
     expect(debug).not.toHaveBeenCalled();
     expect(make).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(debug).toHaveBeenCalledTimes(2));
-    const written = ['first {"phone":"98","password":"***"}', 'second tk=***&a=1'];
+    const written = ['first {"grid":"98","password":"***"}', 'second tk=***&a=1'];
     expect(debug.mock.calls).toEqual(written.map((l) => [l]));
     expect(logLines()).toEqual(written);
   });

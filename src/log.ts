@@ -1,8 +1,9 @@
 // The debug log. Every line passes through `redact`, so tokens, passwords, the player's id, the
-// encryption key and the push token never reach the console or the kept lines, wherever they sit
-// in a value.
+// encryption key, the push token and the player's own details (phone, bank and payment numbers,
+// names) never reach the console or the kept lines, wherever they sit in a value.
 
-const SECRET_NAMES = [
+/** Field names whose values never reach the log; the request frame blots their values too. */
+export const SECRET_NAMES = [
   'tk',
   'apppass',
   'password',
@@ -17,8 +18,21 @@ const SECRET_NAMES = [
   'fmctoken',
   // the push project's key is a deployment secret too
   'apikey',
-];
-const SECRET = new Set(SECRET_NAMES);
+  // the player's phone: log-in sends it as appuser
+  'phone',
+  'appuser',
+  // bank and payment details, and the names on them
+  'account_number',
+  'ifsc',
+  'bank_person_name',
+  'phonepe',
+  'paytm',
+  'gpay',
+  'upi',
+  'payment_link',
+  'name',
+] as const;
+const SECRET = new Set<string>(SECRET_NAMES);
 const MASK = '***';
 const MAX_LINES = 500;
 

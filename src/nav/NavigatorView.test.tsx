@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 
@@ -121,5 +121,66 @@ describe('a screen put on top', () => {
     act(() => void nav.showDialog('alert', tile('alert')));
     expect([v.drawn(), v.takesTaps()]).toEqual([['home', 'alert'], true]);
     v.unmount();
+  });
+});
+
+describe('a dialog opened under a tapping finger', () => {
+  // happy-dom has no hit testing: a tap is dispatched at the element the finger is over
+  function tap(el: Element, at: { x: number; y: number; t: number }) {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(at.t);
+    act(() => {
+      el.dispatchEvent(
+        new PointerEvent('pointerdown', {
+          bubbles: true,
+          clientX: at.x,
+          clientY: at.y,
+          pointerType: 'touch',
+        }),
+      );
+      el.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: at.x, clientY: at.y }),
+      );
+    });
+    now.mockRestore();
+  }
+
+  it('keeps the rest of the burst from its barrier and its button, then takes an aimed tap', () => {
+    const nav = new Navigator();
+    let sent = 0;
+    let oks = 0;
+    const card = (
+      <button type="button" onClick={() => oks++}>
+        ok
+      </button>
+    );
+    nav.replaceAll(
+      'form',
+      <button
+        type="button"
+        onClick={() => {
+          sent++;
+          nav.showDialog('card', card);
+        }}
+      >
+        send
+      </button>,
+    );
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    act(() => root.render(<NavigatorView nav={nav} />));
+    const spot = { x: 100, y: 400 };
+    tap(host.querySelector('button') as Element, { ...spot, t: 1000 });
+    expect(nav.names()).toEqual(['form', 'card']);
+    const layer = () => host.querySelector('[data-route="card"]') as Element;
+    tap(layer(), { ...spot, t: 1050 });
+    tap(layer().querySelector('button') as Element, { ...spot, t: 1100 });
+    tap(layer(), { ...spot, t: 1150 });
+    expect([sent, oks, nav.names()]).toEqual([1, 0, ['form', 'card']]);
+    // the finger has stopped; the next tap is the player's own
+    tap(layer().querySelector('button') as Element, { ...spot, t: 2000 });
+    tap(layer(), { ...spot, t: 2100 });
+    expect([sent, oks, nav.names()]).toEqual([1, 1, ['form']]);
+    act(() => root.unmount());
   });
 });

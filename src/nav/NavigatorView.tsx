@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { PressTracker } from './burst';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
 import { notLoaded } from './preload';
 import { RouteContext } from './RouteContext';
@@ -27,6 +28,7 @@ export const HOLD_MS = 400;
  */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNav }: { nav?: Navigator }) {
   const rootRef = useRef<HTMLDivElement>(null);
+  const presses = usePresses(rootRef);
   const routes = useDrawnRoutes(nav, rootRef);
   const before = useRef<readonly Route[]>([]);
   const held = useHeldRoute(routes, before.current.length > 0);
@@ -42,7 +44,14 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNav 
   return (
     <div className="nav-root" ref={rootRef}>
       {drawn.map((route, i) => (
-        <RouteLayer key={route.key} nav={nav} route={route} top={i === last} shown={i >= firstShown} />
+        <RouteLayer
+          key={route.key}
+          nav={nav}
+          route={route}
+          top={i === last}
+          shown={i >= firstShown}
+          presses={presses}
+        />
       ))}
       <SnackbarView nav={nav} />
     </div>
@@ -98,6 +107,43 @@ function useDrawnRoutes(nav: Navigator, rootRef: RefObject<HTMLDivElement | null
     };
   }, [nav, drawn, rootRef]);
   return drawn.get();
+}
+
+/** Every press on the stack, seen before any layer can stop it. */
+function usePresses(rootRef: RefObject<HTMLDivElement | null>): PressTracker {
+  const [presses] = useState(() => new PressTracker());
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const down = (e: PointerEvent) => presses.down(e.clientX, e.clientY, e.timeStamp);
+    root.addEventListener('pointerdown', down, { capture: true, passive: true });
+    return () => root.removeEventListener('pointerdown', down, { capture: true });
+  }, [presses, rootRef]);
+  return presses;
+}
+
+/**
+ * A dialog drops the taps of the burst that was going on as it opened (see burst.ts), beyond
+ * the finger's spot it keeps for its first moments: they were aimed at what was under it.
+ * Stopped on their way down, so neither the barrier nor a button of the dialog gets them.
+ * A click without a pointer (the keyboard's) always counts.
+ */
+function useBurstGuard(ref: RefObject<HTMLDivElement | null>, isDialog: boolean, presses: PressTracker) {
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!isDialog || !layer) return;
+    const { guard, release } = presses.guard();
+    const click = (e: UIEvent) => {
+      if (e.detail === 0 || !guard.drops(presses.last)) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    layer.addEventListener('click', click, true);
+    return () => {
+      release();
+      layer.removeEventListener('click', click, true);
+    };
+  }, [ref, isDialog, presses]);
 }
 
 interface TaskScheduler {
@@ -157,11 +203,13 @@ function RouteLayer({
   route,
   top,
   shown,
+  presses,
 }: {
   nav: Navigator;
   route: Route;
   top: boolean;
   shown: boolean;
+  presses: PressTracker;
 }) {
   const className = [
     'nav-layer',
@@ -179,6 +227,9 @@ function RouteLayer({
       : undefined;
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref, route.isDialog);
+  useBurstGuard(ref, route.isDialog, presses);
+  // where the finger last came down as the dialog opened (see nav.css)
+  const [shieldAt] = useState(() => (route.isDialog ? presses.last : null));
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the layer is no control; it only takes a tap on the barrier beside a dismissible dialog (the back key does the same) and keeps Tab inside the dialog
     <div
@@ -191,6 +242,9 @@ function RouteLayer({
       tabIndex={route.isDialog ? -1 : undefined}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      {shieldAt && (
+        <div className="nav-finger-shield" style={{ left: shieldAt.x, top: shieldAt.y }} aria-hidden />
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../nav';
 import { localStore } from '../store';
+import { LOGGED_OUT_REMOVES } from '../store/keys';
 import {
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -218,6 +219,8 @@ describe('GameResultService answers', () => {
     expect(nav.names()).toEqual(stack);
     expect(localStore.get('isLoggedIn')).toBe(loggedIn);
     if (state === 'view') expect(localStore.get('live')).toBe(false);
+    // a lock-out's log-out has the last word over the answer's own writes
+    else expect(LOGGED_OUT_REMOVES.filter((k) => localStore.get(k) !== null)).toEqual([]);
   });
 
   it.each([

@@ -192,15 +192,13 @@ export class GameResultService {
     localStore.set('withdraw_on_off', b.withdrawOnOff);
     localStore.set('withdraw_msg', b.withdrawMsg);
     localStore.set('money', b.money);
+    if (b.mystatus) localStore.set('live', b.live);
 
+    // Every write of the answer comes before a lock-out: its log-out is the last word.
     const deviceBlocked = b.deviceStatus === false;
     if (deviceBlocked) openLockout(b.msg ?? 'Your Device is Blocked');
-    if (b.mystatus) {
-      localStore.set('live', b.live);
-      if (b.live === false && !deviceBlocked) openViewModeAlert();
-    } else {
-      openLockout('Your Account is Suspended');
-    }
+    if (!b.mystatus) openLockout('Your Account is Suspended');
+    else if (b.live === false && !deviceBlocked) openViewModeAlert();
     return { status: true, money: b.money, userstatus: b.userstatus };
   }
 

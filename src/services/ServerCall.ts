@@ -3,7 +3,7 @@
 // are the same for every call.
 import * as v from 'valibot';
 import { config, serverOrigin } from '../config';
-import { later, log } from '../log';
+import { later, log, SECRET_NAMES } from '../log';
 import { buildRoute, nav } from '../nav';
 import { localStore } from '../store';
 
@@ -175,15 +175,7 @@ async function send(
   }
 }
 
-const SECRET_FIELDS = new Set([
-  'tk',
-  'apppass',
-  'password',
-  'new_password',
-  'old_password',
-  'user_token',
-  'fmctoken',
-]);
+const SECRET_FIELDS = new Set<string>(SECRET_NAMES);
 
 // Secret values are also blotted out by value, so an answer that echoes one under another
 // name (a list of ids, say) does not leak it. Very short values would mangle the log.

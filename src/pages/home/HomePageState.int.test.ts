@@ -3,6 +3,7 @@ import type { GameResultModel } from '../../models/game_result_model';
 import { nav, registerRoute } from '../../nav';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { account } from '../../services/account';
 import { localStore } from '../../store';
 import { type Kit, startKit } from '../../testing/serverTestKit';
 import { _HomePageState, MARKET_CLOSED_MESSAGE } from './HomePageState';
@@ -234,5 +235,16 @@ describe('_ShayariPageState', () => {
     s.retryResults();
     await vi.waitFor(() => expect(s.results?.value?.gameResultModel.length).toBeGreaterThan(0));
     expect(s.results?.failure).toBeNull();
+  });
+});
+
+describe('the balance', () => {
+  it("comes from the server through its one owner: a refresh at the same moment as another screen's is one request", async () => {
+    const s = await shownHome();
+    const before = (await selectors()).filter((x) => x === 'mybalance').length;
+    await kit.dev('player', { phone: '9876543210', money: 4321 });
+    const [home, other] = await Promise.all([s.getBalance(), account.refreshBalance()]);
+    expect([home, other, localStore.get('money')]).toEqual([true, true, 4321]);
+    expect((await selectors()).filter((x) => x === 'mybalance')).toHaveLength(before + 1);
   });
 });

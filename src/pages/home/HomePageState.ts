@@ -9,7 +9,7 @@ import {
   subscribeToTopic,
 } from '../../notificationservice/pushListeners';
 import { platform } from '../../platform';
-import { GameResultService } from '../../services/GameResultService';
+import { account } from '../../services/account';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { attempt } from '../../services/outcome';
 import { localStore } from '../../store';
@@ -61,7 +61,6 @@ export class _HomePageState {
   /** null until the screen is first shown. */
   results: ResultsRequest | null = null;
   popupHeight = DEFAULT_POPUP_HEIGHT;
-  service: GameResultService | null = null;
   drawerOpen = false;
 
   private detachListeners: (() => void) | null = null;
@@ -76,7 +75,7 @@ export class _HomePageState {
   ) {
     makeAutoObservable<_HomePageState, 'detachListeners' | 'disposed' | 'now' | 'screenWidth'>(
       this,
-      { detachListeners: false, disposed: false, now: false, screenWidth: false, service: false },
+      { detachListeners: false, disposed: false, now: false, screenWidth: false },
       { autoBind: true },
     );
   }
@@ -220,14 +219,9 @@ export class _HomePageState {
   }
 
   /** The balance lands in the store; the app bar follows the stored money. */
-  async getBalance() {
-    const service = new GameResultService();
-    this.service = service;
-    try {
-      await service.checkBalance();
-    } catch (e) {
-      log('Balance refresh failed', String(e));
-    }
+  /** The server's balance through its one owner; the wallet reads it from the store. */
+  getBalance(): Promise<boolean> {
+    return account.refreshBalance();
   }
 
   async _showPopupIfNeeded() {

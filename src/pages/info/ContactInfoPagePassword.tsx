@@ -14,6 +14,7 @@ import './ContactInfoPagePassword.css';
 export const UPDATE_LABEL = 'Update Password';
 export const WAIT_LABEL = 'Please Wait.....';
 export const SHORT_PASSWORD = 'Password should be length 6';
+export const OLD_PASSWORD_EMPTY = 'Enter your old password';
 export const UPDATE_SUCCESS = 'Password update success';
 export const UPDATE_FAILED = 'Password update Failed';
 export const NO_ANSWER =
@@ -28,6 +29,7 @@ export class _ContactInfoPagePasswordState {
   showOld = false;
   showNew = false;
   label = UPDATE_LABEL;
+  oldPasswordError: string | null = null;
   newPasswordError: string | null = null;
   /** From the tap until the result card is closed: further taps are ignored. */
   busy = false;
@@ -49,6 +51,7 @@ export class _ContactInfoPagePasswordState {
 
   setOld(v: string) {
     this.oldPassword = v;
+    this.oldPasswordError = null;
   }
 
   setNew(v: string) {
@@ -64,10 +67,11 @@ export class _ContactInfoPagePasswordState {
     this.showNew = !this.showNew;
   }
 
-  /** The form's rule: only the new password has one. */
+  /** The new password's rule, and an old one to check it against: an empty one can only be refused. */
   validate(): boolean {
+    this.oldPasswordError = this.oldPassword === '' ? OLD_PASSWORD_EMPTY : null;
     this.newPasswordError = this.newPassword.length > 5 ? null : SHORT_PASSWORD;
-    return this.newPasswordError === null;
+    return this.oldPasswordError === null && this.newPasswordError === null;
   }
 
   async submit(): Promise<void> {
@@ -174,6 +178,7 @@ export const ContactInfoPagePassword = observer(function ContactInfoPagePassword
           prefix={<KeyRound size={20} />}
           prefixFilled
           value={s.oldPassword}
+          error={s.oldPasswordError}
           onText={(v) => s.setOld(v)}
           autoComplete="current-password"
           testId="old-password"

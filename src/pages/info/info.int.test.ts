@@ -10,6 +10,7 @@ import { localStore } from '../../store';
 import {
   _ContactInfoPagePasswordState,
   NO_ANSWER,
+  OLD_PASSWORD_EMPTY,
   SHORT_PASSWORD,
   UPDATE_FAILED,
   UPDATE_LABEL,
@@ -244,7 +245,6 @@ describe('change password', () => {
 
   it.each([
     ['a wrong old password', 'wrong-one', 'better99', null, 'Old password is wrong'],
-    ['an empty old password', '', 'better99', null, 'Old password is wrong'],
     ['a server error', 'demo1234', 'better99', { kind: 'status', status: 500 }, UPDATE_FAILED],
     ['a body that is no JSON', 'demo1234', 'better99', { kind: 'notjson' }, UPDATE_FAILED],
   ])('shows the failure card on %s and keeps the form', async (_name, old, next, fault, text) => {
@@ -303,6 +303,18 @@ describe('change password', () => {
     s.dispose();
     await sending;
     expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('refuses an empty old password without asking the server; typing one clears the message', async () => {
+    const s = passwordScreen();
+    s.setNew('better99');
+    await s.submit();
+    expect([s.oldPasswordError, s.newPasswordError]).toEqual([OLD_PASSWORD_EMPTY, null]);
+    expect(selectorsSent()).not.toContain('update_password');
+    s.setOld('demo1234');
+    expect(s.oldPasswordError).toBeNull();
+    await s.submit();
+    expect(selectorsSent().filter((x) => x === 'update_password')).toHaveLength(1);
   });
 
   it('refuses a new password of 5 characters without asking the server; 6 pass', async () => {

@@ -60,27 +60,40 @@ describe('LoginPage start-up', () => {
 });
 
 describe('LoginPage phone check', () => {
-  it.each(['', '987654321', 'abcdefghi'])('refuses %j without a request', async (phone) => {
-    const check = vi.spyOn(GameResultService.prototype, 'checkPhoneExit');
-    const s = await started();
-    s.setPhone(phone);
-    await s.login();
-    expect(s.phoneError).toBe(PHONE_RULE);
-    expect(check).not.toHaveBeenCalled();
-    expect(nav.names()).toEqual(['LoginPage']);
-  });
+  it.each(['', '987654321', 'abcdefghi', '98765432101', '91987654321', '+44 98765 43210'])(
+    'refuses %j without a request',
+    async (phone) => {
+      const check = vi.spyOn(GameResultService.prototype, 'checkPhoneExit');
+      const s = await started();
+      s.setPhone(phone);
+      await s.login();
+      expect(s.phoneError).toBe(PHONE_RULE);
+      expect(check).not.toHaveBeenCalled();
+      expect(nav.names()).toEqual(['LoginPage']);
+    },
+  );
 
   it.each([
-    ['more than ten digits', '98765432101', PHONE],
-    ['letters among digits', '98a765b43210', PHONE],
-    ['a pasted tag', '<img src=x', ''],
-    ['spaces and brackets', '(987) 654 3210', PHONE],
-    ['a decimal point', '98765.43210', '12'],
-  ])('takes digits only, at most ten: %s', async (_what, typed, shown) => {
+    ['the country code and blanks', '+91 98765 43210', PHONE, null],
+    ['the trunk 0 and dashes', '091-98765-43210', PHONE, null],
+    ['spaces and brackets', '(987) 654 3210', PHONE, null],
+    ['more than ten digits, kept whole', '98765432101', '98765432101', null],
+    ['letters among digits', '98a765b43210', '12', PHONE_RULE],
+    ['a pasted tag', '<img src=x', '12', PHONE_RULE],
+    ['a decimal point', '98765.43210', '12', PHONE_RULE],
+  ])('reads the field: %s', async (_what, typed, shown, error) => {
     const s = await started();
     s.setPhone('12');
     s.setPhone(typed);
-    expect(s.phone).toBe(shown);
+    expect([s.phone, s.phoneError]).toEqual([shown, error]);
+  });
+
+  it('sends the ten digits of a number written with its country code', async () => {
+    const check = vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue(null);
+    const s = await started();
+    s.setPhone('+91 98765-43210');
+    await s.login();
+    expect(check.mock.calls).toEqual([[PHONE]]);
   });
 
   it.each([

@@ -7,9 +7,9 @@ import { nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { GameResultService } from '../../services/GameResultService';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
-import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
 import { GapH, launchUrl, loadingImageDialog } from '../../utils/mycontant';
+import { phoneFieldText, readIndianPhone } from '../../utils/phone';
 import {
   ACCOUNT_SUSPENDED,
   type Answer,
@@ -74,22 +74,30 @@ export class _LoginPageState {
     if (localStore.get('subscribed_topic') !== null) localStore.remove('subscribed_topic');
   }
 
-  /** Digits only, typed or pasted, at most ten; a text that is no number leaves the field as it was. */
+  /** Typed or pasted: a whole number shows as its ten digits; a text that is no phone is refused and says so. */
   setPhone(text: string) {
-    const r = readDigits(text, 10);
-    if (r.digits !== null) this.phone = r.digits;
+    const shown = phoneFieldText(text);
+    if (shown === null) {
+      this.phoneError = PHONE_RULE;
+      return;
+    }
+    this.phone = shown;
+    this.phoneError = null;
   }
 
-  validate(): boolean {
-    this.phoneError = this.phone.length === 10 ? null : PHONE_RULE;
-    return this.phoneError === null;
+  /** The ten digits to send, or null with the field's message shown. */
+  validate(): string | null {
+    const phone = readIndianPhone(this.phone);
+    this.phoneError = phone === null ? PHONE_RULE : null;
+    return phone;
   }
 
   /** One request per tap: taps wait until the answer has been handled and the screen has moved on. */
   async login() {
-    if (this.busy || !isOnTop(this.route) || !this.validate()) return;
+    if (this.busy || !isOnTop(this.route)) return;
+    const phone = this.validate();
+    if (phone === null) return;
     this.busy = true;
-    const phone = this.phone;
     const waiting = loadingImageDialog();
     try {
       await this.deviceReady;

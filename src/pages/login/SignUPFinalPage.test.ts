@@ -68,6 +68,7 @@ describe('sign-up field rules', () => {
     [phoneRule, '912345678', '10 digit Mobile number'],
     [phoneRule, '91234567801', '10 digit Mobile number'],
     [phoneRule, PHONE, null],
+    [phoneRule, '+91 91234 56780', null],
     [usernameRule, '', 'Filed not Empity'],
     [usernameRule, 'abcde', 'Min 6 charcter'],
     [usernameRule, 'abcdef', null],
@@ -91,17 +92,32 @@ describe('sign-up field rules', () => {
   });
 
   it.each([
-    ['+91 98 76', '919876'],
-    ['ph: 91234 56780 (home)', PHONE],
-    ['912345678099', '9123456780'],
-    ['12.5', '98'],
-    ['-5', '98'],
-    ['98-76', '98'],
-  ])('the phone field reads %j as %j', async (typed, shown) => {
+    ['+91 98 76', '+91 98 76', null],
+    ['+91 91234 56780', PHONE, null],
+    ['091-91234-56780', PHONE, null],
+    ['9123456780999', '9123456780999', null],
+    ['ph: 91234 56780 (home)', '98', '10 digit Mobile number'],
+    ['12.5', '98', '10 digit Mobile number'],
+  ])('the phone field reads %j as %j', async (typed, shown, error) => {
     const s = await opened();
     s.setPhone('98');
     s.setPhone(typed);
-    expect(s.phone).toBe(shown);
+    expect([s.phone, s.errors.phone]).toEqual([shown, error]);
+  });
+
+  it('checks and sends the ten digits of a pasted number; an over-long one is refused, not cut', async () => {
+    const check = vi.mocked(GameResultService.prototype.checkPhoneExit);
+    const create = vi
+      .spyOn(GameResultService.prototype, 'createNewUserRef')
+      .mockResolvedValue({ status: false });
+    const s = await opened();
+    fill(s, { phone: '9123456780999', username: 'abcdef', password: 'abcd', confirm: 'abcd' });
+    await s.register();
+    expect([s.errors.phone, check.mock.calls, create.mock.calls]).toEqual(['10 digit Mobile number', [], []]);
+    s.setPhone('+91 91234 56780');
+    await s.register();
+    expect(check.mock.calls).toEqual([[PHONE]]);
+    expect(create.mock.calls.map((c) => c[2])).toEqual([PHONE]);
   });
 
   it('shows every failing field at once and sends nothing', async () => {

@@ -10,8 +10,8 @@ import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
-import { readDigits } from '../../utils/digitsInput';
 import { GapH, showTextDialog } from '../../utils/mycontant';
+import { phoneFieldText, readIndianPhone } from '../../utils/phone';
 import { type Answer, DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
 import { gameShow } from './gameShow';
 import { fetchPushToken, isOnTop, storeDeviceInfo } from './loginShared';
@@ -24,9 +24,11 @@ import {
 } from './loginWidgets';
 
 // Field rules: the first failing message is shown.
+export const PHONE_LENGTH_RULE = '10 digit Mobile number';
+
 export function phoneRule(t: string): string | null {
   if (t === '') return 'Filed not Empity';
-  return t.length === 10 ? null : '10 digit Mobile number';
+  return readIndianPhone(t) !== null ? null : PHONE_LENGTH_RULE;
 }
 
 export function usernameRule(t: string): string | null {
@@ -127,11 +129,17 @@ export class _SignUPFinalPageState {
 
   setPhone(text: string) {
     if (this.phoneLocked) return;
-    // Digits only, typed or pasted, at most ten; a text that is no number leaves the field as it was.
-    const t = readDigits(text, 10).digits;
-    if (t === null || t === this.phone) return;
+    // Typed or pasted: a whole number shows as its ten digits; a text that is no phone is refused and says so.
+    const t = phoneFieldText(text);
+    if (t === null) {
+      this.errors = { ...this.errors, phone: PHONE_LENGTH_RULE };
+      return;
+    }
+    if (this.errors.phone !== null) this.errors = { ...this.errors, phone: null };
+    if (t === this.phone) return;
     this.phone = t;
-    if (t.length === 10) void this.checkPhone(t);
+    const phone = readIndianPhone(t);
+    if (phone !== null) void this.checkPhone(phone);
     else this.phoneRegistered = false;
   }
 
@@ -199,7 +207,7 @@ export class _SignUPFinalPageState {
       !this.usernameTaken &&
       this.username.length > 5 &&
       this.password.length > 3 &&
-      this.phone.length === 10 &&
+      readIndianPhone(this.phone) !== null &&
       this.password === this.confirm
     );
   }
@@ -212,6 +220,7 @@ export class _SignUPFinalPageState {
       return;
     }
     this.busy = true;
+    const phone = readIndianPhone(this.phone) ?? '';
     const waiting = showTextDialog({
       name: 'registerWait',
       title: 'Register',
@@ -224,7 +233,7 @@ export class _SignUPFinalPageState {
     try {
       await this.deviceReady;
       const o = await outcomeOf('Sign-up', () =>
-        this.service.createNewUserRef(this.pushToken, this.password, this.phone, this.username),
+        this.service.createNewUserRef(this.pushToken, this.password, phone, this.username),
       );
       answered = o.answered;
       if (o.answered && isAnswer(o.value)) answer = o.value;

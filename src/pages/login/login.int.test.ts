@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../nav';
+import { platform } from '../../platform';
+import type { FakePlatform } from '../../platform/fake';
 import { localStore } from '../../store';
 import { press, settle, textOf } from '../../testing/dialogTesting';
 import {
@@ -131,5 +133,62 @@ describe('sign-up against the stand-in', () => {
     expect(textOf(nav.top)).toBe('Opps Your account is Not created Contact To Admin OK');
     press('OK');
     expect(nav.names()).toEqual(['LoginPage']);
+  });
+});
+
+describe('log-out after a real log-in', () => {
+  // What may outlive a log-out: facts about this phone and the service, none about the player.
+  const STAYS = ['isLoggedIn', 'device_brand', 'device_modal', 'device_id', 'admin_whats_app', 'admin_phone'];
+
+  /** The keys the store was asked to write while `run` ran. */
+  async function keysWrittenBy(run: () => Promise<void>): Promise<string[]> {
+    const set = vi.spyOn(localStore, 'set');
+    try {
+      await run();
+      return [...new Set(set.mock.calls.map(([key]) => key as string))];
+    } finally {
+      set.mockRestore();
+    }
+  }
+
+  it.each([
+    [
+      'the log-in',
+      async () => {
+        await phoneStep(DEMO_PHONE);
+        await passwordStep(DEMO_PHONE, DEMO_PASSWORD);
+        expect(nav.names()).toEqual(['HomePage']);
+      },
+    ],
+    [
+      'the sign-up',
+      async () => {
+        void nav.push('SignUPFinalPage', null);
+        const s = new _SignUPFinalPageState('9000033333', nav.top);
+        s.initState();
+        s.setUsername('leaveless1');
+        s.setPassword('pass1');
+        s.setConfirm('pass1');
+        await settle();
+        await s.register();
+        expect(localStore.get('isLoggedIn')).toBe(true);
+      },
+    ],
+  ])('takes away every key %s wrote, from memory and from disk', async (_what, logIn) => {
+    const written = await keysWrittenBy(logIn);
+    const player = written.filter((k) => !STAYS.includes(k));
+    // the whole record, the bank and payment details among it
+    expect(player).toEqual(
+      expect.arrayContaining(['id', 'enc_key', 'phone', 'live', 'bank_person_name', 'gpay']),
+    );
+    await localStore.flush();
+    localStore.logOut();
+    await localStore.flush();
+    const fake = platform() as FakePlatform;
+    const left = player.filter(
+      (k) => localStore.get(k as 'id') !== null || fake.kv.has(k) || fake.secureKv.has(k),
+    );
+    expect(left).toEqual([]);
+    expect(localStore.get('isLoggedIn')).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { log } from '../../log';
 import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
 import { type PaymentPageEvent, platform } from '../../platform';
-import { GameResultService } from '../../services/GameResultService';
+import { account } from '../../services/account';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
 import { gatewayReturnAddress, paymentReports, readReturn } from '../../services/paymentReports';
@@ -88,9 +88,8 @@ export class _AddFundState {
   }
 
   /** The app bar reads `money` from the store, so a refresh shows by itself. */
-  async getBalance(): Promise<boolean> {
-    const r = await attempt('Balance', () => new GameResultService().checkBalance());
-    return r?.status === true;
+  getBalance(): Promise<boolean> {
+    return account.refreshBalance();
   }
 
   async fetchSettings() {

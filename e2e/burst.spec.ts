@@ -1,0 +1,155 @@
+// An impatient finger: five taps 50 ms apart on a button that sends. The answer comes back
+// within the burst, so its card or next screen opens under the finger while taps keep coming;
+// the burst must still be one request and one result.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  DEMO,
+  devRequests,
+  fromDrawer,
+  homeAfterStartDialogs,
+  logInAsDemo,
+  preparePlatform,
+  resetStandIn,
+  route,
+} from './helpers';
+
+const TAPS = 5;
+const GAP_MS = 50;
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  await preparePlatform(page);
+});
+
+/** Touch taps at the button's centre, 50 ms apart, as fast as a thumb goes. */
+async function burst(page: Page, button: Locator, taps = TAPS) {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < taps; i++) {
+    if (i > 0) await page.waitForTimeout(GAP_MS);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+/** Requests with this field in their body (the stand-in's log). */
+async function sent(page: Page, field: string): Promise<number> {
+  return (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === field)).length;
+}
+
+/** After the burst has settled: exactly one request and the one result still showing. */
+async function oneRequestOneResult(page: Page, field: string, result: Locator) {
+  await expect(result).toHaveCount(1);
+  await page.waitForTimeout(700);
+  expect(await sent(page, field)).toBe(1);
+  await expect(result).toHaveCount(1);
+  await expect(result).toBeVisible();
+}
+
+test.describe('change password', () => {
+  for (const [name, oldPassword, card] of [
+    ['a refused change', 'not-the-old-one', 'password-failure'],
+    ['a change that succeeds', DEMO.password, 'password-success'],
+  ] as const) {
+    test(`${name}: five taps, one request, its card stays`, async ({ page }) => {
+      await homeAfterStartDialogs(page);
+      const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
+      await screen.getByTestId('old-password').fill(oldPassword);
+      await screen.getByTestId('new-password').fill('better99');
+      await burst(page, screen.getByTestId('update-password'));
+      await oneRequestOneResult(page, 'new_password', page.getByTestId(card));
+    });
+  }
+});
+
+test.describe('change password, the card under the finger', () => {
+  async function refusedForm(page: Page) {
+    await homeAfterStartDialogs(page);
+    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
+    await screen.getByTestId('old-password').fill('not-the-old-one');
+    await screen.getByTestId('new-password').fill('better99');
+    return screen;
+  }
+
+  test('a burst of twelve taps, longer than the card takes to settle, is still one request', async ({
+    page,
+  }) => {
+    const screen = await refusedForm(page);
+    await burst(page, screen.getByTestId('update-password'), 12);
+    await oneRequestOneResult(page, 'new_password', page.getByTestId('password-failure'));
+  });
+
+  test("the card keeps the finger's spot for its first moments; the barrier takes a tap elsewhere", async ({
+    page,
+  }) => {
+    const screen = await refusedForm(page);
+    const box = await screen.getByTestId('update-password').boundingBox();
+    if (!box) throw new Error('the button is not shown');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const at = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y]);
+    await page.touchscreen.tap(x, y);
+    const card = page.getByTestId('password-failure');
+    await expect(card).toBeVisible();
+    expect(await at()).toBe('nav-finger-shield');
+    await expect.poll(at, { timeout: 2000 }).not.toBe('nav-finger-shield');
+    await page.touchscreen.tap(10, 10);
+    await expect(card).toHaveCount(0);
+    expect(await sent(page, 'new_password')).toBe(1);
+  });
+});
+
+test.describe('log-in', () => {
+  test('phone step, a known phone: one check, one password step', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill(DEMO.phone);
+    await burst(page, page.getByTestId('login-submit'));
+    await oneRequestOneResult(page, 'check_login', route(page, 'LoginPage2'));
+  });
+
+  test('phone step, a blocked device: one check, its card stays', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill('9876500003');
+    await burst(page, page.getByTestId('login-submit'));
+    await oneRequestOneResult(page, 'check_login', page.getByTestId('account-card'));
+  });
+
+  test('password step, a wrong password: one log-in, its card stays', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill(DEMO.phone);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login2-password').fill('wrong-password');
+    await burst(page, page.getByTestId('login2-submit'));
+    await oneRequestOneResult(page, 'appuser', page.getByTestId('login-failed-card'));
+  });
+
+  test('password step, the right password: one log-in, home', async ({ page }) => {
+    await logInAsDemo(page);
+    await expect(route(page, 'HomePage')).toBeVisible();
+    expect(await sent(page, 'appuser')).toBe(1);
+    // the log-in itself as a burst, from a fresh start
+    await page.evaluate(() => localStorage.clear());
+    await resetStandIn(page.request);
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill(DEMO.phone);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login2-password').fill(DEMO.password);
+    await burst(page, page.getByTestId('login2-submit'));
+    await oneRequestOneResult(page, 'appuser', route(page, 'HomePage'));
+  });
+});
+
+test('sign-up: one registration, one "congratulations"', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('create-account').click();
+  await page.getByTestId('signup-phone').fill('9000011111');
+  await page.getByTestId('signup-username').fill('newplayer1');
+  await page.getByTestId('signup-password').fill('pass1234');
+  await page.getByTestId('signup-confirm').fill('pass1234');
+  await burst(page, page.getByTestId('signup-submit'));
+  await oneRequestOneResult(
+    page,
+    'create_new_account',
+    page.getByRole('alertdialog', { name: 'congratulations' }),
+  );
+});
