@@ -1,4 +1,4 @@
-import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
+import { registerPlayerNotices } from '../mywidgets/playerNotices';
 import { registerEasyBulkRoutes } from '../pages/bet/easybulk/routes';
 import { registerBetRoutes } from '../pages/bet/routes';
 import { registerHistoryRoutes } from '../pages/history/routes';
@@ -21,5 +21,5 @@ export function registerRoutes(): void {
   registerMotorRoutes();
   registerWalletRoutes();
   registerModalPage();
-  registerAccountDialogs();
+  registerPlayerNotices();
 }

@@ -1,6 +1,5 @@
 import { OctagonX } from 'lucide-react';
 import { buildRoute, type DialogHandle, nav } from '../nav';
-import { setAccountDialogs } from '../services/accountDialogs';
 import { localStore } from '../store';
 import { showTextDialog } from '../utils/mycontant';
 import { Button, DialogFrame } from './ui';
@@ -55,9 +54,4 @@ export function showViewModeAlert(): DialogHandle {
   });
   handle.route.onBack = ok;
   return handle;
-}
-
-/** Lets the balance refresh open these two; called once at start-up. */
-export function registerAccountDialogs(): void {
-  setAccountDialogs({ showLockout: showLockoutDialog, showViewModeAlert });
 }

@@ -21,7 +21,7 @@ import {
   userRecordFromSignUp,
 } from '../models/user_models';
 import { localStore } from '../store';
-import { openLockout, openViewModeAlert } from './accountDialogs';
+import { openLockout, openViewModeAlert } from './playerNotices';
 import {
   AnswerError,
   authFailed,

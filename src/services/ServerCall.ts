@@ -4,8 +4,8 @@
 import * as v from 'valibot';
 import { config, serverOrigin } from '../config';
 import { later, log, SECRET_NAMES } from '../log';
-import { buildRoute, nav } from '../nav';
 import { localStore } from '../store';
+import { tellPlayer } from './playerNotices';
 
 export type Script = 'login_reg.php' | 'userdataa.php';
 
@@ -233,7 +233,7 @@ function errorText(e: unknown): string {
 export function authFailed(status: number): void {
   if (status !== 403) return;
   localStore.logOut();
-  nav.replaceAll('ModalPage', buildRoute('ModalPage'));
+  tellPlayer({ kind: 'loggedOut' });
 }
 
 /** Reads a 200 answer; null when it cannot be read (the reason goes to the debug log). */

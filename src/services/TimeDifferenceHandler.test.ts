@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, logLines } from '../log';
+import { marketClosedOk } from '../mywidgets/bet/marketClosed';
+import { registerPlayerNotices } from '../mywidgets/playerNotices';
 import { nav, registerRoute } from '../nav';
 import { registerBetRoutes } from '../pages/bet/routes';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { localStore } from '../store';
-import { marketClosedOk, TimeDifferenceHandler } from './TimeDifferenceHandler';
+import { TimeDifferenceHandler } from './TimeDifferenceHandler';
 
 const at = (h: number, m: number, s: number, ms = 0) => new Date(2025, 2, 7, h, m, s, ms);
 
@@ -13,6 +15,7 @@ beforeAll(async () => {
   installPlatform(createFakePlatform());
   await localStore.open();
   registerBetRoutes();
+  registerPlayerNotices();
   registerRoute('HomePage', () => null);
   registerRoute('LoginPage', () => null);
 });

@@ -1,14 +1,10 @@
-// One-shot timers that announce "Market Closed" at a market time of today. They live here, not in
-// a screen, because they must fire after the bet screen that armed them has gone.
+// One-shot timers that announce "Market Closed" at a market time of today (the screens' side
+// shows it). They live here, not in a screen, because they must fire after the bet screen that
+// armed them has gone.
 import { lightFormat } from 'date-fns';
 import { log } from '../log';
 import { CLOCK_TIME, timeOnDay } from '../models/read';
-import { buildRoute, type DialogHandle, hasRoute, nav } from '../nav';
-import { localStore } from '../store';
-import { showTextDialog } from '../utils/mycontant';
-
-/** Route name of the market-closed dialog's view, registered with the bet screens. */
-export const marketClosedDialogRoute = 'marketClosedDialog';
+import { tellPlayer } from './playerNotices';
 
 const pending = new Set<ReturnType<typeof setTimeout>>();
 
@@ -43,7 +39,7 @@ export const TimeDifferenceHandler = {
     }
     const id = setTimeout(() => {
       pending.delete(id);
-      marketClosedDialog();
+      tellPlayer({ kind: 'marketClosed' });
     }, seconds * 1000);
     pending.add(id);
   },
@@ -59,29 +55,3 @@ export const TimeDifferenceHandler = {
     pending.clear();
   },
 };
-
-/** Opens "Market Closed" over whatever is shown; neither a tap outside nor the back key closes it. */
-export function marketClosedDialog(): DialogHandle {
-  if (!hasRoute(marketClosedDialogRoute)) {
-    return showTextDialog({
-      name: marketClosedDialogRoute,
-      title: 'Market Closed',
-      text: 'The market is now closed.',
-      buttons: [{ label: 'OK', onPress: marketClosedOk }],
-      dismissible: false,
-    });
-  }
-  return nav.showDialog(marketClosedDialogRoute, buildRoute(marketClosedDialogRoute), {
-    dismissible: false,
-    barrier: 'dim',
-  });
-}
-
-/** Closes the dialogs on top (stacked market-closed dialogs among them) and starts a new home. */
-export function marketClosedOk(): void {
-  while (nav.isDialogOpen && nav.top?.isDialog) {
-    if (!nav.pop()) break;
-  }
-  if (localStore.get('isLoggedIn') === true) nav.replaceAll('HomePage', buildRoute('HomePage'));
-  else nav.replaceAll('LoginPage', buildRoute('LoginPage'));
-}

@@ -2,7 +2,7 @@
 // platform, the routes services reach, and small helpers for the /__dev/ controls.
 import { type StandInServer, startServer } from '../../devserver/server';
 import { clearLog } from '../log';
-import { registerAccountDialogs } from '../mywidgets/LockoutDialog';
+import { registerPlayerNotices } from '../mywidgets/playerNotices';
 import { nav, registerRoute } from '../nav';
 import { registerModalPage } from '../pages/modal/ModalPage';
 import { installPlatform } from '../platform';
@@ -49,7 +49,7 @@ export async function startKit(): Promise<Kit> {
   installPlatform(createFakePlatform());
   for (const name of ['LoginPage', 'HomePage', 'ShayariPage']) registerRoute(name, () => name);
   registerModalPage();
-  registerAccountDialogs();
+  registerPlayerNotices();
   const srv = await startServer({ port: 0, dev: true, token: KIT_TOKEN });
   setServerBaseForTests(srv.url);
   setAccessTokenForTests(KIT_TOKEN);

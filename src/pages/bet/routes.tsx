@@ -1,8 +1,8 @@
 import type { GameResultModel } from '../../models/game_result_model';
+import { marketClosedDialogRoute, marketClosedOk } from '../../mywidgets/bet/marketClosed';
 import { registerRoute } from '../../nav';
 import { lazyScreen } from '../../nav/lazyScreen';
 import { preloadGroup } from '../../nav/preload';
-import { marketClosedDialogRoute, marketClosedOk } from '../../services/TimeDifferenceHandler';
 import type { MarketHalf } from './BetScreenTemplate';
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StandInServer, startServer } from '../../../devserver/server';
 import type { LoadFailure } from '../../mywidgets/LoadFailed';
+import { registerPlayerNotices } from '../../mywidgets/playerNotices';
 import { nav, registerRoute } from '../../nav';
 import { installPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
@@ -54,6 +55,7 @@ beforeAll(async () => {
   setServerBaseForTests(server.url);
   setRequestTimeoutForTests(3000);
   registerRoute('ModalPage', () => null);
+  registerPlayerNotices();
   registerRoute('HomePage', () => null);
 });
 

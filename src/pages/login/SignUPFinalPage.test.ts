@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute, nav, registerRoute } from '../../nav';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { setAccountDialogs } from '../../services/accountDialogs';
 import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
+import { setPlayerNoticeTeller } from '../../services/playerNotices';
 import { type JsonObject, TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
 import { deferred, press, settle, textOf } from '../../testing/dialogTesting';
@@ -33,7 +33,9 @@ beforeEach(() => {
   nav.replaceAll('LoginPage', buildRoute('LoginPage'));
   for (const k of ['isLoggedIn', 'live', 'device_id'] as const) localStore.remove(k);
   lockouts = [];
-  setAccountDialogs({ showLockout: (m) => lockouts.push(m), showViewModeAlert: () => {} });
+  setPlayerNoticeTeller((n) => {
+    if (n.kind === 'lockedOut') lockouts.push(n.message);
+  });
   vi.spyOn(GeneralQuery, 'checkDeviceStatus').mockResolvedValue({ device_status: true });
   vi.spyOn(GeneralQuery, 'checkPhoneNumberByUsernameExit').mockResolvedValue(null);
   vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue(null);
@@ -41,7 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setAccountDialogs(null);
+  setPlayerNoticeTeller(null);
 });
 
 async function opened(phone?: string) {

@@ -1,0 +1,27 @@
+// The one place where what a service says the player must be told becomes a dialog or a screen.
+import { buildRoute, nav } from '../nav';
+import { type PlayerNotice, setPlayerNoticeTeller } from '../services/playerNotices';
+import { marketClosedDialog } from './bet/marketClosed';
+import { showLockoutDialog, showViewModeAlert } from './LockoutDialog';
+
+export function showPlayerNotice(n: PlayerNotice): void {
+  switch (n.kind) {
+    case 'loggedOut':
+      nav.replaceAll('ModalPage', buildRoute('ModalPage'));
+      return;
+    case 'lockedOut':
+      showLockoutDialog(n.message);
+      return;
+    case 'viewMode':
+      showViewModeAlert();
+      return;
+    case 'marketClosed':
+      marketClosedDialog();
+      return;
+  }
+}
+
+/** Called once at start-up, with the routes. */
+export function registerPlayerNotices(): void {
+  setPlayerNoticeTeller(showPlayerNotice);
+}
