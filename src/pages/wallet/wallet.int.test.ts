@@ -555,9 +555,9 @@ describe('bank details', () => {
     s.setHolderName('Asha Rao');
     s.setBankName('City Bank');
     s.setAccountNumber('12ab3456789');
-    s.setIfsc('citi0001');
+    s.setIfsc('citi 0001 234');
     expect(s.accountNumber).toBe('123456789');
-    expect(s.ifsc).toBe('CITI0001');
+    expect(s.ifsc).toBe('CITI0001234');
     const first = s.save();
     expect(s.buttonLabel).toBe('Please Wait.....');
     await s.save();
@@ -578,7 +578,7 @@ describe('bank details', () => {
     expect(localStore.get('bank_name')).toBe('State Bank');
     s.confirmSaved();
     expect(localStore.get('bank_name')).toBe('City Bank');
-    expect(localStore.get('ifsc')).toBe('CITI0001');
+    expect(localStore.get('ifsc')).toBe('CITI0001234');
     expect(closedWith).toBe(true);
     expect(nav.names()).toEqual(['HomePage']);
   });
@@ -610,7 +610,8 @@ describe('bank details', () => {
   });
 
   it.each([
-    ['1234-5678', '12345678'],
+    ['1234-5678-9', '123456789'],
+    ['-12345678', '12345678'],
     ['12.345678', '12345678'],
     ['98 7654 3210', '9876543210'],
   ])('reads the account number pasted as %j', (pasted, expected) => {
@@ -623,11 +624,11 @@ describe('bank details', () => {
 
   it("shows the server's refusal and keeps the screen", async () => {
     const s = newState();
-    s.setHolderName('  ');
+    await kit.fault('update_bank_info', 'status');
     await s.save();
     expect(nav.names()).toEqual(['HomePage', 'bankUpdateStatus']);
     expect(nav.top?.dismissible).toBe(false);
-    expect(shownText('bankUpdateStatus')).toContain('Please fill valid Account Holder Name');
+    expect(shownText('bankUpdateStatus')).toContain('Failed');
     expect(closedWith).toBe('open');
     expect(localStore.get('bank_person_name')).toBe('Demo Player');
   });
