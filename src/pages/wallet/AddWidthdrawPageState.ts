@@ -294,7 +294,8 @@ export class _AddWidthdrawPageState {
   }
 
   withdrawFund() {
-    if (this.busy || !this.modesLoaded) return;
+    // While a lost request is looked for, nothing new is asked for: the button shows it busy.
+    if (this.busy || this.checking || !this.modesLoaded) return;
     if (this.withdrawClosed) {
       nav.replaceAll('HomePage', buildRoute('HomePage'));
       return;
@@ -381,7 +382,7 @@ export class _AddWidthdrawPageState {
   }
 
   async sendRequest(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.checking) return;
     const bankOk = this.withdrawMode !== 'bank' || bankReadyForRequest(storedBank());
     if (!this.sendReady) {
       this.requestSendAlert();
@@ -448,7 +449,7 @@ export class _AddWidthdrawPageState {
 
   /** "Submit Request" of "Withdraw Detail": to the saved bank account. */
   submitBankOnly() {
-    if (this.busy) return;
+    if (this.busy || this.checking) return;
     this.bankDialog?.close();
     void this.send(this.holderName, '', 'bank');
   }
