@@ -348,11 +348,8 @@ export class _AddWidthdrawPageState {
         stopWaiting();
       }
       this.sendReady = true;
-      if (done.told) {
-        if (done.settled === 'filed') this.clearFields();
-      } else if (!this.disposed) {
-        card = showWithdrawOutcome(done.settled, this.clearFields);
-      }
+      // Once the screen has gone, the service has told the player itself.
+      if (!done.told) card = showWithdrawOutcome(done.settled, this.clearFields);
     } finally {
       if (card) void card.closed.then(this.notBusy);
       else this.busy = false;

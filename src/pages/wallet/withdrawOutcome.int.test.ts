@@ -240,6 +240,11 @@ describe('a withdrawal whose answer is lost', () => {
     expect(again.checking).toBe(true);
     again.setAmount('700');
     await again.send('', '', 'no');
+    // Nor does the service itself take another request meanwhile.
+    expect(await withdrawals.submit({ amount: 700, mode: 'no', number: '' }, '')).toEqual({
+      settled: 'unknown',
+      told: false,
+    });
     expect(await outcomeCard()).toBe('withdrawSuccess');
     expect(nav.names()).toEqual(['HomePage', 'FundsMenu', 'withdrawSuccess']);
     expect(await count('add_withdraw_request')).toBe(1);

@@ -94,7 +94,7 @@ export interface SubmitHooks {
 
 export interface Submitted {
   settled: Settled;
-  /** The service has shown the outcome itself (a late check, or the screen gone). */
+  /** The service has shown the outcome itself: the screen that sent it had gone. */
   told: boolean;
 }
 
@@ -208,7 +208,8 @@ class WithdrawalService {
     }
     const here = localStore.get('id') === req.player;
     if (here) await account.refreshBalance();
-    const tell = here && (late || !(hooks.screenShown?.() ?? true));
+    // A screen that has gone cannot show it: the player is told over whatever is on top.
+    const tell = here && !(hooks.screenShown?.() ?? true);
     if (tell) showWithdrawOutcome(settled, () => {});
     return { settled, told: tell };
   }
