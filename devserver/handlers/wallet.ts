@@ -100,12 +100,10 @@ export const walletRoutes: Route[] = [
     const bank = (fields.get('bank_name') ?? '').trim();
     const account = fields.get('account_number') ?? '';
     const ifsc = (fields.get('ifsc') ?? '').toUpperCase();
-    // The forms a bank pays to: a name of letters, an account of 9 to 18 digits, an IFSC as issued.
-    if (holder.length < 2 || holder.length > 60 || !/^[\p{L}\p{M} .']+$/u.test(holder))
-      return refuse('Please fill valid Account Holder Name');
+    if (holder.length < 2 || holder.length > 60) return refuse('Please fill valid Account Holder Name');
     if (bank.length < 2 || bank.length > 60) return refuse('Please fill valid Bank Name');
-    if (!/^\d{9,18}$/.test(account)) return refuse('Please fill valid Account Number');
-    if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc)) return refuse('Please fill valid IFSC');
+    if (!/^\d{6,20}$/.test(account)) return refuse('Please fill valid Account Number');
+    if (!/^[A-Z0-9]{4,15}$/.test(ifsc)) return refuse('Please fill valid IFSC');
     Object.assign(p, { bank_person_name: holder, bank_name: bank, account_number: account, ifsc });
     return ok('Bank details updated');
   }),
