@@ -286,6 +286,16 @@ describe('an answered withdrawal', () => {
     expect(serverMoney()).toBe(3600);
     expect(localStore.get('money')).toBe(3600);
   });
+
+  it('two requests at once: the second is not sent', async () => {
+    await opened();
+    await kit.dev('fault', { selector: 'add_withdraw_request', kind: 'delay', ms: 200, times: 1 });
+    const sent = { amount: 700, mode: 'no', number: '' };
+    const [first, second] = await Promise.all([withdrawals.submit(sent, ''), withdrawals.submit(sent, '')]);
+    expect(first.settled).toBe('filed');
+    expect(second).toEqual({ settled: 'unknown', told: false });
+    expect(await count('add_withdraw_request')).toBe(1);
+  });
 });
 
 describe('the amount field', () => {

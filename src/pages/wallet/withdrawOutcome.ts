@@ -1,8 +1,9 @@
-// A withdrawal request and what became of it. Whether a request is in the server's withdrawal
-// history: // History rows carry no id, so a row is ours when it has what we sent (amount, payout mode and
-// number where the row has them) and the server stamped it no earlier than the moment we sent,
-// by the server's own clock as last seen. A row of the same kind filed by this app shortly
-// before is set aside, so an earlier success is not taken for this request.
+// A withdrawal request and what became of it.
+// Whether a request is in the server's withdrawal history: rows carry no id, so a row is ours
+// when it has what we sent (amount, payout mode and number where the row has them) and the
+// server stamped it no earlier than the moment we sent, by the server's own clock as last seen.
+// A row of the same kind filed by this app shortly before is set aside, so an earlier success is
+// not taken for this request.
 import { action, makeObservable, observableRef } from 'mobx';
 import type { WithdrawRequest } from '../../models/history_models';
 import { parseLocalDateTime } from '../../models/read';
@@ -105,6 +106,7 @@ class WithdrawalService {
   private doubtful: Doubtful[] = [];
   private lookDelays: readonly number[] = LATE_LOOK_DELAYS_MS;
   private notice: DialogHandle | null = null;
+  private sending = false;
 
   constructor() {
     makeObservable<WithdrawalService, 'setChecking'>(this, { checking: observableRef, setChecking: action });
@@ -116,7 +118,16 @@ class WithdrawalService {
 
   /** Files one request and settles it; the balance shown afterwards is the server's. */
   async submit(sent: SentWithdrawal, name: string, hooks: SubmitHooks = {}): Promise<Submitted> {
-    if (this.checking) return { settled: 'unknown', told: false };
+    if (this.sending || this.checking) return { settled: 'unknown', told: false };
+    this.sending = true;
+    try {
+      return await this.file(sent, name, hooks);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async file(sent: SentWithdrawal, name: string, hooks: SubmitHooks): Promise<Submitted> {
     const player = localStore.get('id');
     const earlier = this.doubtful.find((d) => d.player === player && sameRequest(d, sent));
     if (earlier) {
@@ -220,6 +231,7 @@ class WithdrawalService {
   }
 
   forgetForTests() {
+    this.sending = false;
     this.filed = [];
     this.doubtful = [];
     this.notice?.close();
