@@ -79,6 +79,12 @@ test('a withdrawal the server never did ends as failed, with the balance untouch
   await fault(request, 'add_withdraw_request', 'delay', PAST_TIME_OUT);
   await requestWithdrawal(page);
   await timeOut(page, request, 'add_withdraw_request');
+  // The history is looked at again over about two minutes before the request counts as not filed.
+  for (const [n, wait] of [5_000, 10_000, 20_000, 30_000, 30_000].entries()) {
+    await expect.poll(() => sentCount(request, 'fetch_add_withdraw_point_history')).toBe(n + 1);
+    await expect(route(page, 'withdrawFailed')).toHaveCount(0);
+    await page.clock.runFor(wait);
+  }
 
   const failed = route(page, 'withdrawFailed');
   await expect(failed.getByText('Send Requiest Failed Please Contact To Admin')).toBeVisible();

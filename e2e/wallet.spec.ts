@@ -1,5 +1,7 @@
 // The wallet as a player uses it: points added through the stand-in's payment page, a
-// withdrawal request, and bank details saved on the way to one.
+// withdrawal request and its outcome at the edges (an odd answer, a slow server, a resent
+// POST, a burst of taps), and bank details saved on the way to one.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   devPost,
@@ -100,7 +102,11 @@ test('saves bank details from the withdrawal request and sends to them', async (
   await expect(bank.getByTestId('bank-ifsc')).toHaveValue('HDFC0004321');
   await bank.getByTestId('bank-save').click();
   await expect(bank.getByText('Please fill valid Account Number')).toBeVisible();
-  await bank.getByTestId('bank-account').fill('55501234567');
+  // Pasted with blanks, as a passbook prints it.
+  await bank.getByTestId('bank-account').fill('');
+  await bank.getByTestId('bank-account').focus();
+  await page.keyboard.insertText('5550 1234 567');
+  await expect(bank.getByTestId('bank-account')).toHaveValue('55501234567');
   await bank.getByTestId('bank-name').fill('Harbour Bank');
   await bank.getByTestId('bank-save').click();
   await route(page, 'bankUpdated').getByRole('button', { name: 'OK' }).click();
@@ -135,4 +141,186 @@ test('a closed withdrawal window only leads home', async ({ page, request }) => 
   await closed.getByRole('button', { name: 'ok' }).click();
   await expect(route(page, 'HomePage')).toBeVisible();
   await expect(route(page, 'AddWidthdrawPage')).toHaveCount(0);
+});
+
+/** The withdrawal screen from home, the payout request dialog on the direct path switched off. */
+async function withdrawScreen(page: Page) {
+  await homeAfterStartDialogs(page);
+  await page.getByRole('button', { name: 'withdraw Money' }).click();
+  const screen = route(page, 'AddWidthdrawPage');
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
+  return screen;
+}
+
+/** Asks for 700 to the saved bank account through the request dialog. */
+async function withdraw700ToBank(page: Page) {
+  const screen = await withdrawScreen(page);
+  await screen.getByTestId('withdraw-amount').fill('700');
+  await screen.getByTestId('withdraw-fund').click();
+  const dialog = route(page, 'withdrawRequest');
+  await dialog.getByTestId('withdraw-mode').selectOption('bank');
+  await dialog.getByTestId('send-request').click();
+  return screen;
+}
+
+const sentCount = async (request: APIRequestContext, selector: string) =>
+  (await devRequests(request)).filter((r) => r.selector === selector).length;
+
+/** Five touch taps 50 ms apart on the middle of an element. */
+async function fiveTaps(page: Page, target: ReturnType<Page['locator']>) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not shown');
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await page.waitForTimeout(50);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+test('a status of the wrong kind, after the server filed it, ends as filed', async ({ page, request }) => {
+  await devPost(request, '/__dev/fault', {
+    selector: 'add_withdraw_request',
+    kind: 'wrongkind',
+    key: 'status',
+    times: 1,
+  });
+  const screen = await withdraw700ToBank(page);
+  await expect(route(page, 'withdrawSuccess').getByText('withdrawal request successful')).toBeVisible();
+  await expect(route(page, 'withdrawFailed')).toHaveCount(0);
+  expect(await serverMoney(request)).toBe(4300);
+  await route(page, 'withdrawSuccess').getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 4300.0');
+});
+
+test("a POST the browser sent twice: the balance shown and kept is the server's", async ({
+  page,
+  request,
+}) => {
+  await devPost(request, '/__dev/fault', { selector: 'add_withdraw_request', kind: 'twice', times: 1 });
+  const screen = await withdraw700ToBank(page);
+  await route(page, 'withdrawSuccess').getByRole('button', { name: 'OK' }).click();
+  expect(await serverMoney(request)).toBe(3600);
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 3600.0');
+  await expect(screen.getByTestId('wallet-balance')).toHaveText('3600.0');
+  expect(await storedValue(page, 'money')).toBe(3600);
+});
+
+test.describe('a server slower than the time-out', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test("files it late: shown as being checked, told on another screen, with the server's balance", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await devPost(request, '/__dev/fault', {
+      selector: 'add_withdraw_request',
+      kind: 'delay',
+      ms: 3000,
+      times: 1,
+    });
+    const screen = await withdraw700ToBank(page);
+    await expect.poll(() => sentCount(request, 'add_withdraw_request')).toBe(1);
+    // The app gives up at 30 s; its first look at the history comes before the server has filed it.
+    await page.clock.runFor(31_000);
+    const checking = route(page, 'withdrawChecking');
+    await expect(checking).toContainText('looking for your withdrawal request');
+    expect(await sentCount(request, 'fetch_add_withdraw_point_history')).toBe(1);
+    await expect(route(page, 'withdrawFailed')).toHaveCount(0);
+    await checking.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.getByTestId('withdraw-checking')).toBeVisible();
+    await expect(screen.getByTestId('withdraw-fund')).toHaveAttribute('aria-busy', 'true');
+    // The player goes back home while the history is looked at.
+    await screen.getByTestId('back').click();
+    await expect(route(page, 'HomePage')).toBeVisible();
+
+    await expect.poll(() => serverMoney(request), { timeout: 8000 }).toBe(4300);
+    await page.clock.runFor(5_000);
+    const success = route(page, 'withdrawSuccess');
+    await expect(success.getByText('withdrawal request successful')).toBeVisible();
+    expect(await sentCount(request, 'fetch_add_withdraw_point_history')).toBe(2);
+    expect(await sentCount(request, 'add_withdraw_request')).toBe(1);
+    await expect.poll(() => storedValue(page, 'money')).toBe(4300);
+  });
+});
+
+test('a bad IFSC shows its message under the field and sends nothing', async ({ page, request }) => {
+  await homeAfterStartDialogs(page);
+  await page.locator('.home-bottom').getByRole('button', { name: 'Funds', exact: true }).click();
+  await route(page, 'FundHistory').locator('[data-title="Bank Detail"]').click();
+  const bank = route(page, 'ContactInfoPageBank');
+  await bank.getByTestId('bank-ifsc').fill('sbin1234567');
+  await expect(bank.getByTestId('bank-ifsc')).toHaveValue('SBIN1234567');
+  await bank.getByTestId('bank-holder').fill('Asha 2');
+  await bank.getByTestId('bank-save').click();
+  const ifsc = bank.getByTestId('bank-ifsc');
+  await expect(ifsc).toHaveAttribute('aria-invalid', 'true');
+  const describedBy = await ifsc.getAttribute('aria-describedby');
+  await expect(page.locator(`[id="${describedBy}"]`)).toHaveText('Please fill valid IFSC');
+  await expect(bank.getByText('Please fill valid Account Holder Name')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await sentCount(request, 'update_bank_info')).toBe(0);
+});
+
+test('a pasted payout number with the country code reads as the ten digits', async ({ page, request }) => {
+  const screen = await withdrawScreen(page);
+  await screen.getByTestId('withdraw-amount').fill('600');
+  await screen.getByTestId('withdraw-fund').click();
+  const dialog = route(page, 'withdrawRequest');
+  await dialog.getByTestId('withdraw-mode').selectOption('gpay');
+  await dialog.getByTestId('withdraw-holder').fill('Demo Player');
+  await dialog.getByTestId('withdraw-number').focus();
+  await page.keyboard.insertText('+91 98765 43210');
+  await expect(dialog.getByTestId('withdraw-number')).toHaveValue('9876543210');
+  await dialog.getByTestId('send-request').click();
+  await expect(route(page, 'withdrawSuccess')).toBeVisible();
+  const [sent] = (await devRequests(request)).filter((r) => r.selector === 'add_withdraw_request');
+  expect(Object.fromEntries(sent.body).payment_link).toBe('9876543210');
+});
+
+test.describe('five taps 50 ms apart', () => {
+  test('on "Withdraw Fund" send one request and open one result', async ({ page, request }) => {
+    await devPost(request, '/__dev/config', { settings: [{ name: 'withdarw_with_info', value: '0' }] });
+    const screen = await withdrawScreen(page);
+    await screen.getByTestId('withdraw-amount').fill('700');
+    await fiveTaps(page, screen.getByTestId('withdraw-fund'));
+    await expect(route(page, 'withdrawSuccess')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    expect(await sentCount(request, 'add_withdraw_request')).toBe(1);
+    await expect(route(page, 'withdrawSuccess')).toHaveCount(1);
+    await expect(page.locator('[data-route="withdrawFailed"], [data-route="withdrawNoAnswer"]')).toHaveCount(
+      0,
+    );
+    expect(await serverMoney(request)).toBe(4300);
+  });
+
+  test('on "Send Request" send one request and open one result', async ({ page, request }) => {
+    const screen = await withdrawScreen(page);
+    await screen.getByTestId('withdraw-amount').fill('700');
+    await screen.getByTestId('withdraw-fund').click();
+    const dialog = route(page, 'withdrawRequest');
+    await dialog.getByTestId('withdraw-mode').selectOption('bank');
+    await fiveTaps(page, dialog.getByTestId('send-request'));
+    await expect(route(page, 'withdrawSuccess')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    expect(await sentCount(request, 'add_withdraw_request')).toBe(1);
+    await expect(route(page, 'withdrawSuccess')).toHaveCount(1);
+    await expect(route(page, 'requestSendAlert')).toHaveCount(0);
+  });
+
+  test('on "Save Detail" send one request and open one result', async ({ page, request }) => {
+    await homeAfterStartDialogs(page);
+    await page.locator('.home-bottom').getByRole('button', { name: 'Funds', exact: true }).click();
+    await route(page, 'FundHistory').locator('[data-title="Bank Detail"]').click();
+    const bank = route(page, 'ContactInfoPageBank');
+    await bank.getByTestId('bank-name').fill('Harbour Bank');
+    await fiveTaps(page, bank.getByTestId('bank-save'));
+    await expect(route(page, 'bankUpdated')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    expect(await sentCount(request, 'update_bank_info')).toBe(1);
+    await expect(route(page, 'bankUpdated')).toHaveCount(1);
+    await route(page, 'bankUpdated').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => storedValue(page, 'bank_name')).toBe('Harbour Bank');
+  });
 });

@@ -66,13 +66,18 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
               ★ balance to be maintained is {keep} Point ★
             </div>
           )}
+          {s.checking && (
+            <div className="withdraw-checking" role="status" data-testid="withdraw-checking">
+              Checking Withdraw Fund History for your last request…
+            </div>
+          )}
           <Button
             type="submit"
             variant="filled"
             tone="dark"
             className="wallet-button wallet-button--stadium"
             testId="withdraw-fund"
-            busy={s.busy}
+            busy={s.busy || s.checking}
           >
             Withdraw Fund
           </Button>

@@ -1,40 +1,35 @@
 // The withdrawal screen's state: its set-up (limits, switches, rules, window, payout modes) and
-// the three ways to a request. The view is AddWidthdrawPage.tsx; the dialogs withdrawDialogs.tsx.
+// the three ways to a request. The view is AddWidthdrawPage.tsx, the dialogs withdrawDialogs.tsx,
+// the rules withdrawRules.ts; filing a request and settling it is withdrawOutcome.ts.
 import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '../../extensions/StringToInt';
 import { buildRoute, type DialogHandle, nav } from '../../nav';
-import { GameResultService } from '../../services/GameResultService';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
-import { outcomeOf, reconcile } from '../../services/outcome';
 import type { JsonObject } from '../../services/ServerCall';
-import { serverClock } from '../../services/serverClock';
 import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
-import { roundMoney } from '../../utils/format';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { launchUrl, loadingImageDialogBackGround, showTextDialog } from '../../utils/mycontant';
+import { launchUrl, loadingImageDialogBackGround } from '../../utils/mycontant';
 import { attempt } from './walletSteps';
 import {
+  showBankDetailDialog,
   showClosedWindowDialog,
   showFillBankDialog,
   showRequestDialog,
+  showRequestSendAlert,
   showSwitchedOffDialog,
   showTermsDialog,
   showWithdrawDetailDialog,
-  showWithdrawSuccess,
+  showWithdrawOutcome,
 } from './withdrawDialogs';
-import {
-  type FiledVerdict,
-  type FiledWithdrawal,
-  findFiledWithdrawal,
-  type SentWithdrawal,
-} from './withdrawOutcome';
+import { type Submitted, withdrawals } from './withdrawOutcome';
 import {
   type BankFields,
   bankReadyForRequest,
   isCurrentTimeInRange,
   missingBankLines,
+  readPaymentNumber,
   requestFormErrors,
   twelveHour,
   type WithdrawMode,
@@ -44,31 +39,10 @@ import {
 export type { WithdrawMode };
 
 export const WHOLE_POINTS = 'Please enter a whole number of points';
-export const FAILED_TEXT = 'Send Requiest Failed Please Contact To Admin';
-export const NO_ANSWER_TITLE = 'No Answer';
-export const NO_ANSWER_TEXT =
-  'The server did not answer. Your withdrawal request may have been filed: please check Withdraw Fund History before you send it again.';
-
-/** What became of a request: filed, refused, or still unknown after asking the history. */
-type Settled = 'filed' | 'refused' | 'unknown';
-
-interface LostRequest extends SentWithdrawal {
-  /** The player who sent it. */
-  player: string | null;
-  /** The server's time when it was sent, as far as the app knows it. */
-  since: Date | null;
-  /** A balance read after it was sent already shows whatever it did. */
-  balanceSeen: boolean;
-}
-
-// Both outlive the screen: a player who leaves and comes back must not file a lost request
-// again unknowingly, and an earlier success must not be mistaken for a later lost request.
-const filedThisRun: (FiledWithdrawal & { player: string | null })[] = [];
-let unsettled: LostRequest | null = null;
+export { FAILED_TEXT, NO_ANSWER_TEXT, NO_ANSWER_TITLE } from './withdrawDialogs';
 
 export function forgetWithdrawalsForTests(): void {
-  filedThisRun.length = 0;
-  unsettled = null;
+  withdrawals.forgetForTests();
 }
 
 function decimal(v: string | null): number | null {
@@ -298,13 +272,14 @@ export class _AddWidthdrawPageState {
     delete this.formErrors.name;
   }
 
+  /** Typed or pasted text: the phone number's digits ("+91 98765 43210" reads as 9876543210). */
   setPaymentNumber(v: string) {
-    const r = readDigits(v);
-    if (r.digits === null) {
+    const digits = readPaymentNumber(v);
+    if (digits === null) {
       this.formErrors.number = 'Invalid Number';
       return;
     }
-    this.paymentNumber = r.digits;
+    this.paymentNumber = digits;
     delete this.formErrors.number;
   }
 
@@ -319,7 +294,8 @@ export class _AddWidthdrawPageState {
   }
 
   withdrawFund() {
-    if (this.busy || !this.modesLoaded) return;
+    // While a lost request is looked for, nothing new is asked for: the button shows it busy.
+    if (this.busy || this.checking || !this.modesLoaded) return;
     if (this.withdrawClosed) {
       nav.replaceAll('HomePage', buildRoute('HomePage'));
       return;
@@ -343,24 +319,37 @@ export class _AddWidthdrawPageState {
     }
   }
 
+  /** A lost request is being looked for in the history: nothing more is sent meanwhile. */
+  get checking(): boolean {
+    return withdrawals.checking !== null;
+  }
+
   /**
    * One request with the waiting dialog over the screen; done when its outcome is shown. Every
    * tap is ignored from here until the card that tells the outcome has been closed.
    */
   async send(name: string, number: string, mode: string): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.checking) return;
     this.busy = true;
     let card: DialogHandle | null = null;
     try {
-      const wait = loadingImageDialogBackGround();
-      let settled: Settled;
+      let wait: DialogHandle | null = loadingImageDialogBackGround();
+      const stopWaiting = () => {
+        wait?.close();
+        wait = null;
+      };
+      let done: Submitted;
       try {
-        settled = await this.file({ amount: this.amountValue, mode, number }, name);
+        done = await withdrawals.submit({ amount: this.amountValue, mode, number }, name, {
+          onChecking: stopWaiting,
+          screenShown: () => !this.disposed,
+        });
       } finally {
-        wait.close();
+        stopWaiting();
       }
       this.sendReady = true;
-      if (!this.disposed) card = this.showSettled(settled);
+      // Once the screen has gone, the service has told the player itself.
+      if (!done.told) card = showWithdrawOutcome(done.settled, this.clearFields);
     } finally {
       if (card) void card.closed.then(this.notBusy);
       else this.busy = false;
@@ -371,98 +360,15 @@ export class _AddWidthdrawPageState {
     this.busy = false;
   }
 
-  /** Files the request, unless an earlier lost one is still unknown: that one is settled first. */
-  private async file(sent: SentWithdrawal, name: string): Promise<Settled> {
-    const earlier = unsettled?.player === localStore.get('id') ? unsettled : null;
-    if (earlier) {
-      const settled = await this.settleLost(earlier);
-      if (settled !== 'refused') return settled;
-    }
-    const server = serverClock.notLaterThanNow();
-    const since = server === null ? null : new Date(server);
-    const o = await outcomeOf('Withdraw request', () =>
-      GenralApiCallService.withdrawReuest(name, sent.number, sent.mode, String(sent.amount)),
-    );
-    if (o.answered) {
-      if (o.value?.status !== true) return 'refused';
-      filedThisRun.push({ ...sent, player: localStore.get('id'), at: since });
-      localStore.set('money', roundMoney((localStore.get('money') ?? 0) - sent.amount));
-      return 'filed';
-    }
-    const lost: LostRequest = { ...sent, player: localStore.get('id'), since, balanceSeen: false };
-    unsettled = lost;
-    if (this.disposed) {
-      await this.refreshBalance(lost);
-      return 'unknown';
-    }
-    return this.settleLost(lost);
-  }
-
-  /** Asks the withdrawal history once what became of a lost request, then reads the balance. */
-  private async settleLost(req: LostRequest): Promise<Settled> {
-    const seen: { verdict: FiledVerdict } = { verdict: 'unsure' };
-    const found = await reconcile(
-      'Withdraw history',
-      () => GeneralQuery.fetch_add_withdraw_point_history(0),
-      (h) => {
-        const mine = filedThisRun.filter((f) => f.player === req.player);
-        seen.verdict = findFiledWithdrawal(h.withdrawRequests, req, req.since, mine);
-        return seen.verdict === 'found';
-      },
-    );
-    const settled: Settled =
-      found === 'found'
-        ? 'filed'
-        : found === 'notFound' && seen.verdict === 'notFound'
-          ? 'refused'
-          : 'unknown';
-    if (settled !== 'unknown' && unsettled === req) unsettled = null;
-    if (settled === 'filed') {
-      const { amount, mode, number, player, since } = req;
-      filedThisRun.push({ amount, mode, number, player, at: since });
-    }
-    const read = await this.refreshBalance(req);
-    // Without a fresh balance, do what the server's own success would have done.
-    if (settled === 'filed' && !read && !req.balanceSeen) {
-      localStore.set('money', roundMoney((localStore.get('money') ?? 0) - req.amount));
-    }
-    return settled;
-  }
-
-  /** The server's balance into the store; false when it could not be read. */
-  private async refreshBalance(req: LostRequest): Promise<boolean> {
-    const o = await outcomeOf('Balance', () => new GameResultService().checkBalance());
-    const read = o.answered && o.value?.status === true;
-    if (read) req.balanceSeen = true;
-    return read;
-  }
-
-  private showSettled(settled: Settled): DialogHandle {
-    if (settled === 'filed') return this.withdrawSuccess();
-    let handle: DialogHandle | null = null;
-    const close = { label: 'OK', onPress: () => handle?.close() };
-    handle =
-      settled === 'refused'
-        ? showTextDialog({ name: 'withdrawFailed', title: 'Alert', text: FAILED_TEXT, buttons: [close] })
-        : showTextDialog({
-            name: 'withdrawNoAnswer',
-            title: NO_ANSWER_TITLE,
-            text: NO_ANSWER_TEXT,
-            buttons: [close],
-          });
-    return handle;
+  /** After a success: the amount, payment number and holder's name are emptied. */
+  clearFields() {
+    this.amount = '';
+    this.paymentNumber = '';
+    this.holderName = '';
   }
 
   withdrawSuccess(): DialogHandle {
-    let handle: DialogHandle | null = null;
-    const ok = () => {
-      this.amount = '';
-      this.paymentNumber = '';
-      this.holderName = '';
-      handle?.close();
-    };
-    handle = showWithdrawSuccess(ok);
-    return handle;
+    return showWithdrawOutcome('filed', this.clearFields);
   }
 
   // --- the request dialog --------------------------------------------------------------------
@@ -473,7 +379,7 @@ export class _AddWidthdrawPageState {
   }
 
   async sendRequest(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.checking) return;
     const bankOk = this.withdrawMode !== 'bank' || bankReadyForRequest(storedBank());
     if (!this.sendReady) {
       this.requestSendAlert();
@@ -496,33 +402,11 @@ export class _AddWidthdrawPageState {
   }
 
   requestSendAlert() {
-    let handle: DialogHandle | null = null;
-    handle = showTextDialog({
-      name: 'requestSendAlert',
-      title: 'Request Send Alert',
-      text: 'Please send request in after 1 minute',
-      buttons: [
-        {
-          label: 'Ok',
-          onPress: () => {
-            handle?.close();
-            nav.replaceAll('HomePage', buildRoute('HomePage'));
-          },
-        },
-      ],
-    });
+    showRequestSendAlert(() => nav.replaceAll('HomePage', buildRoute('HomePage')));
   }
 
   bankDetailDialog() {
-    this.bankDialog = showTextDialog({
-      name: 'bankDetail',
-      title: 'Bank Detail',
-      text: 'Please Fill Bank detail -1 ',
-      buttons: [
-        { label: 'Cancel', onPress: this.bankDetailCancel },
-        { label: 'Ok', onPress: this.changeBank },
-      ],
-    });
+    this.bankDialog = showBankDetailDialog(this.bankDetailCancel, this.changeBank);
   }
 
   /** "Cancel" of "Bank Detail": both dialogs close and the next request may be sent. */
@@ -562,7 +446,7 @@ export class _AddWidthdrawPageState {
 
   /** "Submit Request" of "Withdraw Detail": to the saved bank account. */
   submitBankOnly() {
-    if (this.busy) return;
+    if (this.busy || this.checking) return;
     this.bankDialog?.close();
     void this.send(this.holderName, '', 'bank');
   }

@@ -9,10 +9,10 @@ import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav'
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
-import { readDigits } from '../../utils/digitsInput';
 import { showTextDialog } from '../../utils/mycontant';
 import { ResultDialog } from './walletParts';
 import { BackButton } from './walletSteps';
+import { type BankField, bankFieldError, readAccountNumber, readIfsc } from './withdrawRules';
 
 export const SAVE_LABEL = 'Save Detail';
 export const WAIT_LABEL = 'Please Wait.....';
@@ -24,25 +24,11 @@ export function setEmpty(v: string | null | undefined): string {
   return v == null || v === 'null' ? '' : v;
 }
 
-type Field = 'holder' | 'bank' | 'account' | 'ifsc';
+type Field = BankField;
 
-const RULES: Record<Field, { empty: string; min: number; short: string }> = {
-  holder: {
-    empty: 'Please Fill Account Holder Name',
-    min: 2,
-    short: 'Please fill valid Account Holder Name',
-  },
-  bank: { empty: 'Please Fill Bank Name', min: 2, short: 'Please fill valid Bank Name' },
-  account: { empty: 'Please Fill Account Number', min: 6, short: 'Please fill valid Account Number' },
-  ifsc: { empty: 'Please Fill IFSC', min: 4, short: 'Please fill valid IFSC' },
-};
+export { bankFieldError };
 
-/** The message a field shows, or null when it passes; lengths count characters as typed. */
-export function bankFieldError(field: Field, value: string): string | null {
-  const r = RULES[field];
-  if (value === '') return r.empty;
-  return value.length < r.min ? r.short : null;
-}
+const INVALID_ACCOUNT = 'Please fill valid Account Number';
 
 export class _ContactInfoPageBankState {
   bankName = setEmpty(localStore.get('bank_name'));
@@ -72,31 +58,38 @@ export class _ContactInfoPageBankState {
     this.dialog?.close();
   }
 
+  /** A field's message goes once the player changes it. */
+  private edited(f: Field) {
+    if (this.errors[f] === undefined) return;
+    const e = { ...this.errors };
+    delete e[f];
+    this.errors = e;
+  }
+
   setHolderName(v: string) {
     this.holderName = v;
+    this.edited('holder');
   }
 
   setBankName(v: string) {
     this.bankName = v;
+    this.edited('bank');
   }
 
   /** Typed or pasted text: its digits; a decimal point or a minus sign is refused. */
   setAccountNumber(v: string) {
-    const r = readDigits(v);
-    if (r.digits === null) {
-      this.errors = { ...this.errors, account: RULES.account.short };
+    const digits = readAccountNumber(v);
+    if (digits === null) {
+      this.errors = { ...this.errors, account: INVALID_ACCOUNT };
       return;
     }
-    this.accountNumber = r.digits;
-    if (this.errors.account === RULES.account.short) {
-      const e = { ...this.errors };
-      delete e.account;
-      this.errors = e;
-    }
+    this.accountNumber = digits;
+    this.edited('account');
   }
 
   setIfsc(v: string) {
-    this.ifsc = v === '' ? v : v.toUpperCase();
+    this.ifsc = readIfsc(v);
+    this.edited('ifsc');
   }
 
   validate(): boolean {
@@ -123,8 +116,8 @@ export class _ContactInfoPageBankState {
     this.buttonLabel = WAIT_LABEL;
     const sent = {
       account: this.accountNumber,
-      bank: this.bankName,
-      holder: this.holderName,
+      bank: this.bankName.trim(),
+      holder: this.holderName.trim(),
       ifsc: this.ifsc,
     };
     let card: DialogHandle | null = null;
@@ -169,7 +162,11 @@ export class _ContactInfoPageBankState {
 
   private showSuccess(sent: { account: string; bank: string; holder: string; ifsc: string }): DialogHandle {
     this.accepted = sent;
-    this.dialog = nav.showDialog('bankUpdated', <UpdatedCard onOk={this.confirmSaved} />, { barrier: 'dim' });
+    // Only "OK" closes it: the server holds the new details, and so must the phone.
+    this.dialog = nav.showDialog('bankUpdated', <UpdatedCard onOk={this.confirmSaved} />, {
+      barrier: 'dim',
+      dismissible: false,
+    });
     return this.dialog;
   }
 

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { bankFieldError, setEmpty } from './ContactInfoPageBank';
+import { setEmpty } from './ContactInfoPageBank';
 import { generateClientTxnId, generateRandomEmails, paymentUrlOf } from './gateway';
 import {
+  bankFieldError,
   bankReadyForRequest,
   isCurrentTimeInRange,
   missingBankLines,
+  readAccountNumber,
+  readIfsc,
+  readPaymentNumber,
   requestFormErrors,
   twelveHour,
   withdrawAmountProblem,
@@ -126,6 +130,7 @@ describe('bank checks of the withdrawal', () => {
   it.each([
     ['no', '', '', { mode: 'Select Payment Mode', name: 'Type name', number: 'Invalid Number' }],
     ['paytm', 'Asha', '987654321', { number: 'Invalid Number' }],
+    ['paytm', 'Asha', '1234567890', { number: 'Invalid Number' }],
     ['gpay', 'Asha', '9876543210', {}],
     ['bank', '', '', {}],
   ])('the request form with %s, %j, %j', (mode, name, number, expected) => {
@@ -133,21 +138,64 @@ describe('bank checks of the withdrawal', () => {
   });
 });
 
+describe('the payout number', () => {
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['9112345678', '9112345678'],
+    ['98765', '98765'],
+    ['98.5', null],
+    ['-9876543210', null],
+  ])('%j reads as %j', (raw, expected) => {
+    expect(readPaymentNumber(raw)).toBe(expected);
+  });
+});
+
 describe('bank details form', () => {
+  const HOLDER = 'Please fill valid Account Holder Name';
+  const ACCOUNT = 'Please fill valid Account Number';
+  const IFSC = 'Please fill valid IFSC';
   it.each([
     ['holder', '', 'Please Fill Account Holder Name'],
-    ['holder', 'A', 'Please fill valid Account Holder Name'],
-    ['holder', '  ', null],
+    ['holder', '  ', 'Please Fill Account Holder Name'],
+    ['holder', 'A', HOLDER],
+    ['holder', 'A.', HOLDER],
+    ['holder', 'Al', null],
+    ['holder', "R. D'Souza", null],
+    ['holder', 'Asha Rao2', HOLDER],
+    ['holder', 'Asha <b>', HOLDER],
+    ['holder', 'A'.repeat(61), HOLDER],
     ['bank', 'S', 'Please fill valid Bank Name'],
-    ['bank', '', 'Please Fill Bank Name'],
-    ['account', '12345', 'Please fill valid Account Number'],
-    ['account', '123456', null],
+    ['bank', '  ', 'Please Fill Bank Name'],
+    ['bank', 'SB', null],
     ['account', '', 'Please Fill Account Number'],
-    ['ifsc', 'SBI', 'Please fill valid IFSC'],
-    ['ifsc', 'SBIN', null],
+    ['account', '12345678', ACCOUNT],
+    ['account', '123456789', null],
+    ['account', '123456789012345678', null],
+    ['account', '1234567890123456789', ACCOUNT],
     ['ifsc', '', 'Please Fill IFSC'],
+    ['ifsc', 'SBIN', IFSC],
+    ['ifsc', 'SBIN0001234', null],
+    ['ifsc', 'SBIN1001234', IFSC],
+    ['ifsc', 'SBI00001234', IFSC],
+    ['ifsc', 'SBIN00012345', IFSC],
+    ['ifsc', 'sbin0001234', IFSC],
   ] as const)('%s %j: %s', (field, value, expected) => {
     expect(bankFieldError(field, value)).toBe(expected);
+  });
+
+  it.each([
+    ['1234 5678 9012', '123456789012'],
+    ['1234-5678-9012', '123456789012'],
+    ['12.5', null],
+  ])('reads the account number %j as %j', (raw, expected) => {
+    expect(readAccountNumber(raw)).toBe(expected);
+  });
+
+  it('reads an IFSC in upper case without blanks', () => {
+    expect(readIfsc(' hdfc 0004321 ')).toBe('HDFC0004321');
   });
 
   it.each([

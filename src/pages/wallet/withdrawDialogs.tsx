@@ -1,5 +1,5 @@
-// The withdrawal screen's dialogs: closed window, switched off, terms, success, the bank
-// prompts and the "Withdrawal Request" form.
+// The withdrawal screen's dialogs: closed window, switched off, terms, the outcome cards, the
+// bank prompts and the "Withdrawal Request" form.
 import {
   CircleCheck,
   CircleX,
@@ -15,6 +15,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import { type DialogHandle, nav } from '../../nav';
+import { showTextDialog } from '../../utils/mycontant';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
 import { ResultDialog } from './walletParts';
 import type { BankFields, WithdrawMode } from './withdrawRules';
@@ -344,4 +345,80 @@ export function showWithdrawDetailDialog(
 
 export function showRequestDialog(s: RequestFormState): DialogHandle {
   return nav.showDialog('withdrawRequest', <RequestDialog s={s} />, { barrier: 'dim' });
+}
+
+export const FAILED_TEXT = 'Send Requiest Failed Please Contact To Admin';
+export const NO_ANSWER_TITLE = 'No Answer';
+export const NO_ANSWER_TEXT =
+  'The server did not answer. Your withdrawal request may have been filed: please check Withdraw Fund History before you send it again.';
+export const CHECKING_TITLE = 'Checking Your Request';
+export const CHECKING_TEXT =
+  'The server has not answered yet. We are looking for your withdrawal request in Withdraw Fund History and will tell you what we find, on whatever screen you are. You may leave this screen meanwhile.';
+
+/** The card that tells what became of a request; onFiledOk runs when a success card's "OK" is tapped. */
+export function showWithdrawOutcome(
+  settled: 'filed' | 'refused' | 'unknown',
+  onFiledOk: () => void,
+): DialogHandle {
+  let handle: DialogHandle | null = null;
+  if (settled === 'filed') {
+    handle = showWithdrawSuccess(() => {
+      onFiledOk();
+      handle?.close();
+    });
+    return handle;
+  }
+  const close = { label: 'OK', onPress: () => handle?.close() };
+  handle =
+    settled === 'refused'
+      ? showTextDialog({ name: 'withdrawFailed', title: 'Alert', text: FAILED_TEXT, buttons: [close] })
+      : showTextDialog({
+          name: 'withdrawNoAnswer',
+          title: NO_ANSWER_TITLE,
+          text: NO_ANSWER_TEXT,
+          buttons: [close],
+        });
+  return handle;
+}
+
+/** Tells the player the history is being looked at; "OK" only closes it. */
+export function showCheckingDialog(onOk: () => void): DialogHandle {
+  return showTextDialog({
+    name: 'withdrawChecking',
+    title: CHECKING_TITLE,
+    text: CHECKING_TEXT,
+    buttons: [{ label: 'OK', onPress: onOk }],
+  });
+}
+
+/** "Request Send Alert": its "Ok" closes it and runs onOk. */
+export function showRequestSendAlert(onOk: () => void): DialogHandle {
+  let handle: DialogHandle | null = null;
+  handle = showTextDialog({
+    name: 'requestSendAlert',
+    title: 'Request Send Alert',
+    text: 'Please send request in after 1 minute',
+    buttons: [
+      {
+        label: 'Ok',
+        onPress: () => {
+          handle?.close();
+          onOk();
+        },
+      },
+    ],
+  });
+  return handle;
+}
+
+export function showBankDetailDialog(onCancel: () => void, onOk: () => void): DialogHandle {
+  return showTextDialog({
+    name: 'bankDetail',
+    title: 'Bank Detail',
+    text: 'Please Fill Bank detail -1 ',
+    buttons: [
+      { label: 'Cancel', onPress: onCancel },
+      { label: 'Ok', onPress: onOk },
+    ],
+  });
 }

@@ -18,6 +18,11 @@ import {
   NO_ANSWER_TEXT,
   WHOLE_POINTS,
 } from './AddWidthdrawPageState';
+import { CHECKING_TEXT } from './withdrawDialogs';
+import { withdrawals } from './withdrawOutcome';
+
+/** The waits between the history's looks after a lost answer, short for the tests. */
+const LOOKS = [150, 150, 600];
 
 let kit: Kit;
 let lateAnswer = false;
@@ -74,6 +79,7 @@ beforeEach(async () => {
   await kit.reset();
   installPlatform(createFakePlatform());
   forgetWithdrawalsForTests();
+  withdrawals.setLookDelaysForTests(LOOKS);
   serverClock.resetForTests();
   for (const k of ['rules', 'withdraw_time_start', 'withdraw_time_end', 'withdraw_on_off'] as const) {
     localStore.remove(k);
@@ -82,6 +88,18 @@ beforeEach(async () => {
   // The home screen reads the markets with the server's clock before any withdrawal.
   await new GameResultService().fetchGameResultWithTime();
 });
+
+const OUTCOMES = ['withdrawSuccess', 'withdrawFailed', 'withdrawNoAnswer'];
+
+/** Waits for the card that tells the outcome, wherever it opens. */
+async function outcomeCard(): Promise<string> {
+  await vi.waitFor(() => expect(OUTCOMES).toContain(nav.top?.name), { timeout: 8000 });
+  return nav.top?.name ?? '';
+}
+
+function tapOk() {
+  (nav.top?.element as ReactElement<{ onOk: () => void }> | undefined)?.props.onOk();
+}
 
 describe('a withdrawal whose answer is lost', () => {
   it('done by the server: the success path, the balance read back, and no second request', async () => {
@@ -101,31 +119,66 @@ describe('a withdrawal whose answer is lost', () => {
     // Until the card is closed, taps do nothing.
     s.withdrawFund();
     expect(s.busy).toBe(true);
-    (nav.top?.element as ReactElement<{ onOk: () => void }> | undefined)?.props.onOk();
+    tapOk();
     await vi.waitFor(() => expect(s.busy).toBe(false));
     expect(s.amount).toBe('');
     expect(await count('add_withdraw_request')).toBe(1);
   });
 
-  it.each([
-    ['a hang', 'delay' as const],
-    ['a dropped connection', 'drop' as const],
-  ])('not done by the server (%s): the failure path and the balance read back', async (_n, kind) => {
+  it('filed by a server slower than the time-out: shown as being checked, then the success path', async () => {
     const s = await opened();
-    await loseAnswer(kind);
+    await loseAnswer('delay');
+    s.setAmount('700');
+    s.withdrawFund();
+    // The first look finds nothing yet: the player is told it is being checked, and may go.
+    await vi.waitFor(() => expect(nav.top?.name).toBe('withdrawChecking'), { timeout: 5000 });
+    expect(shownText('withdrawChecking')).toContain(CHECKING_TEXT);
+    expect(nav.names()).not.toContain('loading');
+    expect(s.checking).toBe(true);
+    s.withdrawFund();
+    expect(await outcomeCard()).toBe('withdrawSuccess');
+    expect(nav.names()).toEqual(['HomePage', 'withdrawSuccess']);
+    expect(s.checking).toBe(false);
+    expect(await count('fetch_add_withdraw_point_history')).toBeGreaterThan(1);
+    expect(await count('add_withdraw_request')).toBe(1);
+    expect(localStore.get('money')).toBe(4300);
+    expect(serverMoney()).toBe(4300);
+  });
+
+  it('never filed: looked for over the whole window, then the failure path; the same request looks first', async () => {
+    const s = await opened();
+    await loseAnswer('drop');
     await withdraw700(s);
+    expect(await outcomeCard()).toBe('withdrawFailed');
     expect(shownText('withdrawFailed')).toContain(FAILED_TEXT);
-    expect(await count('fetch_add_withdraw_point_history')).toBe(1);
+    expect(await count('fetch_add_withdraw_point_history')).toBe(LOOKS.length + 1);
     expect(await count('mybalance')).toBe(1);
     expect(localStore.get('money')).toBe(5000);
     expect(s.sendReady).toBe(true);
+    nav.pop();
+    await vi.waitFor(() => expect(s.busy).toBe(false));
+
+    await fetch(`${kit.srv.url}/__dev/requests`, { method: 'DELETE' });
+    await withdraw700(s);
+    expect(await outcomeCard()).toBe('withdrawSuccess');
+    expect(await selectors()).toEqual([
+      'fetch_add_withdraw_point_history',
+      'add_withdraw_request',
+      'mybalance',
+    ]);
+    expect(serverMoney()).toBe(4300);
   });
 
   it('the history not answering either: says so, and the next tap asks it again before sending', async () => {
     const s = await opened();
     await loseAnswer('commit_drop');
-    await kit.dev('fault', { selector: 'fetch_add_withdraw_point_history', kind: 'status', times: 1 });
+    await kit.dev('fault', {
+      selector: 'fetch_add_withdraw_point_history',
+      kind: 'status',
+      times: LOOKS.length + 1,
+    });
     await withdraw700(s);
+    expect(await outcomeCard()).toBe('withdrawNoAnswer');
     expect(shownText('withdrawNoAnswer')).toContain(NO_ANSWER_TEXT);
     expect(localStore.get('money')).toBe(4300);
     nav.pop();
@@ -133,7 +186,7 @@ describe('a withdrawal whose answer is lost', () => {
 
     // The same withdrawal again: the history now shows the first one was filed.
     s.withdrawFund();
-    await vi.waitFor(() => expect(nav.names()).toEqual(['HomePage', 'withdrawSuccess']), { timeout: 5000 });
+    expect(await outcomeCard()).toBe('withdrawSuccess');
     expect(await count('add_withdraw_request')).toBe(1);
     expect(serverMoney()).toBe(4300);
   });
@@ -143,11 +196,11 @@ describe('a withdrawal whose answer is lost', () => {
     await loseAnswer('drop');
     await kit.dev('fault', { selector: 'fetch_add_withdraw_point_history', kind: 'drop', times: 1 });
     await withdraw700(s);
-    expect(nav.top?.name).toBe('withdrawNoAnswer');
+    expect(await outcomeCard()).toBe('withdrawNoAnswer');
     nav.pop();
     await vi.waitFor(() => expect(s.busy).toBe(false));
     await withdraw700(s);
-    expect(nav.top?.name).toBe('withdrawSuccess');
+    expect(await outcomeCard()).toBe('withdrawSuccess');
     expect(await count('add_withdraw_request')).toBe(2);
     expect(serverMoney()).toBe(4300);
   });
@@ -160,7 +213,7 @@ describe('a withdrawal whose answer is lost', () => {
     await vi.waitFor(() => expect(s.busy).toBe(false));
     await loseAnswer('drop');
     await withdraw700(s);
-    expect(nav.top?.name).toBe('withdrawFailed');
+    expect(await outcomeCard()).toBe('withdrawFailed');
     expect(serverMoney()).toBe(4300);
   });
 
@@ -169,27 +222,79 @@ describe('a withdrawal whose answer is lost', () => {
     const s = await opened();
     await loseAnswer('commit_hang');
     await withdraw700(s);
-    expect(nav.top?.name).toBe('withdrawNoAnswer');
+    expect(await outcomeCard()).toBe('withdrawNoAnswer');
     expect(localStore.get('money')).toBe(4300);
   });
 
-  it('a screen that has left opens nothing when the answer is lost, and still reads the balance', async () => {
+  it('a screen left while it is checked: the player is told over whatever is shown', async () => {
     const s = await opened();
-    await loseAnswer('commit_hang');
+    await loseAnswer('delay');
     s.setAmount('700');
     s.withdrawFund();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('withdrawChecking'), { timeout: 5000 });
+    nav.pop();
     s.dispose();
-    await vi.waitFor(() => expect(s.busy).toBe(false), { timeout: 5000 });
-    expect(nav.names()).toEqual(['HomePage']);
-    expect(await count('fetch_add_withdraw_point_history')).toBe(0);
+    nav.push('FundsMenu', null);
+    // A new withdrawal screen knows a request is being checked and sends nothing.
+    const again = new _AddWidthdrawPageState('Withdraw', 'withdraw_money', 'Withdrawal Money', () => {});
+    expect(again.checking).toBe(true);
+    again.setAmount('700');
+    await again.send('', '', 'no');
+    // Nor does the service itself take another request meanwhile.
+    expect(await withdrawals.submit({ amount: 700, mode: 'no', number: '' }, '')).toEqual({
+      settled: 'unknown',
+      told: false,
+    });
+    expect(await outcomeCard()).toBe('withdrawSuccess');
+    expect(nav.names()).toEqual(['HomePage', 'FundsMenu', 'withdrawSuccess']);
+    expect(await count('add_withdraw_request')).toBe(1);
+    expect(localStore.get('money')).toBe(4300);
+  });
+});
+
+describe('an answered withdrawal', () => {
+  it('sends nothing more than the balance read', async () => {
+    const s = await opened();
+    await withdraw700(s);
+    expect(await selectors()).toEqual(['add_withdraw_request', 'mybalance']);
     expect(localStore.get('money')).toBe(4300);
   });
 
-  it('an answered request sends nothing more than before', async () => {
+  it.each([
+    ['a status of the wrong kind, filed', 'wrongkind', 'withdrawSuccess', 4300],
+    ['a body that is not JSON, not filed', 'notjson', 'withdrawFailed', 5000],
+    ['an error status, not filed', 'status', 'withdrawFailed', 5000],
+  ] as const)('%s: the history decides', async (_n, kind, card, after) => {
     const s = await opened();
+    await kit.dev('fault', { selector: 'add_withdraw_request', kind, key: 'status', times: 1 });
     await withdraw700(s);
-    expect(await selectors()).toEqual(['add_withdraw_request']);
-    expect(localStore.get('money')).toBe(4300);
+    expect(await outcomeCard()).toBe(card);
+    expect(await selectors()).toEqual([
+      'add_withdraw_request',
+      'fetch_add_withdraw_point_history',
+      'mybalance',
+    ]);
+    expect(serverMoney()).toBe(after);
+    expect(localStore.get('money')).toBe(after);
+  });
+
+  it("sent twice by the browser: the balance shown and kept is the server's", async () => {
+    const s = await opened();
+    await kit.dev('fault', { selector: 'add_withdraw_request', kind: 'twice', times: 1 });
+    await withdraw700(s);
+    expect(nav.top?.name).toBe('withdrawSuccess');
+    expect(serverMoney()).toBe(3600);
+    expect(localStore.get('money')).toBe(3600);
+  });
+
+  it('two requests at once: the second is not sent', async () => {
+    await opened();
+    await kit.dev('fault', { selector: 'add_withdraw_request', kind: 'delay', ms: 200, times: 1 });
+    const sent = { amount: 700, mode: 'no', number: '' };
+    const [first, second] = await Promise.all([withdrawals.submit(sent, ''), withdrawals.submit(sent, '')]);
+    expect(first.settled).toBe('filed');
+    expect(second).toEqual({ settled: 'unknown', told: false });
+    expect(await count('add_withdraw_request')).toBe(1);
   });
 });
 

@@ -1,4 +1,5 @@
-// The withdrawal screen's pure rules: the time window, the amount tests and the bank checks.
+// The wallet's pure rules: the withdrawal time window, the amount tests, the payout number and
+// the bank checks of the withdrawal and bank-details screens.
 import { lightFormat } from 'date-fns';
 import { timeOnDay } from '../../models/read';
 
@@ -84,10 +85,74 @@ export function requestFormErrors(mode: string, name: string, number: string): R
   if (mode === 'no') errors.mode = 'Select Payment Mode';
   if (mode !== 'bank') {
     if (name === '') errors.name = 'Type name';
-    if (number.length !== 10) errors.number = 'Invalid Number';
+    if (!PHONE.test(number)) errors.number = 'Invalid Number';
   }
   return errors;
 }
 
 /** The payment mode chosen in the request form; 'no' until one is picked. */
 export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
+
+/** An Indian mobile number: ten digits, the first 6 to 9. */
+const PHONE = /^[6-9]\d{9}$/;
+
+/**
+ * The payout number's digits as typed or pasted: a country code (+91 or 91) or a leading 0 in
+ * front of ten digits is dropped, so "+91 98765 43210" reads as 9876543210. Null for a decimal
+ * point or a minus sign. (A small reader of its own until the app has a shared one.)
+ */
+export function readPaymentNumber(raw: string): string | null {
+  const d = numberDigits(raw);
+  if (d === null) return null;
+  if (d.length === 12 && d.startsWith('91')) return d.slice(2);
+  if (d.length === 11 && d.startsWith('0')) return d.slice(1);
+  return d;
+}
+
+export type BankField = 'holder' | 'bank' | 'account' | 'ifsc';
+
+const BANK_MESSAGES: Record<BankField, { empty: string; invalid: string }> = {
+  holder: { empty: 'Please Fill Account Holder Name', invalid: 'Please fill valid Account Holder Name' },
+  bank: { empty: 'Please Fill Bank Name', invalid: 'Please fill valid Bank Name' },
+  account: { empty: 'Please Fill Account Number', invalid: 'Please fill valid Account Number' },
+  ifsc: { empty: 'Please Fill IFSC', invalid: 'Please fill valid IFSC' },
+};
+
+/**
+ * The forms a bank accepts: a name of letters, spaces, dots and apostrophes with at least two
+ * letters; a bank name of two characters or more; an account number of 9 to 18 digits; an IFSC
+ * of four letters, a 0 and six letters or digits.
+ */
+const BANK_FORMS: Record<BankField, (v: string) => boolean> = {
+  holder: (v) => v.length <= 60 && /^[\p{L}\p{M} .']+$/u.test(v) && (v.match(/\p{L}/gu)?.length ?? 0) >= 2,
+  bank: (v) => v.length >= 2 && v.length <= 60,
+  account: (v) => /^\d{9,18}$/.test(v),
+  ifsc: (v) => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(v),
+};
+
+/** The message a bank field shows, or null when it passes; blanks around a name do not count. */
+export function bankFieldError(field: BankField, value: string): string | null {
+  const v = value.trim();
+  if (v === '') return BANK_MESSAGES[field].empty;
+  return BANK_FORMS[field](v) ? null : BANK_MESSAGES[field].invalid;
+}
+
+/** The account number as typed or pasted: its digits (spaces and dashes removed); null for a decimal point or a minus. */
+export function readAccountNumber(raw: string): string | null {
+  return numberDigits(raw);
+}
+
+/**
+ * The digits of a number written with separators (blanks, dashes): a dash between digits is a
+ * separator here, but a leading minus or a decimal point means the text is not such a number.
+ */
+function numberDigits(raw: string): string | null {
+  const t = raw.trim();
+  if (/^[-\u2212]/.test(t) || /[.\u066B]\d/.test(t)) return null;
+  return t.replace(/\D+/g, '');
+}
+
+/** The IFSC as typed or pasted: upper case, without blanks. */
+export function readIfsc(raw: string): string {
+  return raw.replace(/\s+/g, '').toUpperCase();
+}

@@ -1,0 +1,157 @@
+// The bank-details screen's state against the stand-in server over real HTTP.
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, registerRoute } from '../../nav';
+import { installPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { localStore } from '../../store';
+import { type Kit, names, startKit } from '../../testing/serverTestKit';
+import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
+
+let kit: Kit;
+
+async function sent(selector: string) {
+  return (await kit.requests()).filter((r) => r.selector === selector);
+}
+
+/** The text a dialog or screen on the stack shows. */
+function shownText(name: string): string {
+  const r = [...nav.routes].reverse().find((x) => x.name === name);
+  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
+  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
+}
+
+beforeAll(async () => {
+  kit = await startKit();
+  registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
+});
+
+afterAll(() => kit.close());
+
+// A state's opening requests still under way would reach the next test's fresh data.
+afterEach(async () => {
+  let before = -1;
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 120));
+    const n = kit.srv.dev.requests.length;
+    if (n === before) return;
+    before = n;
+  }
+});
+
+beforeEach(async () => {
+  await kit.reset();
+  installPlatform(createFakePlatform());
+});
+
+describe('bank details', () => {
+  let closedWith: boolean | undefined | 'open';
+  const newState = () =>
+    new _ContactInfoPageBankState((r) => {
+      closedWith = r;
+    });
+
+  beforeEach(() => {
+    closedWith = 'open';
+  });
+
+  it('opens with the stored details, "null" as empty', () => {
+    localStore.set('ifsc', 'null');
+    const s = newState();
+    expect(s.holderName).toBe('Demo Player');
+    expect(s.accountNumber).toBe('123456789012');
+    expect(s.ifsc).toBe('');
+  });
+
+  it('shows every message at once and sends nothing for empty fields', async () => {
+    const s = newState();
+    for (const set of [s.setHolderName, s.setBankName, s.setAccountNumber, s.setIfsc]) set('');
+    await s.save();
+    expect(Object.values(s.errors)).toHaveLength(4);
+    expect(await sent('update_bank_info')).toHaveLength(0);
+  });
+
+  it('saves once however often tapped, and keeps the details only after "OK"', async () => {
+    await kit.fault('update_bank_info', 'delay', { ms: 200 });
+    const s = newState();
+    s.setHolderName('Asha Rao');
+    s.setBankName('City Bank');
+    s.setAccountNumber('12ab3456789');
+    s.setIfsc('citi 0001 234');
+    expect(s.accountNumber).toBe('123456789');
+    expect(s.ifsc).toBe('CITI0001234');
+    const first = s.save();
+    expect(s.buttonLabel).toBe('Please Wait.....');
+    await s.save();
+    await first;
+    expect(s.buttonLabel).toBe('Save Detail');
+    const reqs = await sent('update_bank_info');
+    expect(reqs).toHaveLength(1);
+    expect(names(reqs[0])).toEqual([
+      'update_bank_info',
+      'bank_person_name',
+      'bank_name',
+      'account_number',
+      'ifsc',
+      'user_token',
+      'tk',
+    ]);
+    expect(nav.names()).toEqual(['HomePage', 'bankUpdated']);
+    expect(localStore.get('bank_name')).toBe('State Bank');
+    s.confirmSaved();
+    expect(localStore.get('bank_name')).toBe('City Bank');
+    expect(localStore.get('ifsc')).toBe('CITI0001234');
+    expect(closedWith).toBe(true);
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['a dropped connection', 'drop'],
+    ['details saved and the answer lost', 'commit_drop'],
+  ])('on %s says the details may have been saved', async (_name, kind) => {
+    const s = newState();
+    s.setBankName('City Bank');
+    await kit.dev('fault', { selector: 'update_bank_info', kind, times: 1 });
+    await s.save();
+    expect(nav.names()).toEqual(['HomePage', 'bankNoAnswer']);
+    expect(shownText('bankNoAnswer')).toContain(BANK_NO_ANSWER);
+    expect(shownText('bankNoAnswer')).not.toContain('Failed');
+    expect(localStore.get('bank_name')).toBe('State Bank');
+    expect(closedWith).toBe('open');
+  });
+
+  it('ignores taps after a quick answer until its card is closed', async () => {
+    const s = newState();
+    await s.save();
+    await s.save();
+    expect(await sent('update_bank_info')).toHaveLength(1);
+    nav.pop();
+    await vi.waitFor(() => expect(s.saving).toBe(false));
+    await s.save();
+    expect(await sent('update_bank_info')).toHaveLength(2);
+  });
+
+  it.each([
+    ['1234-5678-9', '123456789'],
+    ['-12345678', '12345678'],
+    ['12.345678', '12345678'],
+    ['98 7654 3210', '9876543210'],
+  ])('reads the account number pasted as %j', (pasted, expected) => {
+    const s = newState();
+    s.setAccountNumber('12345678');
+    s.setAccountNumber(pasted);
+    expect(s.accountNumber).toBe(expected);
+    expect(s.errors.account).toBe(expected === '12345678' ? 'Please fill valid Account Number' : undefined);
+  });
+
+  it("shows the server's refusal and keeps the screen", async () => {
+    const s = newState();
+    await kit.fault('update_bank_info', 'status');
+    await s.save();
+    expect(nav.names()).toEqual(['HomePage', 'bankUpdateStatus']);
+    expect(nav.top?.dismissible).toBe(false);
+    expect(shownText('bankUpdateStatus')).toContain('Failed');
+    expect(closedWith).toBe('open');
+    expect(localStore.get('bank_person_name')).toBe('Demo Player');
+  });
+});
