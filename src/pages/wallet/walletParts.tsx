@@ -2,7 +2,7 @@
 // box with its hint, the contact buttons, the result dialog and the plain "OK" dialog.
 import { Landmark, Phone, Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
@@ -48,34 +48,6 @@ export function WalletScreen(p: {
   );
 }
 
-/** How long after a card opens a touch on it still belongs to the taps that opened it. */
-export const FRESH_CARD_MS = 350;
-/** Touches closer together than this are one burst. */
-const BURST_GAP_MS = 250;
-
-/**
- * Wraps a card's button: a touch within FRESH_CARD_MS of the card opening, and every touch of
- * the same burst after it, was aimed at what lay beneath, so it is ignored. No one reads a card
- * that fast; a mouse or the keyboard is never held back.
- */
-function useSettledTap(action: () => void): () => void {
-  const opened = useRef(performance.now());
-  const held = useRef({ last: Number.NEGATIVE_INFINITY, now: false });
-  useEffect(() => {
-    const down = (e: PointerEvent) => {
-      const h = held.current;
-      const t = performance.now();
-      h.now = e.pointerType === 'touch' && (t - opened.current < FRESH_CARD_MS || t - h.last < BURST_GAP_MS);
-      if (h.now) h.last = t;
-    };
-    document.addEventListener('pointerdown', down, true);
-    return () => document.removeEventListener('pointerdown', down, true);
-  }, []);
-  return () => {
-    if (!held.current.now) action();
-  };
-}
-
 /** A result: a picture, its text, and one button that closes it. */
 export function ResultDialog(p: {
   testId: string;
@@ -91,7 +63,7 @@ export function ResultDialog(p: {
   onOk: () => void;
 }) {
   const look = p.okLook ?? 'button';
-  const onOk = useSettledTap(p.onOk);
+  const onOk = p.onOk;
   return (
     <DialogFrame
       layout="card"
