@@ -11,6 +11,7 @@ import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
 import { launchUrl, loadingImageDialogBackGround } from '../../utils/mycontant';
+import { phoneFieldText } from '../../utils/phone';
 import { attempt } from './walletSteps';
 import {
   showBankDetailDialog,
@@ -29,7 +30,6 @@ import {
   bankReadyForRequest,
   isCurrentTimeInRange,
   missingBankLines,
-  readPaymentNumber,
   requestFormErrors,
   twelveHour,
   type WithdrawMode,
@@ -272,9 +272,9 @@ export class _AddWidthdrawPageState {
     delete this.formErrors.name;
   }
 
-  /** Typed or pasted text: the phone number's digits ("+91 98765 43210" reads as 9876543210). */
+  /** Typed or pasted text: a whole number shows as its ten digits ("+91 98765 43210": 9876543210). */
   setPaymentNumber(v: string) {
-    const digits = readPaymentNumber(v);
+    const digits = phoneFieldText(v);
     if (digits === null) {
       this.formErrors.number = 'Invalid Number';
       return;

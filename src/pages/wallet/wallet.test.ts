@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneFieldText } from '../../utils/phone';
 import { setEmpty } from './ContactInfoPageBank';
 import { generateClientTxnId, generateRandomEmails, paymentUrlOf } from './gateway';
 import {
@@ -8,7 +9,6 @@ import {
   missingBankLines,
   readAccountNumber,
   readIfsc,
-  readPaymentNumber,
   requestFormErrors,
   twelveHour,
   withdrawAmountProblem,
@@ -146,10 +146,12 @@ describe('the payout number', () => {
     ['98765-43210', '9876543210'],
     ['9112345678', '9112345678'],
     ['98765', '98765'],
+    ['98765 432', '98765 432'],
     ['98.5', null],
-    ['-9876543210', null],
-  ])('%j reads as %j', (raw, expected) => {
-    expect(readPaymentNumber(raw)).toBe(expected);
+    ['98765abc', null],
+    ['+1 98765 43210', '+1 98765 43210'],
+  ])('%j shows as %j', (raw, expected) => {
+    expect(phoneFieldText(raw)).toBe(expected);
   });
 });
 

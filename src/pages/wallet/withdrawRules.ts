@@ -96,19 +96,6 @@ export type WithdrawMode = 'no' | 'paytm' | 'gpay' | 'phonepe' | 'bank';
 /** An Indian mobile number: ten digits, the first 6 to 9. */
 const PHONE = /^[6-9]\d{9}$/;
 
-/**
- * The payout number's digits as typed or pasted: a country code (+91 or 91) or a leading 0 in
- * front of ten digits is dropped, so "+91 98765 43210" reads as 9876543210. Null for a decimal
- * point or a minus sign. (A small reader of its own until the app has a shared one.)
- */
-export function readPaymentNumber(raw: string): string | null {
-  const d = numberDigits(raw);
-  if (d === null) return null;
-  if (d.length === 12 && d.startsWith('91')) return d.slice(2);
-  if (d.length === 11 && d.startsWith('0')) return d.slice(1);
-  return d;
-}
-
 export type BankField = 'holder' | 'bank' | 'account' | 'ifsc';
 
 const BANK_MESSAGES: Record<BankField, { empty: string; invalid: string }> = {
