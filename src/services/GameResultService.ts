@@ -32,7 +32,7 @@ import {
   type JsonObject,
   postForm,
   readErrorText,
-  readOrNull,
+  recordOf,
   tkField,
   userToken,
   userTokenField,
@@ -85,17 +85,16 @@ function optional(name: string, value: string | null | undefined): Field[] {
 export class GameResultService {
   /** What the server knows of a phone number and of this device; null when refused or unreadable. */
   async checkPhoneExit(phone: string): Promise<JsonObject | null> {
-    const a = await postForm('login_reg.php', [
-      ['phone', phone],
-      ['check_login', 'yes'],
-      ['device_id', localStore.get('device_id') ?? ''],
-      tkField(),
-    ]);
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    return readOrNull('checkPhoneExit', a.body, decodedObject);
+    return recordOf(
+      'checkPhoneExit',
+      await postForm('login_reg.php', [
+        ['phone', phone],
+        ['check_login', 'yes'],
+        ['device_id', localStore.get('device_id') ?? ''],
+        tkField(),
+      ]),
+      decodedObject,
+    );
   }
 
   /**
@@ -204,12 +203,11 @@ export class GameResultService {
 
   /** The day's markets with the server's clock; null when refused or unreadable. */
   async fetchGameResultWithTime(): Promise<GameResultModelTotal | null> {
-    const a = await getQuery('userdataa.php', [tkField(), userTokenField(), ['game_result_with_dt', 'yes']]);
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    const total = readOrNull('game_result_with_dt', a.body, gameResultModelTotalFromJson);
+    const total = recordOf(
+      'game_result_with_dt',
+      await getQuery('userdataa.php', [tkField(), userTokenField(), ['game_result_with_dt', 'yes']]),
+      gameResultModelTotalFromJson,
+    );
     if (total) serverClock.note(total.dateTime);
     return total;
   }
@@ -246,47 +244,44 @@ export class GameResultService {
     status: string | null,
     user: string | null,
   ): Promise<BidHistoryWithCountModel | null> {
-    const a = await getQuery('userdataa.php', [
-      tkField(),
-      ['bid_history', 'yes'],
-      ['user_token', user ?? ''],
-      ...optional('status', status),
-      ...optional('open_close', half),
-      ...optional('game_id', gameIds),
-      ['offset', String(page)],
-      ['limit', '100'],
-    ]);
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    return readOrNull('bid_history', a.body, bidHistoryWithCountModelFromJson);
+    return recordOf(
+      'bid_history',
+      await getQuery('userdataa.php', [
+        tkField(),
+        ['bid_history', 'yes'],
+        ['user_token', user ?? ''],
+        ...optional('status', status),
+        ...optional('open_close', half),
+        ...optional('game_id', gameIds),
+        ['offset', String(page)],
+        ['limit', '100'],
+      ]),
+      bidHistoryWithCountModelFromJson,
+    );
   }
 
   async fetchTransactionWithCount(
     limit: string,
     offset: string,
   ): Promise<TransactionHistoryWithCount | null> {
-    const a = await getQuery('userdataa.php', [
-      tkField(),
-      ['transaction_history', 'yes'],
-      userTokenField(),
-      ['limit', limit],
-      ['offset', offset],
-    ]);
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    return readOrNull('transaction_history', a.body, transactionHistoryWithCountFromJson);
+    return recordOf(
+      'transaction_history',
+      await getQuery('userdataa.php', [
+        tkField(),
+        ['transaction_history', 'yes'],
+        userTokenField(),
+        ['limit', limit],
+        ['offset', offset],
+      ]),
+      transactionHistoryWithCountFromJson,
+    );
   }
 
   async fetchGameType(): Promise<GameAndType | null> {
-    const a = await getQuery('userdataa.php', [tkField(), ['get_game_type', 'yes'], userTokenField()]);
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    return readOrNull('get_game_type', a.body, gameAndTypeFromJson);
+    return recordOf(
+      'get_game_type',
+      await getQuery('userdataa.php', [tkField(), ['get_game_type', 'yes'], userTokenField()]),
+      gameAndTypeFromJson,
+    );
   }
 }

@@ -34,7 +34,7 @@ import {
   type Field,
   type JsonObject,
   postForm,
-  readOrNull,
+  recordOf,
   type Script,
   tkField,
   userTokenField,
@@ -50,12 +50,7 @@ async function query<T>(
   fields: Field[],
   read: (body: string) => T,
 ): Promise<T | null> {
-  const a = await postForm(script, fields);
-  if (a.status !== 200) {
-    GeneralQuery.authFailed(a.status);
-    return null;
-  }
-  return readOrNull(what, a.body, read);
+  return recordOf(what, await postForm(script, fields), read);
 }
 
 const statusOnly = obj({ status: boolOrAbsent });

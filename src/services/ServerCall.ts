@@ -236,6 +236,18 @@ export function authFailed(status: number): void {
   tellPlayer({ kind: 'loggedOut' });
 }
 
+/**
+ * The one reading of a record answer: a 200 answer read by `read`; null for any other status
+ * (after the 403 rule) or a body that cannot be read (the reason goes to the debug log).
+ */
+export function recordOf<T>(what: string, a: Answer, read: (body: string) => T): T | null {
+  if (a.status !== 200) {
+    authFailed(a.status);
+    return null;
+  }
+  return readOrNull(what, a.body, read);
+}
+
 /** Reads a 200 answer; null when it cannot be read (the reason goes to the debug log). */
 export function readOrNull<T>(what: string, body: string, read: (body: string) => T): T | null {
   try {
