@@ -2,7 +2,7 @@ import { ArrowLeft, X } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { config } from '../../config';
+import { config, gatewayLayoutProblem } from '../../config';
 import { log } from '../../log';
 import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
@@ -34,8 +34,15 @@ export interface PaymentAttempt {
   url: string;
 }
 
+/**
+ * After a payment page closes, "Pay Now" waits this long: the focus comes back to it, and the
+ * second press of a doubled Enter or tap meant for the page must not open another one.
+ */
+export const PAY_AGAIN_AFTER_MS = 1_000;
+
 const UNREACHABLE = 'Error: The server could not be reached. Please check your connection and try again.';
 const UNREADABLE = 'Error: The payment gateway gave an answer the app could not read.';
+export const PAYMENTS_OFF = 'Adding points is not available in this version of the app.';
 
 export class _AddFundState {
   minRecharge = 299;
@@ -50,11 +57,14 @@ export class _AddFundState {
   payment: PaymentAttempt | null = null;
   private paymentDialog: DialogHandle | null = null;
   private stopPageEvents: (() => void) | null = null;
+  /** The payment whose page reached the return address: its close is no cancel. */
+  private returnedId: string | null = null;
+  private pageClosedAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
-    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents'>(
+    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents' | 'returnedId' | 'pageClosedAt'>(
       this,
-      { paymentDialog: false, stopPageEvents: false },
+      { paymentDialog: false, stopPageEvents: false, returnedId: false, pageClosedAt: false },
       { autoBind: true },
     );
   }
@@ -150,9 +160,16 @@ export class _AddFundState {
     return null;
   }
 
-  /** "Pay Now". Ignored while a payment page is asked for or shown. */
+  /** "Pay Now". Ignored while a payment page is asked for or shown, and just after it closed. */
   async payNow(): Promise<void> {
     if (this.loading || this.payment || this.disposed) return;
+    if (performance.now() - this.pageClosedAt < PAY_AGAIN_AFTER_MS) return;
+    const layout = gatewayLayoutProblem();
+    if (layout) {
+      log('Payments are off:', layout);
+      this._showMessage(PAYMENTS_OFF);
+      return;
+    }
     const problem = this.amountProblem();
     if (problem) {
       this.message = problem;
@@ -229,6 +246,7 @@ export class _AddFundState {
     });
     const page = platform().paymentPage;
     this.payment = p;
+    this.returnedId = null;
     this.stopPageEvents = page.onEvent((e) => this.pageEvent(p, e));
     const handle = nav.showDialog(
       'paymentDialog',
@@ -266,6 +284,8 @@ export class _AddFundState {
           log('Payment page returned for another payment', r.clientTxnId);
           return;
         }
+        if (this.returnedId === p.clientTxnId) return; // told by the frame and its message both
+        this.returnedId = p.clientTxnId;
         this.closePaymentDialog();
         void this.updateBalance(r.clientTxnId, r.paid);
       }
@@ -274,8 +294,12 @@ export class _AddFundState {
 
   private paymentClosed(handle: DialogHandle) {
     if (this.paymentDialog !== handle) return;
+    const p = this.payment;
     this.paymentDialog = null;
     this.payment = null;
+    this.pageClosedAt = performance.now();
+    // Closed before any return: the player is told where it stands.
+    if (p && this.returnedId !== p.clientTxnId) void paymentReports.closed(p.clientTxnId);
     this.stopPageEvents?.();
     this.stopPageEvents = null;
     void platform()
