@@ -226,7 +226,7 @@ describe('adding points', () => {
   ] as const)(
     "a report answered %s ends with the record's verdict and the server balance",
     async (kind, extra, text, after) => {
-      await kit.fault('update_add_amount', kind, extra);
+      await kit.dev('fault', { selector: 'update_add_amount', kind, times: 1, ...extra });
       localStore.set('money', 1000);
       const s = newState();
       s.setAmount('500');
