@@ -1,5 +1,6 @@
 // The pending-payment store and the service that reports its payments, with a scripted server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gatewayLayoutProblem } from '../config';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { localStore } from '../store';
@@ -311,5 +312,22 @@ describe('reading the return address and the history', () => {
     [{ credit: '500', createdAt: null, tVia: 'online_gateway' }, false],
   ])('history row %j is this payment: %s', (row, expected) => {
     expect(isCreditOf(p, row)).toBe(expected);
+  });
+});
+
+describe('the gateway settings a build is made with', () => {
+  const BASE = 'https://api.example';
+  it.each([
+    ['/gateway/return', '/gateway/status/{clientTxnId}', null],
+    ['https://pay.example/return', '', null],
+    ['', 'https://pay.example/status/{clientTxnId}', null],
+    ['', '', 'neither'],
+    ['javascript:alert(1)', '', 'VITE_GATEWAY_RETURN_URL is not'],
+    ['/gateway/return', 'https://pay.example/status', 'does not name {clientTxnId}'],
+    ['/gateway/return', 'ftp://pay.example/{clientTxnId}', 'VITE_GATEWAY_STATUS_URL is not'],
+  ])('return %j, status %j: %s', (gatewayReturnUrl, gatewayStatusUrl, problem) => {
+    const r = gatewayLayoutProblem({ gatewayReturnUrl, gatewayStatusUrl }, BASE);
+    if (problem === null) expect(r).toBeNull();
+    else expect(r).toContain(problem);
   });
 });
