@@ -284,11 +284,19 @@ test('one payment page at a time: five quick taps, a doubled Enter, and Enter ag
   await page.waitForTimeout(500);
   expect(await gatewayCalls()).toBe(2);
 
-  // "Pay" by Enter; the second Enter lands on "Pay Now" once the page has closed.
+  // "Pay" by Enter; the page closes and gives the focus back to "Pay Now", where the second
+  // Enter of the player's double press lands.
+  await devPost(request, '/__dev/fault', {
+    selector: 'update_add_amount',
+    kind: 'delay',
+    ms: 1500,
+    times: 1,
+  });
   const frame = page.frameLocator('[data-testid="payment-frame"]');
   await frame.getByRole('button', { name: 'Pay', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(route(page, 'paymentDialog')).toHaveCount(0);
+  await payNow.focus();
   await page.keyboard.press('Enter');
   const ok = route(page, 'okDialog');
   await expect(ok.getByText('Your payment was successful!')).toBeVisible();
