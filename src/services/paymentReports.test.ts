@@ -162,6 +162,8 @@ describe('payment reports', () => {
     s.kick();
     await vi.advanceTimersByTimeAsync(0);
     expect(seen.reports).toEqual(['T1:500']);
+    // Nothing says "received" on the return's word alone, only once an answer is missing.
+    expect(s.awaitingCredit('9876543210')).toEqual([]);
     answer(OK);
     await first;
     expect(seen.credited).toEqual(['T1']);
@@ -277,6 +279,18 @@ describe('payment reports', () => {
     await vi.advanceTimersByTimeAsync(RETRY.maxMs);
     expect(seen.unconfirmed).toHaveLength(1);
     expect(seen.reports).toEqual([]);
+  });
+
+  it.each([
+    ['with a status query', ['notPaid'] as GatewayStatus[], ['T1:notConfirmed']],
+    ['without one', undefined, []],
+  ])('the close of a page that returned is no cancel, %s', async (_name, status, told) => {
+    const { s, seen } = service({ status });
+    s.opened(mine);
+    const back = s.returned('T1', true);
+    await s.closed('T1');
+    await back;
+    expect(seen.unconfirmed).toEqual(told);
   });
 
   it('a closed payment that the status query later finds paid is reported and credited', async () => {

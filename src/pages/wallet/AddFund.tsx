@@ -57,14 +57,12 @@ export class _AddFundState {
   payment: PaymentAttempt | null = null;
   private paymentDialog: DialogHandle | null = null;
   private stopPageEvents: (() => void) | null = null;
-  /** The payment whose page reached the return address: its close is no cancel. */
-  private returnedId: string | null = null;
   private pageClosedAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
-    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents' | 'returnedId' | 'pageClosedAt'>(
+    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents' | 'pageClosedAt'>(
       this,
-      { paymentDialog: false, stopPageEvents: false, returnedId: false, pageClosedAt: false },
+      { paymentDialog: false, stopPageEvents: false, pageClosedAt: false },
       { autoBind: true },
     );
   }
@@ -246,7 +244,6 @@ export class _AddFundState {
     });
     const page = platform().paymentPage;
     this.payment = p;
-    this.returnedId = null;
     this.stopPageEvents = page.onEvent((e) => this.pageEvent(p, e));
     const handle = nav.showDialog(
       'paymentDialog',
@@ -284,10 +281,11 @@ export class _AddFundState {
           log('Payment page returned for another payment', r.clientTxnId);
           return;
         }
-        if (this.returnedId === p.clientTxnId) return; // told by the frame and its message both
-        this.returnedId = p.clientTxnId;
-        this.closePaymentDialog();
+        // Handed over before the close: the close of a returned page is then no cancel (the
+        // report service knows the payment returned), and a second word of the same return
+        // finds it already handled.
         void this.updateBalance(r.clientTxnId, r.paid);
+        this.closePaymentDialog();
       }
     }
   }
@@ -298,8 +296,8 @@ export class _AddFundState {
     this.paymentDialog = null;
     this.payment = null;
     this.pageClosedAt = performance.now();
-    // Closed before any return: the player is told where it stands.
-    if (p && this.returnedId !== p.clientTxnId) void paymentReports.closed(p.clientTxnId);
+    // Closed before any return, the player is told where it stands; after one, this is a no-op.
+    if (p) void paymentReports.closed(p.clientTxnId);
     this.stopPageEvents?.();
     this.stopPageEvents = null;
     void platform()

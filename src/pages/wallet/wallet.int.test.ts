@@ -10,7 +10,7 @@ import { gatewayReturnAddress, paymentReports } from '../../services/paymentRepo
 import { pendingPayments } from '../../services/pendingPayments';
 import { localStore } from '../../store';
 import { fieldValue, type Kit, names, startKit } from '../../testing/serverTestKit';
-import { _AddFundState, type PaymentAttempt } from './AddFund';
+import { _AddFundState, PAYMENTS_OFF, type PaymentAttempt } from './AddFund';
 import { _AddWidthdrawPageState } from './AddWidthdrawPage';
 import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
 
@@ -255,6 +255,23 @@ describe('adding points', () => {
     expect(await sent('update_add_amount')).toHaveLength(0);
     expect(pendingPayments.get(p.clientTxnId)?.confirmed).toBe(true);
     expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('says adding points is off, and asks the gateway nothing, when the build cannot confirm a payment', async () => {
+    const settings = config as { gatewayReturnUrl: string; gatewayStatusUrl: string };
+    const kept = { ...settings };
+    Object.assign(settings, { gatewayReturnUrl: '', gatewayStatusUrl: '' });
+    try {
+      const s = newState();
+      s.setAmount('500');
+      await s.payNow();
+      expect(nav.snackbar?.text).toBe(PAYMENTS_OFF);
+      expect(logLines().some((l) => l.startsWith('Payments are off:'))).toBe(true);
+      expect(await sent('t.php')).toHaveLength(0);
+      nav.hideSnackbar();
+    } finally {
+      Object.assign(settings, kept);
+    }
   });
 
   it('logs the page and shows its load failure', async () => {
