@@ -131,20 +131,29 @@ describe('payment reports', () => {
     expect(seen.reports).toHaveLength(3);
   });
 
-  it('waits 5 s doubling between tries, never more than 5 minutes', async () => {
+  // Timers run until none is left: a retry loop without end fails at the fake clock's limit of
+  // timers instead of spinning through hours of fake time; the time-out stops any other hang.
+  it('waits 5 s doubling between tries, never more than 5 minutes, and wakes only when one is due', {
+    timeout: 3_000,
+  }, async () => {
     const { s, seen } = service({ answers: [null] });
     s.opened(mine);
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     await s.returned('T1', true);
-    await vi.advanceTimersByTimeAsync(PAYMENT_LIFETIME_MS / 2);
+    await vi.runAllTimersAsync();
     const waits = seen.reportedAt.slice(1).map((at, i) => (at - seen.reportedAt[i]) / 1000);
     expect(waits).toEqual([5, 10, 20, 40, 80, 160, 300, 300, 300, 300]);
+    expect(timers.mock.calls.length).toBeLessThanOrEqual(2 * RETRY.tries + 2);
+    timers.mockRestore();
   });
 
-  it('stops after a bounded number of tries in one run; the next start tries again', async () => {
+  it('stops after a bounded number of tries in one run; the next start tries again', {
+    timeout: 3_000,
+  }, async () => {
     const { s, seen } = service({ answers: [null] });
     s.opened(mine);
     await s.returned('T1', true);
-    await vi.advanceTimersByTimeAsync(PAYMENT_LIFETIME_MS / 2);
+    await vi.runAllTimersAsync();
     expect(seen.reports).toHaveLength(RETRY.tries + 1);
     s.start();
     await vi.advanceTimersByTimeAsync(0);
