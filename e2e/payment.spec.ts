@@ -1,5 +1,7 @@
 // Adding points when the network fails: a paid payment is kept until the server credits it,
 // once, and the player is told where it stands.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -140,4 +142,166 @@ test('leaving the screen while "Pay Now" waits opens nothing', async ({ page, re
   await expect(route(page, 'paymentDialog')).toHaveCount(0);
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
   expect(await storedValue(page, 'pending_payments')).toBeNull();
+});
+
+test('a report refused after the server credited it (the browser resent it) ends in "Success" with the server balance', async ({
+  page,
+  request,
+}) => {
+  const screen = await addFundScreen(page);
+  await devPost(request, '/__dev/fault', { selector: 'update_add_amount', kind: 'twice', times: 1 });
+  await screen.getByTestId('add-fund-amount').fill('500');
+  await screen.getByTestId('pay-now').click();
+  await page
+    .frameLocator('[data-testid="payment-frame"]')
+    .getByRole('button', { name: 'Pay', exact: true })
+    .click();
+
+  const ok = route(page, 'okDialog');
+  await expect(ok.getByText('Your payment was successful!')).toBeVisible();
+  await ok.getByRole('button', { name: 'OK' }).click();
+  expect(await serverMoney(request)).toBe(5500);
+  await expect(screen.getByTestId('wallet-balance')).toHaveText('5500.0');
+  expect(await reports(request)).toHaveLength(1);
+  expect(await storedValue(page, 'pending_payments')).toBeNull();
+});
+
+let strangers: Server[] = [];
+test.afterEach(async () => {
+  await Promise.all(strangers.map((s) => new Promise((r) => s.close(r))));
+  strangers = [];
+});
+
+/**
+ * The payment page the gateway answers with is replaced by one of another origin: a server of
+ * its own on this machine (a page the test made up would not be let near the local app).
+ */
+async function strangerInFrame(page: Page, script: string) {
+  const app = new URL(page.url()).origin;
+  const srv = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><title>Pay</title><h2>Pay here</h2><p id="done"></p><script>
+const q = new URLSearchParams(location.search);
+const ret = q.get('ret') + '?' + new URLSearchParams({ status: 'success', client_txn_id: q.get('id') });
+${script}
+</script>`);
+  });
+  strangers.push(srv);
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+  const stranger = `http://127.0.0.1:${(srv.address() as AddressInfo).port}`;
+  await page.route('**/t.php', async (r) => {
+    const res = await r.fetch();
+    const body = (await res.json()) as { data: { payment_url: string } };
+    const id = JSON.parse(r.request().postData() ?? '{}').clientTxnId as string;
+    const q = new URLSearchParams({ id, ret: `${app}/gateway/return` });
+    body.data.payment_url = `${stranger}/pay?${q}`;
+    await r.fulfill({ response: res, json: body });
+  });
+}
+
+test('a page of another origin in the payment frame cannot end the payment', async ({ page, request }) => {
+  const screen = await addFundScreen(page);
+  await strangerInFrame(
+    page,
+    `for (const target of ['*', location.origin]) parent.postMessage({ type: 'gateway-return', url: ret }, target);
+try { parent.document.title = 'taken'; } catch (e) { document.getElementById('done').textContent = 'posted'; }`,
+  );
+  await screen.getByTestId('add-fund-amount').fill('500');
+  await screen.getByTestId('pay-now').click();
+  const frame = page.frameLocator('[data-testid="payment-frame"]');
+  await expect(frame.locator('#done')).toHaveText('posted');
+  await page.waitForTimeout(1000);
+
+  await expect(route(page, 'paymentDialog')).toBeVisible();
+  await expect(page.getByText('received')).toHaveCount(0);
+  expect(await reports(request)).toHaveLength(0);
+  expect(await storedValue(page, 'pending_payments')).toContain('"confirmed":false');
+
+  // The player gives up: told so, and nothing is reported.
+  await route(page, 'paymentDialog').getByRole('button', { name: 'Close' }).click();
+  const told = route(page, 'okDialog');
+  await expect(told.getByText('Payment cancelled')).toBeVisible();
+  await expect(told).toContainText('If you paid, your points will be added');
+  expect(await reports(request)).toHaveLength(0);
+});
+
+test('the real return address with a made-up outcome is asked of the gateway, and nothing is reported', async ({
+  page,
+  request,
+}) => {
+  const screen = await addFundScreen(page);
+  await strangerInFrame(page, 'location.href = ret;');
+  await screen.getByTestId('add-fund-amount').fill('500');
+  await screen.getByTestId('pay-now').click();
+  const told = route(page, 'okDialog');
+  await expect(told.getByText('Payment not confirmed yet')).toBeVisible();
+  await expect(route(page, 'paymentDialog')).toHaveCount(0);
+  await expect(page.getByText('received')).toHaveCount(0);
+  expect(await reports(request)).toHaveLength(0);
+});
+
+test('the gateway\'s "Cancel" tells the player the payment was not made', async ({ page, request }) => {
+  const screen = await addFundScreen(page);
+  await screen.getByTestId('add-fund-amount').fill('500');
+  await screen.getByTestId('pay-now').click();
+  await page
+    .frameLocator('[data-testid="payment-frame"]')
+    .getByRole('button', { name: 'Cancel', exact: true })
+    .click();
+  const told = route(page, 'okDialog');
+  await expect(told.getByText('Payment not completed')).toBeVisible();
+  await expect(told).toContainText('No points were added.');
+  expect(await reports(request)).toHaveLength(0);
+  expect(await storedValue(page, 'pending_payments')).toBeNull();
+});
+
+test('one payment page at a time: five quick taps, a doubled Enter, and Enter again after "Pay"', async ({
+  page,
+  request,
+}) => {
+  const gatewayCalls = async () => (await devRequests(request)).filter((r) => r.selector === 't.php').length;
+  const screen = await addFundScreen(page);
+  await screen.getByTestId('add-fund-amount').fill('500');
+  const payNow = screen.getByTestId('pay-now');
+  const box = await payNow.boundingBox();
+  if (!box) throw new Error('no "Pay Now" button');
+  for (let i = 0; i < 5; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByTestId('payment-frame')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await gatewayCalls()).toBe(1);
+  await expect(page.getByTestId('payment-frame')).toHaveCount(1);
+  await route(page, 'paymentDialog').getByRole('button', { name: 'Close' }).click();
+  await route(page, 'okDialog').getByRole('button', { name: 'OK' }).click();
+  await page.waitForTimeout(1100);
+
+  await payNow.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('payment-frame')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await gatewayCalls()).toBe(2);
+
+  // "Pay" by Enter; the page closes and gives the focus back to "Pay Now", where the second
+  // Enter of the player's double press lands.
+  await devPost(request, '/__dev/fault', {
+    selector: 'update_add_amount',
+    kind: 'delay',
+    ms: 1500,
+    times: 1,
+  });
+  const frame = page.frameLocator('[data-testid="payment-frame"]');
+  await frame.getByRole('button', { name: 'Pay', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(route(page, 'paymentDialog')).toHaveCount(0);
+  await payNow.focus();
+  await page.keyboard.press('Enter');
+  const ok = route(page, 'okDialog');
+  await expect(ok.getByText('Your payment was successful!')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await gatewayCalls()).toBe(2);
+  await expect(route(page, 'paymentDialog')).toHaveCount(0);
+  expect(await serverMoney(request)).toBe(5500);
 });

@@ -56,3 +56,30 @@ export function serverOrigin(): string {
   if (typeof location !== 'undefined') return location.origin;
   return 'http://127.0.0.1';
 }
+
+/**
+ * Why this build's gateway settings cannot confirm a payment safely, or null when they can.
+ * Payments are refused at start with this reason in the log.
+ */
+export function gatewayLayoutProblem(
+  c: { gatewayReturnUrl: string; gatewayStatusUrl: string } = config,
+  base: string = serverOrigin(),
+): string | null {
+  const web = (u: string) => {
+    try {
+      const x = new URL(u, `${base}/`);
+      return x.protocol === 'https:' || x.protocol === 'http:';
+    } catch {
+      return false;
+    }
+  };
+  if (!c.gatewayReturnUrl && !c.gatewayStatusUrl)
+    return 'neither VITE_GATEWAY_RETURN_URL nor VITE_GATEWAY_STATUS_URL is set, so no payment could be confirmed';
+  if (c.gatewayReturnUrl && !web(c.gatewayReturnUrl))
+    return 'VITE_GATEWAY_RETURN_URL is not an http(s) address';
+  if (c.gatewayStatusUrl && !c.gatewayStatusUrl.includes('{clientTxnId}'))
+    return 'VITE_GATEWAY_STATUS_URL does not name {clientTxnId}, so it cannot tell one payment from another';
+  if (c.gatewayStatusUrl && !web(c.gatewayStatusUrl.replaceAll('{clientTxnId}', '1')))
+    return 'VITE_GATEWAY_STATUS_URL is not an http(s) address';
+  return null;
+}

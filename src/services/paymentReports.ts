@@ -3,12 +3,12 @@
 // payment the gateway confirmed is ever reported.
 import { parse as parseDate } from 'date-fns';
 import { reaction } from 'mobx';
-import { config } from '../config';
+import { config, gatewayLayoutProblem } from '../config';
 import { log } from '../log';
 import { nav } from '../nav';
 import { localStore } from '../store';
 import { showTextDialog } from '../utils/mycontant';
-import { GameResultService } from './GameResultService';
+import { account } from './account';
 import { GeneralQuery } from './GeneralQuery';
 import { GenralApiCallService } from './GenralApiCallService';
 import { type Reconciliation, reconcile } from './outcome';
@@ -25,13 +25,23 @@ export interface PaymentReportDeps {
   credited(p: PendingPayment): Promise<Reconciliation>;
   /** The gateway's status query; null when the deployment names none. */
   gatewayStatus: ((p: PendingPayment) => Promise<GatewayStatus>) | null;
-  /** The server credited it: "Success", and the balance read again. */
+  /** The server's record shows it credited: "Success". */
   onCredited(p: PendingPayment): void;
-  /** The server refused it for good. */
+  /** The server refused it and its record shows no credit. */
   onRefused(p: PendingPayment): void;
-  /** Paid, but the first report got no answer: the player learns it is pending. */
+  /** Paid, and whether the server credited it is not known yet: the player learns it is pending. */
   onPending(p: PendingPayment): void;
+  /** The gateway has not confirmed it: the page was closed, it says not paid, or not yet. */
+  onUnconfirmed(p: PendingPayment, why: Unconfirmed): void;
+  /** Asks the server for the balance; run at every end of a payment. */
+  refreshBalance(): void;
 }
+
+/**
+ * Why a payment stands unconfirmed: its page was closed before any return, the gateway says it
+ * was not paid, or its return said paid and the status query does not say so (yet).
+ */
+export type Unconfirmed = 'cancelled' | 'notPaid' | 'notConfirmed';
 
 /** Waits between tries of one payment in one run: 5 s doubling up to 5 min, ten tries. */
 export const RETRY = { firstMs: 5_000, maxMs: 300_000, tries: 10 };
@@ -94,6 +104,8 @@ export class PaymentReports {
 
   /** At start-up: expired payments go, the rest are tried, and again at every log-in. */
   start(): void {
+    const problem = gatewayLayoutProblem();
+    if (problem) log('Payments are off:', problem);
     this.stopWatching?.();
     this.stopWatching = reaction(
       () => this.ownerKey(),
@@ -136,17 +148,25 @@ export class PaymentReports {
     if (!p) return;
     if (p.confirmed) return this.attempt(clientTxnId);
     if (this.deps.gatewayStatus) return this.attempt(clientTxnId, paid ? 'paid' : 'failed');
-    if (!paid) {
-      pendingPayments.remove(clientTxnId);
-      return;
-    }
+    if (!paid) return this.unconfirmedEnd(p, 'notPaid');
     pendingPayments.update(clientTxnId, { confirmed: true });
     return this.attempt(clientTxnId);
   }
 
-  /** Confirmed payments of this player that the server has not yet credited. */
+  /**
+   * The player closed the payment page before any return. With a status query it is asked at
+   * once and again later (a payment made in a payments app may complete after its page closed).
+   */
+  async closed(clientTxnId: string): Promise<void> {
+    const p = pendingPayments.get(clientTxnId);
+    if (!p || p.confirmed) return;
+    if (!this.deps.gatewayStatus) return this.unconfirmedEnd(p, 'cancelled');
+    return this.attempt(clientTxnId, 'closed');
+  }
+
+  /** Paid payments of this player whose credit the server has not yet shown. */
   awaitingCredit(phone: string | null): PendingPayment[] {
-    return pendingPayments.all().filter((p) => p.confirmed && p.phone === phone);
+    return pendingPayments.all().filter((p) => p.confirmed && p.unanswered && p.phone === phone);
   }
 
   /** True while a report or status query is in flight. */
@@ -178,7 +198,7 @@ export class PaymentReports {
   }
 
   /** One try for one payment: the status query while unconfirmed, else the report. */
-  private async attempt(id: string, returnSaid?: 'paid' | 'failed'): Promise<void> {
+  private async attempt(id: string, returnSaid?: ReturnSaid): Promise<void> {
     if (this.inFlight.has(id)) return;
     const p = pendingPayments.get(id);
     if (!p || (!p.confirmed && !this.deps.gatewayStatus)) return;
@@ -206,23 +226,37 @@ export class PaymentReports {
     this.schedule();
   }
 
-  /** True when it should be tried again. */
-  private async checkStatus(p: PendingPayment, returnSaid?: 'paid' | 'failed'): Promise<boolean> {
+  /** True when it should be asked again. */
+  private async checkStatus(p: PendingPayment, returnSaid?: ReturnSaid): Promise<boolean> {
     const s = await this.deps.gatewayStatus?.(p);
     if (s === 'paid') {
       pendingPayments.update(p.clientTxnId, { confirmed: true });
       return false; // reported at once by attempt()
     }
     if (s === 'notPaid' && returnSaid === 'failed') {
-      pendingPayments.remove(p.clientTxnId);
+      this.unconfirmedEnd(p, 'notPaid');
       return false;
     }
-    // Not paid yet: the player may still pay on a page closed too early; asked again later.
+    // Not paid yet, or the query unanswered: a payment made in a payments app may complete after
+    // its page closed, so it is asked again later.
+    if (returnSaid === 'closed') this.deps.onUnconfirmed(p, 'cancelled');
+    else if (returnSaid === 'failed') this.deps.onUnconfirmed(p, 'notPaid');
+    else if (returnSaid === 'paid') this.deps.onUnconfirmed(p, 'notConfirmed');
     return true;
   }
 
-  /** True when it should be tried again. */
+  /**
+   * True when it should be tried again. Only a plain "success" is taken from the answer itself:
+   * any other answer is weighed against the added-point history, since a copy of this report
+   * that the browser resent by itself may have credited it and had this one refused as used.
+   */
   private async report(p: PendingPayment): Promise<boolean> {
+    if (p.unanswered) {
+      // An earlier report may have credited it: the record is read before anything goes again.
+      const before = await this.deps.credited(p);
+      if (before === 'found') return this.end(p, 'credited');
+      if (before === 'noAnswer') return true;
+    }
     let body: string | null;
     try {
       body = await this.deps.report(String(p.amount), p.clientTxnId);
@@ -231,34 +265,54 @@ export class PaymentReports {
       log('Payment report not sent:', e instanceof Error ? e.message : String(e));
       return true;
     }
-    let status: unknown;
-    try {
-      if (body === null) throw new Error('no answer');
-      status = (JSON.parse(body) as { status?: unknown } | null)?.status;
-    } catch {
-      pendingPayments.update(p.clientTxnId, { unanswered: true });
-      if (!this.toldPending.has(p.clientTxnId)) {
-        this.toldPending.add(p.clientTxnId);
-        this.deps.onPending(p);
-      }
-      return true;
+    if (body === null) return this.unknown(p);
+    if (plainSuccess(body)) return this.end(p, 'credited');
+    log('Payment report not a plain success; the added-point history decides', p.clientTxnId);
+    const r = await this.deps.credited(p);
+    if (r === 'found') return this.end(p, 'credited');
+    if (r === 'notFound') return this.end(p, 'refused');
+    return this.unknown(p);
+  }
+
+  /** Whether the server credited it is not known: kept, the player told once, tried again. */
+  private unknown(p: PendingPayment): true {
+    pendingPayments.update(p.clientTxnId, { unanswered: true });
+    if (!this.toldPending.has(p.clientTxnId)) {
+      this.toldPending.add(p.clientTxnId);
+      this.deps.onPending(p);
     }
-    if (status === 'success') return this.credited(p);
-    // Refused. After a report whose answer was lost, the refusal may only mean "already
-    // credited": the added-point history decides.
-    if (pendingPayments.get(p.clientTxnId)?.unanswered) {
-      const r = await this.deps.credited(p);
-      if (r === 'found') return this.credited(p);
-      if (r === 'noAnswer') return true;
-    }
+    return true;
+  }
+
+  private end(p: PendingPayment, how: 'credited' | 'refused'): false {
     pendingPayments.remove(p.clientTxnId);
-    this.deps.onRefused(p);
+    if (how === 'credited') this.deps.onCredited(p);
+    else this.deps.onRefused(p);
+    this.deps.refreshBalance();
     return false;
   }
 
-  private credited(p: PendingPayment): false {
+  private unconfirmedEnd(p: PendingPayment, why: Unconfirmed): void {
     pendingPayments.remove(p.clientTxnId);
-    this.deps.onCredited(p);
+    this.deps.onUnconfirmed(p, why);
+    this.deps.refreshBalance();
+  }
+}
+
+/** What the page said when it ended: a return paid or not, or closed with no return. */
+type ReturnSaid = 'paid' | 'failed' | 'closed';
+
+/** A JSON object whose `status` is the text "success", as the server answers a credit. */
+function plainSuccess(body: string): boolean {
+  try {
+    const a: unknown = JSON.parse(body);
+    return (
+      typeof a === 'object' &&
+      a !== null &&
+      !Array.isArray(a) &&
+      (a as { status?: unknown }).status === 'success'
+    );
+  } catch {
     return false;
   }
 }
@@ -310,13 +364,33 @@ export const paymentReports = new PaymentReports({
       (h) => h.transactions.some((row) => isCreditOf(p, row)),
     ),
   gatewayStatus: config.gatewayStatusUrl ? queryGatewayStatus : null,
-  onCredited: () => {
-    okDialog('Success', 'Your payment was successful!');
-    void new GameResultService().checkBalance().catch((e: unknown) => log('Balance', String(e)));
-  },
+  onCredited: () => okDialog('Success', 'Your payment was successful!'),
   onRefused: () => okDialog('Failed', 'Payment failed. Please try again.'),
   onPending: (p) =>
     nav.showSnackbar(
       `Payment received. Your points will be added as soon as the server confirms it. Reference: ${p.clientTxnId}`,
     ),
+  onUnconfirmed: (p, why) => okDialog(...unconfirmedText(p, why, config.gatewayStatusUrl !== '')),
+  refreshBalance: () => void account.refreshBalance(),
 });
+
+/** The title and text of the message for a payment the gateway has not confirmed. */
+export function unconfirmedText(p: PendingPayment, why: Unconfirmed, watched: boolean): [string, string] {
+  const ref = `Reference: ${p.clientTxnId}`;
+  switch (why) {
+    case 'notPaid':
+      return ['Payment not completed', 'The gateway says this payment was not made. No points were added.'];
+    case 'notConfirmed':
+      return [
+        'Payment not confirmed yet',
+        `The gateway has not confirmed this payment yet. Your points will be added as soon as it does. ${ref}`,
+      ];
+    case 'cancelled':
+      return [
+        'Payment cancelled',
+        watched
+          ? `The payment page was closed before the payment was confirmed. If you paid, your points will be added as soon as the gateway confirms it. ${ref}`
+          : 'The payment page was closed before the payment was confirmed. No points were added.',
+      ];
+  }
+}

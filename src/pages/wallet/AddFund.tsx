@@ -2,7 +2,7 @@ import { ArrowLeft, X } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { config } from '../../config';
+import { config, gatewayLayoutProblem } from '../../config';
 import { log } from '../../log';
 import { Button, Card } from '../../mywidgets/ui';
 import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
@@ -34,8 +34,15 @@ export interface PaymentAttempt {
   url: string;
 }
 
+/**
+ * After a payment page closes, "Pay Now" waits this long: the focus comes back to it, and the
+ * second press of a doubled Enter or tap meant for the page must not open another one.
+ */
+export const PAY_AGAIN_AFTER_MS = 1_000;
+
 const UNREACHABLE = 'Error: The server could not be reached. Please check your connection and try again.';
 const UNREADABLE = 'Error: The payment gateway gave an answer the app could not read.';
+export const PAYMENTS_OFF = 'Adding points is not available in this version of the app.';
 
 export class _AddFundState {
   minRecharge = 299;
@@ -50,11 +57,12 @@ export class _AddFundState {
   payment: PaymentAttempt | null = null;
   private paymentDialog: DialogHandle | null = null;
   private stopPageEvents: (() => void) | null = null;
+  private pageClosedAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
-    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents'>(
+    makeAutoObservable<_AddFundState, 'paymentDialog' | 'stopPageEvents' | 'pageClosedAt'>(
       this,
-      { paymentDialog: false, stopPageEvents: false },
+      { paymentDialog: false, stopPageEvents: false, pageClosedAt: false },
       { autoBind: true },
     );
   }
@@ -149,9 +157,16 @@ export class _AddFundState {
     return null;
   }
 
-  /** "Pay Now". Ignored while a payment page is asked for or shown. */
+  /** "Pay Now". Ignored while a payment page is asked for or shown, and just after it closed. */
   async payNow(): Promise<void> {
     if (this.loading || this.payment || this.disposed) return;
+    if (performance.now() - this.pageClosedAt < PAY_AGAIN_AFTER_MS) return;
+    const layout = gatewayLayoutProblem();
+    if (layout) {
+      log('Payments are off:', layout);
+      this._showMessage(PAYMENTS_OFF);
+      return;
+    }
     const problem = this.amountProblem();
     if (problem) {
       this.message = problem;
@@ -265,16 +280,23 @@ export class _AddFundState {
           log('Payment page returned for another payment', r.clientTxnId);
           return;
         }
-        this.closePaymentDialog();
+        // Handed over before the close: the close of a returned page is then no cancel (the
+        // report service knows the payment returned), and a second word of the same return
+        // finds it already handled.
         void this.updateBalance(r.clientTxnId, r.paid);
+        this.closePaymentDialog();
       }
     }
   }
 
   private paymentClosed(handle: DialogHandle) {
     if (this.paymentDialog !== handle) return;
+    const p = this.payment;
     this.paymentDialog = null;
     this.payment = null;
+    this.pageClosedAt = performance.now();
+    // Closed before any return, the player is told where it stands; after one, this is a no-op.
+    if (p) void paymentReports.closed(p.clientTxnId);
     this.stopPageEvents?.();
     this.stopPageEvents = null;
     void platform()

@@ -10,7 +10,7 @@ import { gatewayReturnAddress, paymentReports } from '../../services/paymentRepo
 import { pendingPayments } from '../../services/pendingPayments';
 import { localStore } from '../../store';
 import { fieldValue, type Kit, startKit } from '../../testing/serverTestKit';
-import { _AddFundState, type PaymentAttempt } from './AddFund';
+import { _AddFundState, PAYMENTS_OFF, type PaymentAttempt } from './AddFund';
 
 let kit: Kit;
 
@@ -167,6 +167,7 @@ describe('adding points', () => {
     if (!p) throw new Error('no payment page');
     fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p, '/cancel') });
     await settled();
+    expect(shownText('okDialog')).toContain('The gateway says this payment was not made.');
     expect(await sent('update_add_amount')).toHaveLength(0);
     expect(pendingPayments.all()).toEqual([]);
     expect(money()).toBe(5000);
@@ -179,6 +180,8 @@ describe('adding points', () => {
     const p = s.payment;
     if (!p) throw new Error('no payment page');
     s.closePaymentDialog();
+    await vi.waitFor(() => expect(shownText('okDialog')).toContain(`Reference: ${p.clientTxnId}`));
+    expect(nav.names()).toEqual(['HomePage', 'okDialog']);
     paymentReports.kick();
     await settled();
     expect(await sent('update_add_amount')).toHaveLength(0);
@@ -203,15 +206,40 @@ describe('adding points', () => {
     expect(nav.snackbar?.text).toContain(`Reference: ${p.clientTxnId}`);
     nav.hideSnackbar();
 
-    // Tried again, it is refused as already credited; the added-point history shows the credit.
+    // Tried again, the added-point history shows the credit before any second report goes.
     paymentReports.kick();
     await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
     await settled();
     expect(money()).toBe(5500);
-    expect(await sent('update_add_amount')).toHaveLength(2);
+    expect(await sent('update_add_amount')).toHaveLength(1);
     expect(await sent('fetch_add_point_history_transaction')).toHaveLength(1);
     expect(pendingPayments.all()).toEqual([]);
   });
+
+  // Only a plain success is taken from the answer: otherwise the added-point history decides.
+  it.each([
+    ['twice', {}, 'Your payment was successful!', 5500],
+    ['wrongkind', { key: 'status' }, 'Your payment was successful!', 5500],
+    ['notjson', {}, 'Payment failed. Please try again.', 5000],
+  ] as const)(
+    "a report answered %s ends with the record's verdict and the server balance",
+    async (kind, extra, text, after) => {
+      await kit.dev('fault', { selector: 'update_add_amount', kind, times: 1, ...extra });
+      localStore.set('money', 1000);
+      const s = newState();
+      s.setAmount('500');
+      await s.payNow();
+      const p = s.payment;
+      if (!p) throw new Error('no payment page');
+      fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
+      await vi.waitFor(() => expect(shownText('okDialog')).toContain(text));
+      expect(money()).toBe(after);
+      await vi.waitFor(() => expect(localStore.get('money')).toBe(after));
+      expect(await sent('fetch_add_point_history_transaction')).toHaveLength(1);
+      await settled();
+      expect(pendingPayments.all()).toEqual([]);
+    },
+  );
 
   it('sends no report without the amount key, and keeps the paid payment for later', async () => {
     const s = newState();
@@ -225,6 +253,23 @@ describe('adding points', () => {
     expect(await sent('update_add_amount')).toHaveLength(0);
     expect(pendingPayments.get(p.clientTxnId)?.confirmed).toBe(true);
     expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('says adding points is off, and asks the gateway nothing, when the build cannot confirm a payment', async () => {
+    const settings = config as { gatewayReturnUrl: string; gatewayStatusUrl: string };
+    const kept = { ...settings };
+    Object.assign(settings, { gatewayReturnUrl: '', gatewayStatusUrl: '' });
+    try {
+      const s = newState();
+      s.setAmount('500');
+      await s.payNow();
+      expect(nav.snackbar?.text).toBe(PAYMENTS_OFF);
+      expect(logLines().some((l) => l.startsWith('Payments are off:'))).toBe(true);
+      expect(await sent('t.php')).toHaveLength(0);
+      nav.hideSnackbar();
+    } finally {
+      Object.assign(settings, kept);
+    }
   });
 
   it('logs the page and shows its load failure', async () => {
