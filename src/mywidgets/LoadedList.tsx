@@ -2,8 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { log } from '../log';
-import { LoadingImage } from '../utils/mycontant';
 import { type Loaded, LoadFailed, type LoadFailure, load } from './LoadFailed';
+import { LoadingImage } from './mycontant';
 
 /** What a list that loads shows: one of these at a time. */
 export type ListShown<T> =

@@ -1,7 +1,7 @@
 import { OctagonX } from 'lucide-react';
 import { buildRoute, type DialogHandle, nav } from '../nav';
 import { localStore } from '../store';
-import { showTextDialog } from '../utils/mycontant';
+import { showTextDialog } from './mycontant';
 import { Button, DialogFrame } from './ui';
 
 function lockoutOk(handle: DialogHandle): void {

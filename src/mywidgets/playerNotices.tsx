@@ -3,6 +3,7 @@ import { buildRoute, nav } from '../nav';
 import { type PlayerNotice, setPlayerNoticeTeller } from '../services/playerNotices';
 import { marketClosedDialog } from './bet/marketClosed';
 import { showLockoutDialog, showViewModeAlert } from './LockoutDialog';
+import { showTextDialog } from './mycontant';
 
 export function showPlayerNotice(n: PlayerNotice): void {
   switch (n.kind) {
@@ -17,6 +18,18 @@ export function showPlayerNotice(n: PlayerNotice): void {
       return;
     case 'marketClosed':
       marketClosedDialog();
+      return;
+    case 'payment': {
+      const handle = showTextDialog({
+        name: 'okDialog',
+        title: n.title,
+        text: n.text,
+        buttons: [{ label: 'OK', onPress: () => handle.close() }],
+      });
+      return;
+    }
+    case 'paymentNote':
+      nav.showSnackbar(n.text);
       return;
   }
 }

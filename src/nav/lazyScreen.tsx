@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { LoadingImage } from '../utils/mycontant';
+import { LoadingImage } from '../mywidgets/ui';
 import { addPreloadable, type Preloadable } from './preload';
 
 /**

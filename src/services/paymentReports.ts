@@ -1,18 +1,17 @@
 // Reports paid gateway payments to the server until one is answered, whatever screen is shown,
 // across restarts and log-outs. One report per payment is in flight at a time, and only a
 // payment the gateway confirmed is ever reported.
-import { parse as parseDate } from 'date-fns';
 import { reaction } from 'mobx';
 import { config, gatewayLayoutProblem } from '../config';
 import { log } from '../log';
-import { nav } from '../nav';
+import { parseLocalDateTime } from '../models/read';
 import { localStore } from '../store';
-import { showTextDialog } from '../utils/mycontant';
 import { account } from './account';
 import { GeneralQuery } from './GeneralQuery';
 import { GenralApiCallService } from './GenralApiCallService';
 import { type Reconciliation, reconcile } from './outcome';
 import { type PendingPayment, pendingPayments } from './pendingPayments';
+import { tellPlayer } from './playerNotices';
 import { rootUrl } from './ServerCall';
 
 export type GatewayStatus = 'paid' | 'notPaid' | 'noAnswer';
@@ -88,8 +87,8 @@ export function isCreditOf(
   row: { credit: string; createdAt: string | null; tVia: string | null },
 ): boolean {
   if (row.tVia !== 'online_gateway' || Number(row.credit) !== p.amount || !row.createdAt) return false;
-  const at = parseDate(row.createdAt, 'yyyy-MM-dd HH:mm:ss', new Date(0)).getTime();
-  return Number.isFinite(at) && at >= p.openedAt - CLOCK_SLACK_MS;
+  const at = parseLocalDateTime(row.createdAt)?.getTime();
+  return at !== undefined && at >= p.openedAt - CLOCK_SLACK_MS;
 }
 
 export class PaymentReports {
@@ -317,14 +316,8 @@ function plainSuccess(body: string): boolean {
   }
 }
 
-function okDialog(title: string, message: string): void {
-  let handle: { close(): void } | null = null;
-  handle = showTextDialog({
-    name: 'okDialog',
-    title,
-    text: message,
-    buttons: [{ label: 'OK', onPress: () => handle?.close() }],
-  });
+function okDialog(title: string, text: string): void {
+  tellPlayer({ kind: 'payment', title, text });
 }
 
 async function queryGatewayStatus(p: PendingPayment): Promise<GatewayStatus> {
@@ -367,9 +360,10 @@ export const paymentReports = new PaymentReports({
   onCredited: () => okDialog('Success', 'Your payment was successful!'),
   onRefused: () => okDialog('Failed', 'Payment failed. Please try again.'),
   onPending: (p) =>
-    nav.showSnackbar(
-      `Payment received. Your points will be added as soon as the server confirms it. Reference: ${p.clientTxnId}`,
-    ),
+    tellPlayer({
+      kind: 'paymentNote',
+      text: `Payment received. Your points will be added as soon as the server confirms it. Reference: ${p.clientTxnId}`,
+    }),
   onUnconfirmed: (p, why) => okDialog(...unconfirmedText(p, why, config.gatewayStatusUrl !== '')),
   refreshBalance: () => void account.refreshBalance(),
 });

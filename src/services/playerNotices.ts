@@ -1,5 +1,5 @@
 // What the player must be told that no screen asked for: the server ended the session, the
-// account was locked or switched to view mode, a market closed. Services say it here and never
+// account was locked or switched to view mode, a market closed, what became of a payment. Services say it here and never
 // draw or navigate; the one teller on the screens' side, registered at start-up, shows it.
 import { log } from '../log';
 import { localStore } from '../store';
@@ -12,7 +12,11 @@ export type PlayerNotice =
   /** The account is results-only from now on. */
   | { readonly kind: 'viewMode' }
   /** A market time armed by a bet screen has come. */
-  | { readonly kind: 'marketClosed' };
+  | { readonly kind: 'marketClosed' }
+  /** What became of a payment, over whatever is shown (an OK message). */
+  | { readonly kind: 'payment'; readonly title: string; readonly text: string }
+  /** A passing word about a payment (a message bar). */
+  | { readonly kind: 'paymentNote'; readonly text: string };
 
 export type PlayerNoticeTeller = (notice: PlayerNotice) => void;
 

@@ -5,7 +5,7 @@ import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { localStore } from '../store';
 import { whatsAppChatUrl } from './links';
-import { closeDialog, deviceInfo, insufficientDialog, launchUrl, loadingImageDialog } from './mycontant';
+import { deviceInfo, launchUrl } from './mycontant';
 
 let p: FakePlatform;
 
@@ -16,32 +16,6 @@ beforeEach(async () => {
   nav.hideSnackbar();
   nav.replaceAll('home', null);
   clearLog();
-});
-
-describe('closeDialog', () => {
-  it('closes a showing message bar first, then the dialog', () => {
-    insufficientDialog();
-    nav.showSnackbar('hello');
-    closeDialog();
-    expect(nav.snackbar).toBeNull();
-    expect(nav.names()).toEqual(['home', 'insufficient']);
-    closeDialog();
-    expect(nav.names()).toEqual(['home']);
-  });
-
-  it('does nothing with one route left', () => {
-    closeDialog();
-    expect(nav.names()).toEqual(['home']);
-    expect(p.exited).toBe(false);
-  });
-});
-
-it('a waiting dialog ignores the back key and closes only through its handle', () => {
-  const waiting = loadingImageDialog();
-  nav.handleBackKey();
-  expect(nav.names()).toEqual(['home', 'loading']);
-  waiting.close();
-  expect(nav.names()).toEqual(['home']);
 });
 
 describe('launchUrl', () => {

@@ -2,7 +2,7 @@
 // apart from the dialog's view, which loads with the bet screens.
 import { buildRoute, type DialogHandle, hasRoute, nav } from '../../nav';
 import { localStore } from '../../store';
-import { showTextDialog } from '../../utils/mycontant';
+import { showTextDialog } from '../mycontant';
 
 /** Route name of the market-closed dialog's view, registered with the bet screens. */
 export const marketClosedDialogRoute = 'marketClosedDialog';

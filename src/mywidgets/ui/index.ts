@@ -2,5 +2,6 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Card, type CardProps } from './Card';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { LoadingImage } from './LoadingImage';
 export { ListItem, ScrollList, type ScrollListProps } from './ScrollList';
 export { TextField, type TextFieldProps } from './TextField';

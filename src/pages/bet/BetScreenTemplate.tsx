@@ -24,6 +24,7 @@ import {
 } from '../../mywidgets/bet/betParts';
 import type { PlayTextRow } from '../../mywidgets/bet/cells';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { DialogCenter, GapH, insufficientDialog, loadingImageDialog } from '../../mywidgets/mycontant';
 import { type DialogHandle, nav, type Route, RouteContext, useScreenState } from '../../nav';
 import { account } from '../../services/account';
 import { GameResultService } from '../../services/GameResultService';
@@ -32,7 +33,6 @@ import { PlayBet } from '../../services/PlayBet';
 import { serverClock } from '../../services/serverClock';
 import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
 import { localStore } from '../../store';
-import { DialogCenter, GapH, insufficientDialog, loadingImageDialog } from '../../utils/mycontant';
 import { fingerprint, type LateVerdict, lateBets } from './lateBets';
 import { activityFor, newActivity, type RouteActivity } from './routeActivity';
 import './bet.css';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadedListView } from '../../mywidgets/LoadedList';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { LoadingImage } from '../../mywidgets/mycontant';
 import { NotFoundWidget } from '../../mywidgets/NotFoundWidget';
 import { Button, ScrollList } from '../../mywidgets/ui';
 import { nav } from '../../nav';
-import { LoadingImage } from '../../utils/mycontant';
 import type { HistoryPager } from './HistoryPager';
 import './history.css';
 

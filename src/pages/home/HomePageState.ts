@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../log';
 import type { GameResultModel } from '../../models/game_result_model';
 import type { HomePopModal } from '../../models/information_models';
+import { showTextDialog } from '../../mywidgets/mycontant';
 import { buildRoute, hasRoute, nav } from '../../nav';
 import {
   pushListeners,
@@ -14,7 +15,7 @@ import { GeneralQuery } from '../../services/GeneralQuery';
 import { attempt } from '../../services/outcome';
 import { localStore } from '../../store';
 import { whatsAppChatUrl } from '../../utils/links';
-import { launchUrl, showTextDialog } from '../../utils/mycontant';
+import { launchUrl } from '../../utils/mycontant';
 import { showDailyPopup, showExitDialog, showHtmlPopup, showNoticeDialog } from './homeDialogs';
 import { homeLinks, shareText } from './homeLinks';
 import {

@@ -3,6 +3,7 @@
 // the rules withdrawRules.ts; filing a request and settling it is withdrawOutcome.ts.
 import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '../../extensions/StringToInt';
+import { loadingImageDialogBackGround } from '../../mywidgets/mycontant';
 import { buildRoute, type DialogHandle, nav } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
@@ -10,7 +11,7 @@ import type { JsonObject } from '../../services/ServerCall';
 import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { launchUrl, loadingImageDialogBackGround } from '../../utils/mycontant';
+import { launchUrl } from '../../utils/mycontant';
 import { phoneFieldText } from '../../utils/phone';
 import { attempt } from './walletSteps';
 import {

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { InfoPopup } from '../../mywidgets/InfoPopup';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
+import { showTextDialog } from '../../mywidgets/mycontant';
 import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
 import type { DialogHandle } from '../../nav';
 import { localStore } from '../../store';
 import { formatReal } from '../../utils/format';
-import { showTextDialog } from '../../utils/mycontant';
 import { BackButton } from './walletSteps';
 import './wallet.css';
 
