@@ -64,6 +64,12 @@ export function SuggestionField<T>(p: SuggestionFieldProps<T>) {
   const id = useId();
   const listId = `${id}list`;
   const optionId = (i: number) => `${id}option-${i}`;
+  // a new text makes a new list: no option is active in it yet (a refused edit changes nothing)
+  const [seenText, setSeenText] = useState(p.text);
+  if (seenText !== p.text) {
+    setSeenText(p.text);
+    setActive(-1);
+  }
   const shown = p.open && p.items.length > 0;
   const current = shown && active < p.items.length ? active : -1;
   const placeUnder = useRef(p.placeUnder);
@@ -186,10 +192,7 @@ export function SuggestionField<T>(p: SuggestionFieldProps<T>) {
         aria-label={p.label}
         data-testid={p.testId}
         value={p.text}
-        onChange={(e) => {
-          setActive(-1);
-          p.onEdit(e.target.value);
-        }}
+        onChange={(e) => p.onEdit(e.target.value)}
         onKeyDown={keyDown}
         onFocus={p.onFocus}
         onBlur={p.onBlur}
