@@ -73,6 +73,10 @@ for (const [name, tile, routeName, field, typed, first, next] of SCREENS) {
     await expect(list.getByRole('option').nth(1)).toHaveText(first[1] ?? '');
     expect(await seriousFindings(page)).toEqual([]);
 
+    // ArrowUp goes round to the last option, scrolled into sight; ArrowDown goes round to the first
+    await page.keyboard.press('ArrowUp');
+    await expect(list.getByRole('option').last()).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByRole('option').last()).toBeInViewport();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     expect(await activeOption(page, field)).toBe(first[1]);

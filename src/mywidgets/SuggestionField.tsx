@@ -94,10 +94,11 @@ export function SuggestionField<T>(p: SuggestionFieldProps<T>) {
     };
   }, [shown]);
 
+  const activeId = current >= 0 ? optionId(current) : undefined;
   // The active option is kept in sight in a list that scrolls.
   useLayoutEffect(() => {
-    if (current >= 0) document.getElementById(optionId(current))?.scrollIntoView?.({ block: 'nearest' });
-  });
+    if (activeId) document.getElementById(activeId)?.scrollIntoView?.({ block: 'nearest' });
+  }, [activeId]);
 
   const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     const n = p.items.length;
@@ -182,7 +183,7 @@ export function SuggestionField<T>(p: SuggestionFieldProps<T>) {
         aria-expanded={shown}
         aria-controls={listId}
         aria-autocomplete="list"
-        aria-activedescendant={current >= 0 ? optionId(current) : undefined}
+        aria-activedescendant={activeId}
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
