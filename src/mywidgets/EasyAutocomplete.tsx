@@ -3,18 +3,10 @@
 // are one of the list's numbers each screen tests at its own "Add".
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  type ComponentProps,
-  type CSSProperties,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { type ComponentProps, type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import { checkDigits, type DigitsRefusal, sayRefused } from '../utils/digitsInput';
 import './EasyAutocomplete.css';
+import { type PanelPlace, SuggestionField } from './SuggestionField';
 
 /** The text of a field, held by the screen: it reads it and clears it. */
 export class TextFieldController {
@@ -124,41 +116,13 @@ export interface EasyAutocompleteProps {
   testId?: string;
 }
 
-interface PanelPlace {
-  left: number;
-  top: number;
-  width: number;
-}
-
 export const EasyAutocomplete = observer(function EasyAutocomplete(p: EasyAutocompleteProps) {
   const input = useRef<HTMLInputElement>(null);
   const [ownNode] = useState(() => new FocusNode());
   const node = p.focusNode ?? ownNode;
   const focus = useFocusNode(node, input);
   const [open, setOpen] = useState(false);
-  const [place, setPlace] = useState<PanelPlace | null>(null);
-  const [layer, setLayer] = useState<HTMLElement | null>(null);
   const text = p.controller.text;
-  const items = suggestionsFor(p.suggestions, text);
-
-  // The panel follows the field, 5 below its bottom edge, while it is open.
-  useLayoutEffect(() => {
-    if (!open) return;
-    const el = input.current;
-    if (!el) return;
-    setLayer((el.closest('.nav-layer') as HTMLElement | null) ?? document.body);
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setPlace({ left: r.left, top: r.bottom + 5, width: r.width });
-    };
-    measure();
-    window.addEventListener('scroll', measure, true);
-    window.addEventListener('resize', measure);
-    return () => {
-      window.removeEventListener('scroll', measure, true);
-      window.removeEventListener('resize', measure);
-    };
-  }, [open]);
 
   const giveUpFocus = () => {
     setOpen(false);
@@ -180,101 +144,44 @@ export const EasyAutocomplete = observer(function EasyAutocomplete(p: EasyAutoco
     giveUpFocus();
   };
 
-  const panel =
-    open && place && layer
-      ? createPortal(
-          <FilterableList
-            items={items}
-            place={place}
-            background={p.suggestionBackground}
-            itemStyle={p.suggestionStyle}
-            onTap={picked}
-            testId={p.testId ? `${p.testId}-suggestions` : undefined}
-          />,
-          layer,
-        )
-      : null;
-
   return (
-    <>
-      <input
-        ref={input}
-        className="bet-field"
-        type="text"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        placeholder={p.hint}
-        aria-label={p.label}
-        data-testid={p.testId}
-        value={text}
-        onChange={(e) => typed(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          setOpen(false);
-          p.onSubmitted(p.controller.text);
-          giveUpFocus();
-        }}
-        onFocus={() => {
-          focus.onFocus();
-          if (p.controller.text !== '') setOpen(true);
-        }}
-        onBlur={() => {
-          focus.onBlur();
-          setOpen(false);
-        }}
-      />
-      {panel}
-    </>
+    <SuggestionField<string>
+      items={suggestionsFor(p.suggestions, text)}
+      open={open}
+      text={text}
+      itemText={(s) => s}
+      onEdit={typed}
+      onPick={picked}
+      onEnter={() => {
+        setOpen(false);
+        p.onSubmitted(p.controller.text);
+        giveUpFocus();
+      }}
+      onClose={() => setOpen(false)}
+      onOpenAsked={() => setOpen(p.controller.text !== '')}
+      onFocus={() => {
+        focus.onFocus();
+        if (p.controller.text !== '') setOpen(true);
+      }}
+      onBlur={() => {
+        focus.onBlur();
+        setOpen(false);
+      }}
+      placeUnder={belowField}
+      panelClassName="filterable-list"
+      rowClassName="filterable-list__row"
+      panelStyle={p.suggestionBackground ? { background: p.suggestionBackground } : undefined}
+      rowStyle={p.suggestionStyle}
+      hint={p.hint}
+      label={p.label}
+      testId={p.testId}
+      inputRef={input}
+    />
   );
 });
 
-/** The floating panel: at most 200 high, scrolling; with no items it takes no room at all. */
-function FilterableList({
-  items,
-  place,
-  background,
-  itemStyle,
-  onTap,
-  testId,
-}: {
-  items: readonly string[];
-  place: PanelPlace;
-  background?: string;
-  itemStyle?: CSSProperties;
-  onTap: (item: string) => void;
-  testId?: string;
-}) {
-  if (items.length === 0) return null;
-  return (
-    <div
-      className="filterable-list"
-      role="listbox"
-      data-testid={testId}
-      style={{ left: place.left, top: place.top, width: place.width, background }}
-      // The tap must reach the panel before the field loses its focus and closes it.
-      onPointerDown={(e) => e.preventDefault()}
-      onMouseDown={(e) => e.preventDefault()}
-    >
-      {items.map((item, i) => (
-        <button
-          // an entry may repeat in a list ("460" in the pana list), so the place is the key
-          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are redrawn with the list
-          key={i}
-          type="button"
-          role="option"
-          aria-selected={false}
-          tabIndex={-1}
-          className="filterable-list__row"
-          style={itemStyle}
-          onClick={() => onTap(item)}
-        >
-          {item}
-        </button>
-      ))}
-    </div>
-  );
+/** The panel: the field's width, 5 below its bottom edge. */
+function belowField(el: HTMLInputElement): PanelPlace {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.bottom + 5, width: r.width };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // The bet screens' number and points fields, rendered and typed into: what is not digits only,
-// within the field's length, is refused whole and said, never cut down to another number.
+// within the field's length, is refused whole and said, never cut down to another number. The
+// suggestion fields are comboboxes: the arrow keys walk the list, Enter picks, Escape closes.
 import { observer } from 'mobx-react-lite';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -181,27 +182,218 @@ describe('the suggestion field (easy mode, sangam panas, jodi and two-digit keys
   });
 });
 
+/** The pana family screen's field, over the pana list. */
+function panaFamilyField(onChosen: (item: string) => void, onTextChanged: (text: string) => void) {
+  const controller = new TextFieldController();
+  const input = render(
+    <AutoCompleteTextField<string>
+      suggestions={panaList}
+      controller={controller}
+      take={(t) => takeNumber(t, 3)}
+      matches={(item, typed) => item.startsWith(typed)}
+      ordering={(a, b) => (a < b ? -1 : a > b ? 1 : 0)}
+      itemView={(item) => <span className="auto-suggest__item">{item}</span>}
+      onChosen={onChosen}
+      onTextChanged={onTextChanged}
+      hint="Pana"
+      label="Enter Digit:"
+      testId="motor-entry"
+    />,
+  );
+  return { input, controller };
+}
+
 describe('the motor suggestion field (pana family)', () => {
   it.each(numberRefusals)('a paste of %j is refused whole, nothing reported: %j', (text, said) => {
-    const controller = new TextFieldController();
     const onTextChanged = vi.fn();
-    const input = render(
-      <AutoCompleteTextField<string>
-        suggestions={panaList}
-        controller={controller}
-        take={(t) => takeNumber(t, 3)}
-        matches={(item, typed) => item.startsWith(typed)}
-        ordering={(a, b) => (a < b ? -1 : a > b ? 1 : 0)}
-        itemView={(item) => item}
-        onChosen={() => {}}
-        onTextChanged={onTextChanged}
-        hint="Pana"
-        label="Enter Digit:"
-      />,
-    );
+    const { input, controller } = panaFamilyField(() => {}, onTextChanged);
     type(input, '1');
     paste(input, text);
     expect([input.value, controller.text, onTextChanged.mock.calls]).toEqual(['1', '1', [['1']]]);
     expect(nav.snackbar?.text).toBe(said);
+  });
+});
+
+function key(input: HTMLInputElement, k: string) {
+  act(() => {
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+  });
+}
+
+/** The list the field names, and the options that show in it. */
+function listOf(input: HTMLInputElement) {
+  const id = input.getAttribute('aria-controls') ?? '';
+  const list = document.getElementById(id);
+  const options = list?.hidden ? [] : [...(list?.querySelectorAll('[role="option"]') ?? [])];
+  return { list, options, texts: options.map((o) => o.textContent) };
+}
+
+const activeText = (input: HTMLInputElement) => {
+  const id = input.getAttribute('aria-activedescendant');
+  return id ? document.getElementById(id)?.textContent : null;
+};
+
+interface Drawn {
+  input: HTMLInputElement;
+  controller: TextFieldController;
+  /** What the screen was told, in order. */
+  told: string[];
+}
+
+const fields: [string, () => Drawn][] = [
+  [
+    'the sangam and easy-mode field',
+    () => {
+      const controller = new TextFieldController();
+      const told: string[] = [];
+      const input = render(
+        <EasyAutocomplete
+          suggestions={panaList}
+          controller={controller}
+          hint="Pana"
+          onChanged={(t) => told.push(`changed ${t}`)}
+          onSubmitted={(t) => told.push(`submitted ${t}`)}
+          suggestionStyle={{ fontSize: 18 }}
+          maxLength={3}
+          label="Enter Open Pana:"
+          testId="sangam-top"
+        />,
+      );
+      return { input, controller, told };
+    },
+  ],
+  [
+    'the pana family field',
+    () => {
+      const told: string[] = [];
+      const drawn = panaFamilyField(
+        (item) => told.push(`chosen ${item}`),
+        (t) => told.push(`changed ${t}`),
+      );
+      return { ...drawn, told };
+    },
+  ],
+];
+
+describe.each(fields)('%s', (_name, draw) => {
+  it('is a combobox whose closed list is still named, and opens as digits are typed', () => {
+    const { input } = draw();
+    expect([
+      input.getAttribute('role'),
+      input.getAttribute('aria-autocomplete'),
+      input.getAttribute('aria-expanded'),
+      input.getAttribute('aria-label'),
+    ]).toEqual(['combobox', 'list', 'false', input.getAttribute('aria-label')]);
+    const closed = listOf(input);
+    expect([closed.list?.getAttribute('role'), closed.list?.hidden, closed.options]).toEqual([
+      'listbox',
+      true,
+      [],
+    ]);
+    act(() => input.focus());
+    type(input, '46');
+    const open = listOf(input);
+    expect(input.getAttribute('aria-expanded')).toBe('true');
+    expect(open.list?.getAttribute('role')).toBe('listbox');
+    // "460" stands twice in the list, and both are offered
+    expect([open.texts[0], open.texts.filter((t) => t === '460').length]).toEqual(['460', 2]);
+    expect(open.options.map((o) => o.getAttribute('aria-selected'))).toEqual(open.options.map(() => 'false'));
+    expect(input.hasAttribute('aria-activedescendant')).toBe(false);
+  });
+
+  it('ArrowDown walks the options, ArrowUp goes back round, Enter picks the active one', () => {
+    const { input, controller, told } = draw();
+    act(() => input.focus());
+    type(input, '46');
+    const texts = listOf(input).texts;
+    key(input, 'ArrowDown');
+    expect(activeText(input)).toBe(texts[0]);
+    key(input, 'ArrowDown');
+    key(input, 'ArrowDown');
+    expect(activeText(input)).toBe(texts[2]);
+    const active = document.getElementById(input.getAttribute('aria-activedescendant') ?? '');
+    expect(active?.getAttribute('aria-selected')).toBe('true');
+    key(input, 'ArrowUp');
+    key(input, 'ArrowUp');
+    key(input, 'ArrowUp');
+    expect(activeText(input)).toBe(texts[texts.length - 1]);
+    key(input, 'ArrowDown');
+    key(input, 'ArrowDown');
+    expect(activeText(input)).toBe(texts[1]);
+    key(input, 'Enter');
+    expect([controller.text, input.value]).toEqual([texts[1], texts[1]]);
+    expect(listOf(input).options).toEqual([]);
+    expect(input.getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).not.toBe(input);
+    expect(told.at(-1)).toMatch(new RegExp(`^(submitted|chosen) ${texts[1]}$`));
+  });
+
+  it('Escape closes the list and keeps the text and the focus; ArrowDown opens it again', () => {
+    const { input, controller, told } = draw();
+    act(() => input.focus());
+    type(input, '12');
+    key(input, 'ArrowDown');
+    key(input, 'Escape');
+    expect([input.getAttribute('aria-expanded'), listOf(input).options.length]).toEqual(['false', 0]);
+    expect(input.hasAttribute('aria-activedescendant')).toBe(false);
+    expect([controller.text, document.activeElement === input]).toEqual(['12', true]);
+    expect(told).toEqual(['changed 1', 'changed 12']);
+    key(input, 'ArrowDown');
+    expect(input.getAttribute('aria-expanded')).toBe('true');
+    expect(activeText(input)).toBe(listOf(input).texts[0]);
+  });
+
+  it('a tap on an option picks it, the field first told of the change', () => {
+    const { input, controller, told } = draw();
+    act(() => input.focus());
+    type(input, '12');
+    const option = listOf(input).options.find((o) => o.textContent === '123') as HTMLElement;
+    // a tap reaches the option before the field loses its focus
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    act(() => option.dispatchEvent(down));
+    expect(down.defaultPrevented).toBe(true);
+    act(() => option.click());
+    expect([controller.text, listOf(input).options.length]).toEqual(['123', 0]);
+    expect(told.slice(2)).toEqual(
+      told.includes('chosen 123') ? ['chosen 123'] : ['changed 123', 'submitted 123'],
+    );
+  });
+});
+
+describe('Enter with no option active', () => {
+  it.each(fields)('%s: ends the edit as before', (name, draw) => {
+    const { input, told } = draw();
+    act(() => input.focus());
+    type(input, '1');
+    key(input, 'Enter');
+    expect(document.activeElement).not.toBe(input);
+    // the easy-mode field submits what was typed; the pana family field has no submit at all
+    expect(told).toEqual(name.includes('sangam') ? ['changed 1', 'submitted 1'] : ['changed 1']);
+  });
+
+  it('a refused edit while the list shows leaves the list and its active option', () => {
+    const onChanged = vi.fn();
+    const controller = new TextFieldController();
+    const input = render(
+      <EasyAutocomplete
+        suggestions={panaList}
+        controller={controller}
+        hint="Pana"
+        onChanged={onChanged}
+        onSubmitted={() => {}}
+        maxLength={3}
+        label="Enter Close Pana:"
+      />,
+    );
+    act(() => input.focus());
+    type(input, '46');
+    key(input, 'ArrowDown');
+    type(input, 'x');
+    expect(onChanged).toHaveBeenCalledTimes(2);
+    expect([controller.text, activeText(input), nav.snackbar?.text]).toEqual([
+      '46',
+      '460',
+      'This field takes the digits 0 to 9 only',
+    ]);
   });
 });

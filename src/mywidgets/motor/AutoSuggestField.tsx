@@ -1,12 +1,11 @@
 // A number field that lists, in a card right under it, at most five items of a fixed list that
 // match the typed text. The caller gives the match test, the order and the look of a row. The
-// card, once made, stays for the field's life and is only emptied.
+// card stays for the field's life and is only emptied (an empty card is hidden).
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { TextFieldController } from '../EasyAutocomplete';
-import '../EasyAutocomplete.css';
+import { SuggestionField } from '../SuggestionField';
 import './AutoSuggestField.css';
 
 export const mostSuggestions = 5;
@@ -95,16 +94,15 @@ export class AutoCompleteTextFieldState<T> {
     this.args.onChosen(item);
   }
 
+  /** Escape: the list goes, the text and the focus stay. */
+  closed(): void {
+    this.filteredSuggestions = [];
+  }
+
   /** The keyboard's "done" key: no callback, only the end of the edit. */
   triggerSubmitted(): void {
     this.releaseRequests++;
   }
-}
-
-interface CardPlace {
-  left: number;
-  top: number;
-  width: number;
 }
 
 export const AutoCompleteTextField = observer(function AutoCompleteTextField<T>(
@@ -118,99 +116,46 @@ export const AutoCompleteTextField = observer(function AutoCompleteTextField<T>(
 ) {
   // Made once from the first arguments; later builds do not change it.
   const [state] = useState(() => new AutoCompleteTextFieldState<T>(p));
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement | null>(null);
   const size = useRef<{ w: number; h: number } | null>(null);
-  const [place, setPlace] = useState<CardPlace | null>(null);
-  const [layer, setLayer] = useState<HTMLElement | null>(null);
   const releases = state.releaseRequests;
 
   useEffect(() => {
     if (releases > 0) input.current?.blur();
   }, [releases]);
 
-  // Width and height are taken once, when the card is first made; the card then follows the field.
-  useLayoutEffect(() => {
-    if (!state.overlayMade) return;
-    const el = input.current;
-    if (!el) return;
-    setLayer((el.closest('.nav-layer') as HTMLElement | null) ?? document.body);
-    const box = (el.parentElement ?? el).getBoundingClientRect();
-    if (!size.current) size.current = { w: box.width, h: box.height };
-    const follow = () => {
-      const r = (el.parentElement ?? el).getBoundingClientRect();
-      const s = size.current ?? { w: r.width, h: r.height };
-      setPlace({ left: r.left, top: r.top + s.h, width: s.w });
-    };
-    follow();
-    window.addEventListener('scroll', follow, true);
-    window.addEventListener('resize', follow);
-    return () => {
-      window.removeEventListener('scroll', follow, true);
-      window.removeEventListener('resize', follow);
-    };
-  }, [state.overlayMade]);
-
-  const card =
-    state.overlayMade && place && layer
-      ? createPortal(
-          <div
-            className="auto-suggest__card"
-            role="listbox"
-            data-testid={p.testId ? `${p.testId}-suggestions` : undefined}
-            style={{ left: place.left, top: place.top, width: place.width }}
-            // the tap must land before the field's focus loss empties the card
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
-          >
-            {state.filteredSuggestions.map((item, i) => (
-              <button
-                // an item may stand twice in the list ("460"), so the place is the key
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn with the list
-                key={i}
-                type="button"
-                role="option"
-                aria-selected={false}
-                tabIndex={-1}
-                className="auto-suggest__row"
-                onClick={() => state.choose(item)}
-              >
-                {p.itemView(item)}
-              </button>
-            ))}
-          </div>,
-          layer,
-        )
-      : null;
+  // The card sits right under the field's box; its width and offset are taken the first time.
+  const underBox = (el: HTMLInputElement) => {
+    const r = (el.parentElement ?? el).getBoundingClientRect();
+    if (!size.current) size.current = { w: r.width, h: r.height };
+    return { left: r.left, top: r.top + size.current.h, width: size.current.w };
+  };
 
   return (
-    <>
-      <input
-        ref={(el) => {
-          input.current = el;
-          p.inputRef?.(el);
-        }}
-        className="bet-field"
-        type="text"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="off"
-        autoCapitalize="sentences"
-        enterKeyHint="done"
-        placeholder={p.hint}
-        aria-label={p.label}
-        data-testid={p.testId}
-        value={p.controller.text}
-        onChange={(e) => state.edited(e.target.value)}
-        onClick={() => state.tapped()}
-        onFocus={() => state.focusGained()}
-        onBlur={() => state.focusLost()}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          state.triggerSubmitted();
-        }}
-      />
-      {card}
-    </>
+    <SuggestionField<T>
+      items={state.filteredSuggestions.slice()}
+      open={state.overlayMade}
+      text={p.controller.text}
+      itemText={(item) => (p.itemText ? p.itemText(item) : String(item))}
+      itemView={p.itemView}
+      onEdit={(raw) => state.edited(raw)}
+      onPick={(item) => state.choose(item)}
+      onEnter={() => state.triggerSubmitted()}
+      onClose={() => state.closed()}
+      onOpenAsked={() => state.tapped()}
+      onFocus={() => state.focusGained()}
+      onBlur={() => state.focusLost()}
+      onClick={() => state.tapped()}
+      placeUnder={underBox}
+      panelClassName="auto-suggest__card"
+      rowClassName="auto-suggest__row"
+      hint={p.hint}
+      label={p.label}
+      testId={p.testId}
+      inputRef={(el) => {
+        input.current = el;
+        p.inputRef?.(el);
+      }}
+    />
   );
 });
