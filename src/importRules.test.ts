@@ -21,6 +21,10 @@ const LAYER: Record<string, number> = {
   'log.ts': 1,
 };
 const SIDE = new Set(['nav', 'utils', 'extensions']);
+// What shows the player anything (the navigator, the widgets, the screens) is never reached from
+// below: services and helpers return outcomes, and the screens' side shows them.
+const SHOWS = new Set(['nav', 'mywidgets', 'pages', 'app']);
+const QUIET = new Set(['services', 'notificationservice', 'models', 'store', 'utils', 'extensions', 'platform']);
 // A static import or re-export, with bindings or bare (`import './x'`), or a dynamic import().
 const IMPORT =
   /(?:(?:import|export)\s[^'";]*?from\s+|\bimport\s+)['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
@@ -50,7 +54,7 @@ function badImports(files: Files): string[] {
       const b = area(to);
       if (a === b || a === 'testing') continue;
       const ok =
-        b === 'testing'
+        b === 'testing' || (QUIET.has(a) && SHOWS.has(b))
           ? false
           : SIDE.has(a)
             ? SIDE.has(b) || (LAYER[b] ?? 99) < LAYER.pages
@@ -116,7 +120,10 @@ describe('import rules', () => {
     ['a service from utils', 'src/utils/u.ts', "import type { S } from '../services/S';", 0],
     ['a test kit from a page', 'src/pages/home/P.tsx', "import { k } from '../../testing/kit';", 1],
     ['a service from a page', 'src/pages/home/P.tsx', "import { S } from '../../services/S';", 0],
-    ['nav from a service', 'src/services/a.ts', "import { n } from '../nav/n';", 0],
+    ['nav from a service', 'src/services/a.ts', "import { n } from '../nav/n';", 1],
+    ['nav from utils', 'src/utils/u.ts', "import { n } from '../nav/n';", 1],
+    ['a widget from the store', 'src/store/s.ts', "import { W } from '../mywidgets/W';", 1],
+    ['nav from a widget', 'src/mywidgets/W.tsx', "import { n } from '../nav/n';", 0],
     ['a test kit from a test', 'src/pages/home/P.test.tsx', "import { k } from '../../testing/kit';", 0],
     ['a bare import of a page', 'src/services/a.ts', "import '../pages/home/P';", 1],
     ['a bare import over two lines', 'src/services/a.ts', "import\n  '../pages/home/P';", 1],
@@ -126,6 +133,7 @@ describe('import rules', () => {
       'src/app/MyApp.tsx': '',
       'src/services/S.ts': '',
       'src/nav/n.ts': '',
+      'src/mywidgets/W.tsx': '',
       'src/testing/kit.ts': '',
       [file]: line,
     };

@@ -4,9 +4,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
-import { checkDigits, type DigitsRefusal, sayRefused } from '../utils/digitsInput';
+import { checkDigits, type DigitsRefusal } from '../utils/digitsInput';
 import './EasyAutocomplete.css';
 import { type PanelPlace, SuggestionField } from './SuggestionField';
+import { sayRefused } from './sayRefused';
 
 /** The text of a field, held by the screen: it reads it and clears it. */
 export class TextFieldController {

@@ -7,8 +7,6 @@
 // `checkDigits` is the bet fields' reader: the text is taken only as it stands, ASCII digits and
 // nothing else, within the field's length. A bet's number or points are never made out of part
 // of what was pasted ("1e5" is not 15, "-5" not 5, "1000" not the pana 100).
-import { nav } from '../nav';
-
 export type DigitsRead =
   | { readonly digits: string; readonly refused: null }
   | { readonly digits: null; readonly refused: 'decimal' | 'negative' };
@@ -34,18 +32,4 @@ export function checkDigits(raw: string, max = Number.POSITIVE_INFINITY): Digits
   if (/[-\u2212\u2012-\u2014\uFE63\uFF0D]/.test(raw)) return { digits: null, refused: 'negative' };
   if (/[.\u066B\uFF0E]/.test(raw)) return { digits: null, refused: 'decimal' };
   return { digits: null, refused: 'notDigits' };
-}
-
-const refusalTexts = new Set<string>();
-
-/**
- * Tells the player why a field did not take what was typed. The same words already showing are
- * not queued again, and another field's refusal showing gives way at once rather than queueing.
- */
-export function sayRefused(text: string): void {
-  refusalTexts.add(text);
-  const showing = nav.snackbar;
-  if (showing?.text === text) return;
-  if (showing && refusalTexts.has(showing.text)) nav.hideSnackbar();
-  nav.showSnackbar(text);
 }

@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { checkDigits, type DigitsRefusal, sayRefused } from '../../utils/digitsInput';
+import { checkDigits, type DigitsRefusal } from '../../utils/digitsInput';
 import './bet.css';
+import { sayRefused } from '../sayRefused';
 
 /** Longest points text a field takes: keeps every total well inside exact integers. */
 export const maxPointsDigits = 7;
