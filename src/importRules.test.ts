@@ -24,7 +24,15 @@ const SIDE = new Set(['nav', 'utils', 'extensions']);
 // What shows the player anything (the navigator, the widgets, the screens) is never reached from
 // below: services and helpers return outcomes, and the screens' side shows them.
 const SHOWS = new Set(['nav', 'mywidgets', 'pages', 'app']);
-const QUIET = new Set(['services', 'notificationservice', 'models', 'store', 'utils', 'extensions', 'platform']);
+const QUIET = new Set([
+  'services',
+  'notificationservice',
+  'models',
+  'store',
+  'utils',
+  'extensions',
+  'platform',
+]);
 // A static import or re-export, with bindings or bare (`import './x'`), or a dynamic import().
 const IMPORT =
   /(?:(?:import|export)\s[^'";]*?from\s+|\bimport\s+)['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;

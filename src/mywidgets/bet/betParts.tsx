@@ -1,15 +1,5 @@
 import { lightFormat } from 'date-fns';
-import {
-  ArrowLeft,
-  ArrowRight,
-  CalendarDays,
-  ChevronDown,
-  CloudOff,
-  Copy,
-  SearchCheck,
-  Wallet,
-  X,
-} from 'lucide-react';
+import { ArrowRight, CalendarDays, ChevronDown, CloudOff, Copy, SearchCheck, Wallet, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useBackHandler } from '../../nav';
@@ -32,13 +22,7 @@ export const WalletAction = observer(function WalletAction() {
   );
 });
 
-export function BackButton({ onBack }: { onBack: () => void }) {
-  return (
-    <button type="button" className="icon-button app-bar-back" aria-label="Back" onClick={onBack}>
-      <ArrowLeft size={24} />
-    </button>
-  );
-}
+export { BackButton } from '../BackButton';
 
 /** Today's date as dd-MM-yyyy, read each time it is drawn. */
 export function DateCard() {

@@ -1,13 +1,13 @@
 import { Play } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { YoutubeLinkModal } from '../../models/information_models';
+import { BackButton } from '../../mywidgets/BackButton';
 import { ListScreenState, LoadedList, LoadedListView } from '../../mywidgets/LoadedList';
 import { MyAppBar, ScrollingText } from '../../mywidgets/MyAppBar';
 import { Button, ScrollList } from '../../mywidgets/ui';
 import { nav, useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { launchUrl } from '../../utils/mycontant';
-import { BackButton } from './BackButton';
 import { InfoSpinner } from './InfoSpinner';
 import { type VideoSource, videoSource } from './infoFormat';
 import './info.css';

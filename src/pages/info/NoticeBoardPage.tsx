@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { NoticeModal } from '../../models/information_models';
+import { BackButton } from '../../mywidgets/BackButton';
 import { ListScreenState, LoadedList, LoadedListView } from '../../mywidgets/LoadedList';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { LoadingImage } from '../../mywidgets/mycontant';
 import { Card, ScrollList } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
-import { BackButton } from './BackButton';
 import { noticeLines } from './infoFormat';
 import './info.css';
 import './NoticeBoardPage.css';

@@ -1,13 +1,13 @@
 import { BellRing } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { PersonalNotifiactionModel } from '../../models/information_models';
+import { BackButton } from '../../mywidgets/BackButton';
 import { ListScreenState, LoadedList, LoadedListView } from '../../mywidgets/LoadedList';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { ScrollList } from '../../mywidgets/ui';
 import { useScreenState } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { myPrimaryColor } from '../../utils/mycontant';
-import { BackButton } from './BackButton';
 import { notificationDate } from './infoFormat';
 import './info.css';
 import './PersolNotifiaction.css';

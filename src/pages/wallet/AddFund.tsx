@@ -10,6 +10,7 @@ import { type PaymentPageEvent, platform } from '../../platform';
 import { account } from '../../services/account';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
+import { attempt } from '../../services/outcome';
 import { gatewayReturnAddress, paymentReports, readReturn } from '../../services/paymentReports';
 import { type Answer, TransportError } from '../../services/ServerCall';
 import { localStore } from '../../store';
@@ -25,7 +26,7 @@ import {
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
 import { AmountBox, ContactButtons, WalletScreen, wholeAmount } from './walletParts';
-import { attempt, errorText } from './walletSteps';
+import { errorText } from './walletSteps';
 
 /** One payment attempt: its own id, amount and page. */
 export interface PaymentAttempt {

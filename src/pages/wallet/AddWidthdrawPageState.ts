@@ -7,13 +7,13 @@ import { loadingImageDialogBackGround } from '../../mywidgets/mycontant';
 import { buildRoute, type DialogHandle, nav } from '../../nav';
 import { GeneralQuery } from '../../services/GeneralQuery';
 import { GenralApiCallService } from '../../services/GenralApiCallService';
+import { attempt } from '../../services/outcome';
 import type { JsonObject } from '../../services/ServerCall';
 import { localStore } from '../../store';
 import { readDigits } from '../../utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '../../utils/links';
 import { launchUrl } from '../../utils/mycontant';
 import { phoneFieldText } from '../../utils/phone';
-import { attempt } from './walletSteps';
 import {
   showBankDetailDialog,
   showClosedWindowDialog,

@@ -2,6 +2,7 @@ import { Hash, Landmark, ScanLine, User } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useContext } from 'react';
+import { BackButton } from '../../mywidgets/BackButton';
 import { SuccessAnimation } from '../../mywidgets/bet/BetAnimations';
 import { MyAppBar } from '../../mywidgets/MyAppBar';
 import { showTextDialog } from '../../mywidgets/mycontant';
@@ -11,7 +12,6 @@ import { GeneralQuery } from '../../services/GeneralQuery';
 import { outcomeOf } from '../../services/outcome';
 import { localStore } from '../../store';
 import { ResultDialog } from './walletParts';
-import { BackButton } from './walletSteps';
 import { type BankField, bankFieldError, readAccountNumber, readIfsc } from './withdrawRules';
 
 export const SAVE_LABEL = 'Save Detail';

@@ -71,7 +71,7 @@ function ClosedWindowCard(p: { start: string; end: string; onOk: () => void }) {
 function SwitchedOffCard(p: { text: string; onOk: () => void }) {
   return (
     <ResultDialog
-      className="wallet-dialog"
+      className="wallet-dialog wallet-dialog--wide"
       testId="withdraw-off"
       icon={<OctagonAlert size={50} color="var(--myPrimaryColor)" aria-hidden />}
       message={<span className="wallet-dialog__alert wallet-dialog__alert--big">{p.text}</span>}
