@@ -3,14 +3,13 @@ import { log } from '../log';
 import { type SettingsModel, settingsModelFromJson } from '../models/settings_models';
 import { amountTokenPlain, EncryptData } from '../utils/encript_data';
 import {
-  authFailed,
   decodedJson,
   decodedObject,
   type Field,
   type JsonObject,
   postForm,
-  readErrorText,
   readOrNull,
+  recordOf,
   tkField,
   userTokenField,
 } from './ServerCall';
@@ -40,11 +39,7 @@ export const GenralApiCallService = {
       const a = await postForm('userdataa.php', fields, {
         label: { request: 'SendPayment Start::: ', answer: 'SendPayment Response::: ' },
       });
-      if (a.status !== 200) {
-        authFailed(a.status);
-        return null;
-      }
-      return a.body;
+      return recordOf('update_add_amount', a, (body) => body);
     } catch (e) {
       log('SendPayment Error: ', e instanceof Error ? e.message : String(e));
       return null;
@@ -69,28 +64,18 @@ export const GenralApiCallService = {
       userTokenField(),
       tkField(),
     ]);
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    try {
-      return decodedObject(a.body);
-    } catch (e) {
-      log('error Catch ', readErrorText(e));
-      return null;
-    }
+    return recordOf('add_withdraw_request', a, decodedObject);
   },
 
   /** Settings rows of one type, and of one name when given. A transport failure throws. */
   async fetchSettings(type: string, opts: { name?: string } = {}): Promise<SettingsModel[] | null> {
     const fields: Field[] = [['settings', 'true'], tkField(), userTokenField(), ['type', type]];
     if (opts.name !== undefined) fields.push(['name', opts.name]);
-    const a = await postForm('userdataa.php', fields, { label: 'Setting:: ' });
-    if (a.status !== 200) {
-      authFailed(a.status);
-      return null;
-    }
-    return readOrNull('Setting:: settings', a.body, settingsModelFromJson);
+    return recordOf(
+      'Setting:: settings',
+      await postForm('userdataa.php', fields, { label: 'Setting:: ' }),
+      settingsModelFromJson,
+    );
   },
 
   /**
