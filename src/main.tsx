@@ -11,6 +11,12 @@ import { platformLoading } from './platform/loadFirst';
 import { startUp } from './startup';
 
 async function main() {
+  // Only as the top page: a page that frames the app (one loaded in the payment frame sending
+  // it here) must not run it with the player's storage under its own.
+  if (window.top !== window.self) {
+    console.warn('Tarvek ZUVUDO runs only as the top page; not started inside a frame.');
+    return;
+  }
   await startUp(platformLoading, () => {
     registerRoutes();
     installBackKey();
