@@ -11,6 +11,7 @@ import {
   route,
   startAtBetStart,
 } from './helpers';
+import { VIEW_PLAYER } from './standIn';
 
 const focusedIn = (page: import('@playwright/test').Page, selector: string) =>
   page.evaluate((sel) => Boolean(document.activeElement?.closest(sel)), selector);
@@ -161,7 +162,7 @@ const SCREENS: [string, Open, 'axe only'?][] = [
   [
     'cover page',
     async (page) => {
-      await logInAsDemo(page, { phone: '9876500001', password: 'view1234' });
+      await logInAsDemo(page, VIEW_PLAYER);
       await expect(route(page, 'ShayariPage').getByTestId('market-card').first()).toBeVisible();
     },
   ],

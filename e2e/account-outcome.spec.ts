@@ -4,15 +4,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  devPost,
-  devRequests,
-  fromDrawer,
-  homeAfterStartDialogs,
+  bankDetailScreen,
+  centreOf,
+  passwordForm,
   preparePlatform,
   route,
-  serverMoney,
   storedValue,
+  withdraw700ToBank,
+  withdrawScreen,
 } from './helpers';
+import { type Fault, sentCount, serverMoney, setFault } from './standIn';
 
 const PAST_TIME_OUT = 35_000;
 
@@ -21,12 +22,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-function fault(request: APIRequestContext, selector: string, kind: string, ms?: number) {
-  return devPost(request, '/__dev/fault', { selector, kind, ms, times: 1 });
-}
-
-async function sentCount(request: APIRequestContext, selector: string): Promise<number> {
-  return (await devRequests(request)).filter((r) => r.selector === selector).length;
+function fault(request: APIRequestContext, selector: string, kind: Fault['kind'], ms?: number) {
+  return setFault(request, selector, { kind, ms, times: 1 });
 }
 
 /** Waits until the request has reached the server, then lets the app's time-out pass. */
@@ -35,26 +32,12 @@ async function timeOut(page: Page, request: APIRequestContext, selector: string)
   await page.clock.fastForward(31_000);
 }
 
-/** On the withdrawal screen, asks for 700 to the saved bank account. */
-async function requestWithdrawal(page: Page) {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'withdraw Money' }).click();
-  const screen = route(page, 'AddWidthdrawPage');
-  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
-  await screen.getByTestId('withdraw-amount').fill('700');
-  await screen.getByTestId('withdraw-fund').click();
-  const dialog = route(page, 'withdrawRequest');
-  await dialog.getByTestId('withdraw-mode').selectOption('bank');
-  await dialog.getByTestId('send-request').click();
-  return screen;
-}
-
 test('a withdrawal the server filed but never answered ends as filed, and is not sent again', async ({
   page,
   request,
 }) => {
   await fault(request, 'add_withdraw_request', 'commit_hang', PAST_TIME_OUT);
-  const screen = await requestWithdrawal(page);
+  const screen = await withdraw700ToBank(page);
   // A tap while the request hangs reaches nothing.
   await screen.getByTestId('withdraw-fund').click({ force: true });
   await timeOut(page, request, 'add_withdraw_request');
@@ -77,7 +60,7 @@ test('a withdrawal the server never did ends as failed, with the balance untouch
 }) => {
   // The stand-in would do it only after the app has given up; a reset before then drops it.
   await fault(request, 'add_withdraw_request', 'delay', PAST_TIME_OUT);
-  await requestWithdrawal(page);
+  await withdraw700ToBank(page);
   await timeOut(page, request, 'add_withdraw_request');
   // The history is looked at again over about two minutes before the request counts as not filed.
   for (const [n, wait] of [5_000, 10_000, 20_000, 30_000, 30_000].entries()) {
@@ -96,9 +79,7 @@ test('a withdrawal the server never did ends as failed, with the balance untouch
 test('pasted amounts are read by their digits; a decimal point or minus sign is refused', async ({
   page,
 }) => {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'withdraw Money' }).click();
-  const screen = route(page, 'AddWidthdrawPage');
+  const screen = await withdrawScreen(page);
   const amount = screen.getByTestId('withdraw-amount');
   for (const [pasted, shown, message] of [
     ['1,00,000', '100000', 'Maximum Withdraw Amount must be  25000'],
@@ -116,10 +97,7 @@ test('pasted amounts are read by their digits; a decimal point or minus sign is 
 });
 
 test('bank details saved with the answer lost say they may have been saved', async ({ page, request }) => {
-  await homeAfterStartDialogs(page);
-  await page.locator('.home-bottom').getByRole('button', { name: 'Funds', exact: true }).click();
-  await route(page, 'FundHistory').locator('[data-title="Bank Detail"]').click();
-  const bank = route(page, 'ContactInfoPageBank');
+  const bank = await bankDetailScreen(page);
   await bank.getByTestId('bank-name').fill('Harbour Bank');
   await fault(request, 'update_bank_info', 'commit_drop');
   await bank.getByTestId('bank-save').click();
@@ -132,13 +110,7 @@ test('bank details saved with the answer lost say they may have been saved', asy
 });
 
 test.describe('change password', () => {
-  async function passwordScreen(page: Page) {
-    await homeAfterStartDialogs(page);
-    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
-    await screen.getByTestId('old-password').fill('demo1234');
-    await screen.getByTestId('new-password').fill('better99');
-    return screen;
-  }
+  const passwordScreen = (page: Page) => passwordForm(page, 'demo1234', 'better99');
 
   test('with the answer lost, says the password may have been changed', async ({ page, request }) => {
     const screen = await passwordScreen(page);
@@ -163,9 +135,7 @@ test.describe('change password', () => {
 
   test('two fast taps send one request', async ({ page, request }) => {
     const screen = await passwordScreen(page);
-    const box = await screen.getByTestId('update-password').boundingBox();
-    if (!box) throw new Error('the button is not shown');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const [x, y] = await centreOf(screen.getByTestId('update-password'));
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(40);
     await page.touchscreen.tap(x, y);

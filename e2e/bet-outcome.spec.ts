@@ -3,27 +3,17 @@
 // list twice; nothing is sent twice.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  devPost,
-  devRequests,
-  openBetMenu,
-  route,
-  serverMoney,
-  startAtBetStart,
-  storedValue,
-} from './helpers';
+import { openBetScreen, route, startAtBetStart, storedValue } from './helpers';
+import { type Fault, sentCount, serverMoney, setFault } from './standIn';
 
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
-async function openTile(page: Page, tile: string, routeName: string) {
-  await openBetMenu(page, 'LOTUS DAY');
-  await page.getByTestId(`tile-${tile}`).click();
-  await expect(route(page, routeName)).toBeVisible();
-  await expect(page.getByTestId('wallet-amount')).toHaveText('5000.0');
-}
+/** A LOTUS DAY tile's screen once its first balance refresh has come back. */
+const openTile = (page: Page, tile: string, routeName: string) =>
+  openBetScreen(page, tile, routeName, { refreshed: true });
 
 interface Screen {
   name: string;
@@ -87,15 +77,12 @@ const screens: Screen[] = [
   },
 ];
 
-const sentCount = async (request: APIRequestContext, selector: string) =>
-  (await devRequests(request)).filter((r) => r.selector === selector).length;
-
 /** "Submit Bet" with the answer held back; once the server has the list, the app's time-out runs out. */
-async function submitAndLoseAnswer(page: Page, request: APIRequestContext, s: Screen, kind: string) {
+async function submitAndLoseAnswer(page: Page, request: APIRequestContext, s: Screen, kind: Fault['kind']) {
   await expect(route(page, 'betConfirmDialog')).toBeVisible();
   // a dropped connection is resent by the browser itself: drop every copy
   const times = kind === 'drop' ? undefined : 1;
-  await devPost(request, '/__dev/fault', { selector: s.selector, kind, ms: 35_000, times });
+  await setFault(request, s.selector, { kind, ms: 35_000, times });
   await page.getByRole('button', { name: 'Submit Bet' }).click();
   await expect.poll(() => sentCount(request, s.selector)).toBeGreaterThanOrEqual(1);
   if (kind === 'commit_hang') await expect.poll(() => serverMoney(request)).toBe(5000 - s.total);
@@ -152,7 +139,7 @@ for (const s of screens) {
   }) => {
     await s.fill(page);
     await expect(route(page, 'betConfirmDialog')).toBeVisible();
-    await devPost(request, '/__dev/fault', { selector: s.selector, kind: 'delay', ms: 3000, times: 1 });
+    await setFault(request, s.selector, { kind: 'delay', ms: 3000, times: 1 });
     await page.getByRole('button', { name: 'Submit Bet' }).click();
     await expect.poll(() => sentCount(request, s.selector)).toBe(1);
     await page.clock.runFor(31_000);
@@ -194,7 +181,7 @@ for (const s of screens) {
   }) => {
     await s.fill(page);
     await expect(route(page, 'betConfirmDialog')).toBeVisible();
-    await devPost(request, '/__dev/fault', { selector: s.selector, kind: 'twice', times: 1 });
+    await setFault(request, s.selector, { kind: 'twice', times: 1 });
     await page.getByRole('button', { name: 'Submit Bet' }).click();
     await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
     expect(await serverMoney(request)).toBe(5000 - 2 * s.total);
@@ -216,7 +203,7 @@ test('the player closes the check and goes home; the bids found later are told t
   const s = screens[0];
   await s.fill(page);
   await expect(route(page, 'betConfirmDialog')).toBeVisible();
-  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'delay', ms: 3000, times: 1 });
+  await setFault(request, 'playbet', { kind: 'delay', ms: 3000, times: 1 });
   await page.getByRole('button', { name: 'Submit Bet' }).click();
   await expect.poll(() => sentCount(request, 'playbet')).toBe(1);
   await page.clock.runFor(31_000);
@@ -243,7 +230,7 @@ test('a grid bet placed, then the connection breaks mid-answer: the record shows
 }) => {
   const s = screens[0];
   await s.fill(page);
-  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'commit_drop', times: 1 });
+  await setFault(request, 'playbet', { kind: 'commit_drop', times: 1 });
   await page.getByRole('button', { name: 'Submit Bet' }).click();
   await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
   await page.getByTestId('bet-success').getByRole('button', { name: 'OK' }).click();
@@ -260,7 +247,7 @@ test('placed, but neither the answer nor the record comes back: "may have been p
   const s = screens[0];
   await s.fill(page);
   // every look of the window
-  await devPost(request, '/__dev/fault', { selector: 'bid_history', kind: 'status', status: 500, times: 6 });
+  await setFault(request, 'bid_history', { kind: 'status', status: 500, times: 6 });
   await submitAndLoseAnswer(page, request, s, 'commit_hang');
   const unknown = page.getByTestId('bet-unknown');
   await runLooksUntil(page, unknown);

@@ -1,24 +1,27 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devPost, devRequests, openBetMenu, route, startAtBetStart } from './helpers';
+import {
+  centreOf,
+  doubleSubmitRefusedBet,
+  marketCard,
+  openBetMenu,
+  openBetScreen,
+  route,
+  startAtBetStart,
+  tapBurst,
+} from './helpers';
+import { devPost, sentTo, serverMoney, setFault } from './standIn';
 
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
-async function demoMoney(page: Page): Promise<number> {
-  const p = await devPost(page.request, '/__dev/player', { phone: '9876543210' });
-  return p.money as number;
-}
+const demoMoney = (page: Page) => serverMoney(page.request);
 
-async function openScreen(page: Page, market: string, tile: string, routeName: string) {
-  await openBetMenu(page, market);
-  await page.getByTestId(`tile-${tile}`).click();
-  await expect(route(page, routeName)).toBeVisible();
-  // the first refresh has come back
-  await expect(page.getByTestId('wallet-amount')).toHaveText('5000.0');
-}
+/** A tile's screen once its first balance refresh has come back. */
+const openScreen = (page: Page, market: string, tile: string, routeName: string) =>
+  openBetScreen(page, tile, routeName, { market, refreshed: true });
 
 async function submitAndConfirm(page: Page) {
   await expect(route(page, 'betConfirmDialog')).toBeVisible();
@@ -53,7 +56,7 @@ test('the menu offers every tile for the open half and 13 for the close half', a
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
 
-  await page.locator('[data-testid="market-card"][data-market="GOLDEN NOON"]').click();
+  await marketCard(page, 'GOLDEN NOON').click();
   await expect(tiles).toHaveCount(13);
   for (const t of [
     'Jodi',
@@ -158,31 +161,12 @@ test('a failure keeps the entries; a double tap on "Submit Bet" sends one reques
   request,
 }) => {
   await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
-  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'status', status: 500, times: 1 });
+  await setFault(request, 'playbet', { kind: 'status', status: 500, times: 1 });
   await page.getByLabel('Points for 2').fill('30');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  // two taps inside one frame, before the waiting dialog covers the button
-  await page.getByRole('button', { name: 'Submit Bet' }).evaluate((b: HTMLButtonElement) => {
-    b.click();
-    b.click();
-  });
-  await expect(page.getByTestId('bet-failed')).toContainText('Your Bids Placed Failed');
-  expect((await devRequests(request)).filter((r) => r.selector === 'playbet')).toHaveLength(1);
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(route(page, 'betConfirmDialog')).toHaveCount(0);
+  await doubleSubmitRefusedBet(page, request);
   await expect(page.getByLabel('Points for 2')).toHaveValue('30');
   expect(await demoMoney(page)).toBe(5000);
 });
-
-/** Five finger taps 50 ms apart at the middle of where `target` is drawn at the first one. */
-async function fiveTaps(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  for (let i = 0; i < 5; i++) {
-    if (i > 0) await page.waitForTimeout(50);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
 
 test('five finger taps on SUBMIT, then on "Submit Bet": one confirm dialog, one request, one result', async ({
   page,
@@ -191,12 +175,12 @@ test('five finger taps on SUBMIT, then on "Submit Bet": one confirm dialog, one 
   await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
   await page.getByLabel('Points for 2').fill('30');
   await page.getByLabel('Points for 2').blur();
-  await fiveTaps(page, page.getByRole('button', { name: 'SUBMIT' }));
+  await tapBurst(page, page.getByRole('button', { name: 'SUBMIT' }));
   await expect(route(page, 'betConfirmDialog')).toHaveCount(1);
-  await fiveTaps(page, page.getByRole('button', { name: 'Submit Bet' }));
+  await tapBurst(page, page.getByRole('button', { name: 'Submit Bet' }));
   await expect(page.getByTestId('bet-success')).toHaveCount(1);
   await page.waitForTimeout(300);
-  expect((await devRequests(request)).filter((r) => r.selector === 'playbet')).toHaveLength(1);
+  expect(await sentTo(request, 'playbet')).toHaveLength(1);
   // the result is still up for the player to read, over the same screen
   await expect(page.getByTestId('bet-success')).toBeVisible();
   await expect(route(page, 'SingleAnkPage')).toHaveCount(1);
@@ -260,9 +244,7 @@ test('a second tap on a tile while its screen is being drawn opens nothing more'
   // a slow phone: the grid takes several frames to draw, the time a second tap has
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-  const box = await page.getByTestId('tile-Single Pana').boundingBox();
-  if (!box) throw new Error('no tile');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const [x, y] = await centreOf(page.getByTestId('tile-Single Pana'));
   await page.mouse.click(x, y);
   await page.mouse.click(x, y);
   await expect(route(page, 'SinglePanaPage')).toHaveCount(1);

@@ -4,39 +4,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  DEMO,
-  devRequests,
-  fromDrawer,
-  homeAfterStartDialogs,
+  centreOf,
+  fillSignUp,
   logInAsDemo,
-  preparePlatform,
-  resetStandIn,
+  passwordForm,
+  phoneStep,
   route,
+  startFresh,
+  tapBurst,
 } from './helpers';
+import { BLOCKED_PLAYER, DEMO, resetStandIn, sentWithField } from './standIn';
 
-const TAPS = 5;
-const GAP_MS = 50;
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await preparePlatform(page);
-});
-
-/** Touch taps at the button's centre, 50 ms apart, as fast as a thumb goes. */
-async function burst(page: Page, button: Locator, taps = TAPS) {
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button is not shown');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let i = 0; i < taps; i++) {
-    if (i > 0) await page.waitForTimeout(GAP_MS);
-    await page.touchscreen.tap(x, y);
-  }
-}
+test.beforeEach(({ page, request }) => startFresh(page, request));
 
 /** Requests with this field in their body (the stand-in's log). */
-async function sent(page: Page, field: string): Promise<number> {
-  return (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === field)).length;
-}
+const sent = (page: Page, field: string) => sentWithField(page.request, field);
 
 /** After the burst has settled: exactly one request and the one result still showing. */
 async function oneRequestOneResult(page: Page, field: string, result: Locator) {
@@ -53,30 +35,21 @@ test.describe('change password', () => {
     ['a change that succeeds', DEMO.password, 'password-success'],
   ] as const) {
     test(`${name}: five taps, one request, its card stays`, async ({ page }) => {
-      await homeAfterStartDialogs(page);
-      const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
-      await screen.getByTestId('old-password').fill(oldPassword);
-      await screen.getByTestId('new-password').fill('better99');
-      await burst(page, screen.getByTestId('update-password'));
+      const screen = await passwordForm(page, oldPassword, 'better99');
+      await tapBurst(page, screen.getByTestId('update-password'));
       await oneRequestOneResult(page, 'new_password', page.getByTestId(card));
     });
   }
 });
 
 test.describe('change password, the card under the finger', () => {
-  async function refusedForm(page: Page) {
-    await homeAfterStartDialogs(page);
-    const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
-    await screen.getByTestId('old-password').fill('not-the-old-one');
-    await screen.getByTestId('new-password').fill('better99');
-    return screen;
-  }
+  const refusedForm = (page: Page) => passwordForm(page, 'not-the-old-one', 'better99');
 
   test('a burst of twelve taps, longer than the card takes to settle, is still one request', async ({
     page,
   }) => {
     const screen = await refusedForm(page);
-    await burst(page, screen.getByTestId('update-password'), 12);
+    await tapBurst(page, screen.getByTestId('update-password'), 12);
     await oneRequestOneResult(page, 'new_password', page.getByTestId('password-failure'));
   });
 
@@ -84,9 +57,7 @@ test.describe('change password, the card under the finger', () => {
     page,
   }) => {
     const screen = await refusedForm(page);
-    const box = await screen.getByTestId('update-password').boundingBox();
-    if (!box) throw new Error('the button is not shown');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const [x, y] = await centreOf(screen.getByTestId('update-password'));
     const at = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y]);
     await page.touchscreen.tap(x, y);
     const card = page.getByTestId('password-failure');
@@ -103,23 +74,21 @@ test.describe('log-in', () => {
   test('phone step, a known phone: one check, one password step', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('login-phone').fill(DEMO.phone);
-    await burst(page, page.getByTestId('login-submit'));
+    await tapBurst(page, page.getByTestId('login-submit'));
     await oneRequestOneResult(page, 'check_login', route(page, 'LoginPage2'));
   });
 
   test('phone step, a blocked device: one check, its card stays', async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('login-phone').fill('9876500003');
-    await burst(page, page.getByTestId('login-submit'));
+    await page.getByTestId('login-phone').fill(BLOCKED_PLAYER.phone);
+    await tapBurst(page, page.getByTestId('login-submit'));
     await oneRequestOneResult(page, 'check_login', page.getByTestId('account-card'));
   });
 
   test('password step, a wrong password: one log-in, its card stays', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('login-phone').fill(DEMO.phone);
-    await page.getByTestId('login-submit').click();
+    await phoneStep(page, DEMO.phone);
     await page.getByTestId('login2-password').fill('wrong-password');
-    await burst(page, page.getByTestId('login2-submit'));
+    await tapBurst(page, page.getByTestId('login2-submit'));
     await oneRequestOneResult(page, 'appuser', page.getByTestId('login-failed-card'));
   });
 
@@ -130,11 +99,9 @@ test.describe('log-in', () => {
     // the log-in itself as a burst, from a fresh start
     await page.evaluate(() => localStorage.clear());
     await resetStandIn(page.request);
-    await page.goto('/');
-    await page.getByTestId('login-phone').fill(DEMO.phone);
-    await page.getByTestId('login-submit').click();
+    await phoneStep(page, DEMO.phone);
     await page.getByTestId('login2-password').fill(DEMO.password);
-    await burst(page, page.getByTestId('login2-submit'));
+    await tapBurst(page, page.getByTestId('login2-submit'));
     await oneRequestOneResult(page, 'appuser', route(page, 'HomePage'));
   });
 });
@@ -142,11 +109,8 @@ test.describe('log-in', () => {
 test('sign-up: one registration, one "congratulations"', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('create-account').click();
-  await page.getByTestId('signup-phone').fill('9000011111');
-  await page.getByTestId('signup-username').fill('newplayer1');
-  await page.getByTestId('signup-password').fill('pass1234');
-  await page.getByTestId('signup-confirm').fill('pass1234');
-  await burst(page, page.getByTestId('signup-submit'));
+  await fillSignUp(page, { phone: '9000011111', username: 'newplayer1', password: 'pass1234' });
+  await tapBurst(page, page.getByTestId('signup-submit'));
   await oneRequestOneResult(
     page,
     'create_new_account',

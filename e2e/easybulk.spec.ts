@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devPost, devRequests, openBetMenu, route, startAtBetStart } from './helpers';
+import { openBetMenu, openTile, route, startAtBetStart } from './helpers';
+import { devPost, devRequests } from './standIn';
 
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -57,11 +58,6 @@ async function placedSince(request: APIRequestContext, before: number) {
 }
 
 const menu = (page: Page) => openBetMenu(page, 'LOTUS DAY');
-
-async function openTile(page: Page, tile: string, routeName: string) {
-  await page.getByTestId(`tile-${tile}`).click();
-  await expect(route(page, routeName)).toBeVisible();
-}
 
 /** Submit, "Submit Bet", then the success dialog's button; lands on the menu. */
 async function placeAndConfirm(page: Page, scope: ReturnType<Page['getByTestId']>, ok: 'OK' | 'Ok') {

@@ -3,7 +3,8 @@
 // and nothing refused reaches the bet list or the server.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devRequests, openBetMenu, route, startAtBetStart } from './helpers';
+import { openBetScreen, startAtBetStart } from './helpers';
+import { devRequests } from './standIn';
 
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -13,11 +14,7 @@ test.beforeEach(async ({ page, request, context }) => {
   await startAtBetStart(page, request);
 });
 
-async function openTile(page: Page, tile: string, routeName: string) {
-  await openBetMenu(page, 'LOTUS DAY');
-  await page.getByTestId(`tile-${tile}`).click();
-  await expect(route(page, routeName)).toBeVisible();
-}
+const openTile = (page: Page, tile: string, routeName: string) => openBetScreen(page, tile, routeName);
 
 async function bulkMode(page: Page, tile: string) {
   await openTile(page, tile, 'BetWithEasyBulkModePage');

@@ -1,37 +1,25 @@
 // The funds menu and the four histories, opened from the home screen's bottom bar and drawer,
 // each paged on to its second page with Next and back with Prev.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { devPost, fromDrawer, homeAfterStartDialogs, preparePlatform, resetStandIn, route } from './helpers';
+import {
+  backTo,
+  fromBottomBar,
+  fromDrawer,
+  fromFundsMenu,
+  homeAfterStartDialogs,
+  route,
+  startFresh,
+} from './helpers';
+import { sentTo, setFault } from './standIn';
 
 const NOW = '2024-03-05T10:00:00+05:30';
 
-interface Logged {
-  selector: string | null;
-  query: [string, string][];
-  body: [string, string][];
-}
-
 /** The page indexes the stand-in was asked for, in order, for one selector. */
 async function offsets(request: APIRequestContext, selector: string): Promise<string[]> {
-  const all = (await (await request.get('/__dev/requests')).json()) as Logged[];
-  return all
-    .filter((r) => r.selector === selector)
-    .map((r) => [...r.query, ...r.body].find(([k]) => k === 'offset')?.[1] ?? '');
-}
-
-async function fromBottomBar(page: Page, label: string, routeName: string): Promise<Locator> {
-  await page.locator('.home-bottom').getByRole('button', { name: label, exact: true }).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function fromFunds(page: Page, card: string, routeName: string): Promise<Locator> {
-  await route(page, 'FundHistory').locator(`[data-title="${card}"]`).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
+  return (await sentTo(request, selector)).map(
+    (r) => [...r.query, ...r.body].find(([k]) => k === 'offset')?.[1] ?? '',
+  );
 }
 
 /** The pager label's exact text, trailing spaces included. */
@@ -68,16 +56,7 @@ async function nextAndBack(screen: Locator, request: APIRequestContext, selector
   return n;
 }
 
-async function back(page: Page, screen: Locator, to: string) {
-  await screen.getByTestId('back').click();
-  await expect(screen).toHaveCount(0);
-  await expect(route(page, to)).toBeVisible();
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: NOW });
-  await preparePlatform(page);
-});
+test.beforeEach(({ page, request }) => startFresh(page, request, NOW));
 
 test('the bottom bar and the drawer open the bid history, paged with Next and Prev', async ({
   page,
@@ -93,7 +72,7 @@ test('the bottom bar and the drawer open the bid history, paged with Next and Pr
   );
   // The date as the server writes it.
   await expect(card).toContainText(/Transaction: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
-  await back(page, screen, 'HomePage');
+  await backTo(page, screen, 'HomePage');
 
   screen = await fromDrawer(page, 'My Bid', 'BidHistory');
   await expect(screen.getByTestId('history-row')).toHaveCount(100);
@@ -109,7 +88,7 @@ test('the passbook opens from the bottom bar and the drawer, paged with Next and
   await nextAndBack(screen, request, 'transaction_history');
   // The newest movement lands the balance on the demo player's 5000 points.
   await expect(screen.getByTestId('transaction-card').first()).toContainText('Current Balance : 5000 ₹');
-  await back(page, screen, 'HomePage');
+  await backTo(page, screen, 'HomePage');
 
   screen = await fromDrawer(page, 'Passbook', 'TransactionHistory');
   await expect(screen.getByTestId('history-row')).toHaveCount(100);
@@ -134,7 +113,7 @@ test('a passbook whose first page fails says so instead of its empty text, on a 
   request,
 }) => {
   await homeAfterStartDialogs(page);
-  await devPost(request, '/__dev/fault', { selector: 'transaction_history', kind: 'status', status: 500 });
+  await setFault(request, 'transaction_history', { kind: 'status', status: 500 });
   const screen = await fromBottomBar(page, 'Passbook', 'TransactionHistory');
   await expect(screen.getByTestId('load-failed')).toBeVisible();
   await expect(screen.getByText('NO TRANSACTION FOUND', { exact: true })).toHaveCount(0);
@@ -159,15 +138,15 @@ test('the funds menu leads to both request histories, each paged with Next and P
     /^Withdraw Fund History\s*Check your withdrawal history/,
   ]);
 
-  let screen = await fromFunds(page, 'Add Fund History', 'AddPointHistory');
+  let screen = await fromFundsMenu(page, 'Add Fund History', 'AddPointHistory');
   await expect(screen.getByTestId('app-bar')).toHaveText('Add Fund History');
   await nextAndBack(screen, request, 'fetch_add_point_history_transaction');
   await expect(screen.getByTestId('add-point-card').first()).toContainText(
     /^Credit ₹[\d.]+\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/,
   );
-  await back(page, screen, 'FundHistory');
+  await backTo(page, screen, 'FundHistory');
 
-  screen = await fromFunds(page, 'Withdraw Fund History', 'WithdrawPointHistory');
+  screen = await fromFundsMenu(page, 'Withdraw Fund History', 'WithdrawPointHistory');
   await expect(screen.getByTestId('app-bar')).toHaveText('Withdraw Fund History');
   await nextAndBack(screen, request, 'fetch_add_withdraw_point_history');
   // Payouts to the saved bank account show its rows; those to a payment app do not.
@@ -175,7 +154,7 @@ test('the funds menu leads to both request histories, each paged with Next and P
   expect(await screen.getByTestId('withdraw-bank').count()).toBeLessThan(
     await screen.getByTestId('withdraw-card').count(),
   );
-  await back(page, screen, 'FundHistory');
+  await backTo(page, screen, 'FundHistory');
 });
 
 test('the drawer opens the same funds menu, whose cards open the wallet screens', async ({ page }) => {
@@ -183,13 +162,13 @@ test('the drawer opens the same funds menu, whose cards open the wallet screens'
   const menu = await fromDrawer(page, 'Funds', 'FundHistory');
   await expect(menu.getByTestId('fund-card')).toHaveCount(5);
 
-  await fromFunds(page, 'Add Fund', 'AddFund');
+  await fromFundsMenu(page, 'Add Fund', 'AddFund');
   await page.goBack();
   await expect(route(page, 'FundHistory')).toBeVisible();
 
-  await fromFunds(page, 'Bank Detail', 'ContactInfoPageBank');
+  await fromFundsMenu(page, 'Bank Detail', 'ContactInfoPageBank');
   await page.goBack();
   await expect(route(page, 'FundHistory')).toBeVisible();
 
-  await fromFunds(page, 'Withdraw Fund', 'AddWidthdrawPage');
+  await fromFundsMenu(page, 'Withdraw Fund', 'AddWidthdrawPage');
 });

@@ -1,46 +1,24 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  DEMO,
-  devPost,
-  devRequests,
+  closeDialogsAbove,
   homeWithDialogsClosed,
   logInAsDemo,
+  marketCard,
   platformRecord,
-  preparePlatform,
-  resetStandIn,
+  pullDown,
   route,
-  sendPush,
+  startFresh,
   storedValue,
 } from './helpers';
+import { DEMO, devPost, devRequests, pushUntilDelivered, sentCount, setFault, VIEW_PLAYER } from './standIn';
 
 // Monday 6 May 2024, noon at the server. The stand-in lays its markets out around this time.
 const SERVER_NOON = '2024-05-06T12:00:00';
-const VIEW_PLAYER = { phone: '9876500001', password: 'view1234' };
 
-const card = (page: Page, name: string) => page.locator(`[data-testid="market-card"][data-market="${name}"]`);
+const selectorCount = (page: Page, selector: string) => sentCount(page.request, selector);
 
-async function selectorCount(page: Page, selector: string): Promise<number> {
-  return (await devRequests(page.request)).filter((r) => r.selector === selector).length;
-}
-
-/** A finger pulls the list down from its top and lets go. */
-async function pullDown(cdp: CDPSession, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  let y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: SERVER_NOON });
-  await preparePlatform(page);
-});
+test.beforeEach(({ page, request }) => startFresh(page, request, SERVER_NOON));
 
 test('the market list shows each market state and half from the server clock', async ({ page }) => {
   await homeWithDialogsClosed(page);
@@ -51,31 +29,31 @@ test('the market list shows each market state and half from the server clock', a
     ['COPPER CITY', false, '', 'Market is Close for today'], // does not run today
   ];
   for (const [name, playable, half, label] of expected) {
-    const c = card(page, name);
+    const c = marketCard(page, name);
     await expect(c).toHaveAttribute('data-playable', String(playable));
     await expect(c).toHaveAttribute('data-half', half);
     await expect(c.getByTestId('market-state')).toHaveText(label);
   }
-  await expect(card(page, 'GOLDEN NOON')).toContainText('Open: 11:00 AM');
+  await expect(marketCard(page, 'GOLDEN NOON')).toContainText('Open: 11:00 AM');
 });
 
 test('a playable tap opens the bet-type menu with its half; a closed tap shows the message bar', async ({
   page,
 }) => {
   await homeWithDialogsClosed(page);
-  await card(page, 'SUNRISE STAR').click();
+  await marketCard(page, 'SUNRISE STAR').click();
   await expect(route(page, 'GameTypeSelect')).toBeVisible();
   await expect(page.getByTestId('tile-Jodi')).toBeVisible(); // open half: jodi offered
   await page.goBack();
   await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
 
-  await card(page, 'GOLDEN NOON').click();
+  await marketCard(page, 'GOLDEN NOON').click();
   await expect(route(page, 'GameTypeSelect')).toBeVisible();
   await expect(page.getByTestId('tile-Single Pana')).toBeVisible();
   await expect(page.getByTestId('tile-Jodi')).toHaveCount(0); // close half: no jodi
   await page.goBack();
 
-  await card(page, 'MOON NIGHT').click();
+  await marketCard(page, 'MOON NIGHT').click();
   await expect(page.getByTestId('snackbar')).toContainText('Market Closed Try Next Day');
   await expect(route(page, 'GameTypeSelect')).toHaveCount(0);
   await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 5000 });
@@ -90,7 +68,7 @@ test('a market card is two controls side by side: the card itself and its chart'
         .length,
   );
   expect(nested).toBe(0);
-  const c = card(page, 'MOON NIGHT');
+  const c = marketCard(page, 'MOON NIGHT');
   const open = c.getByRole('button', { name: 'MOON NIGHT Market is Close for today', exact: true });
   await c.getByRole('button', { name: 'Chart MOON NIGHT', exact: true }).click();
   await expect(route(page, 'OldResultPanelPage')).toBeVisible();
@@ -112,11 +90,10 @@ test('pull-to-refresh and the centre button reload the list, the balance and the
   const before = await selectorCount(page, 'game_result_with_dt');
   await devPost(page.request, '/__dev/player', { phone: DEMO.phone, money: 250 });
 
-  const cdp = await page.context().newCDPSession(page);
-  await pullDown(cdp, page.getByTestId('pull-refresh'));
+  await pullDown(page, page.getByTestId('pull-refresh'));
   await expect.poll(() => selectorCount(page, 'game_result_with_dt')).toBe(before + 1);
   await expect(page.getByTestId('wallet-balance')).toHaveText('250.0');
-  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  await expect(marketCard(page, 'SUNRISE STAR')).toBeVisible();
 
   await page.getByTestId('bottom-refresh').click();
   await expect.poll(() => selectorCount(page, 'game_result_with_dt')).toBe(before + 2);
@@ -129,7 +106,7 @@ test('a daily pop-up shows once per phone day', async ({ page }) => {
   expect(await storedValue(page, 'popup_1')).toEqual({ date: '2024-05-06', shown: true });
 
   await page.reload();
-  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  await expect(marketCard(page, 'SUNRISE STAR')).toBeVisible();
   await expect.poll(() => selectorCount(page, 'home_pop_modal')).toBe(2);
   await expect(page.getByTestId('daily-popup')).toHaveCount(0);
 
@@ -149,9 +126,7 @@ test('an optional update offers the dialog, whose Ok replaces everything with th
   await expect(offer).toContainText('Please update app');
   // the other start dialogs may sit above it; close them until the offer is on top
   await expect(page.locator('.nav-dialog')).toHaveCount(4);
-  while ((await page.locator('.nav-dialog').last().getAttribute('data-route')) !== 'updateDialog') {
-    await page.locator('.nav-dialog').last().getByRole('button', { name: /^ok$/i }).click();
-  }
+  await closeDialogsAbove(page, 'updateDialog');
   await offer.getByRole('button', { name: 'Ok' }).click();
   await expect(route(page, 'InstallNewUpdate')).toBeVisible();
   await expect(page.locator('.nav-layer')).toHaveCount(1);
@@ -171,7 +146,7 @@ test('a view-mode player sees only the cover page, and its Logout leads to Login
   await logInAsDemo(page, VIEW_PLAYER);
   await expect(route(page, 'ShayariPage')).toBeVisible();
   await expect(page.getByText('TARVEK ZUVUDO')).toBeVisible();
-  await expect(card(page, 'SUNRISE STAR')).toContainText('Open Bids');
+  await expect(marketCard(page, 'SUNRISE STAR')).toContainText('Open Bids');
   await expect(page.getByText('Market is Running')).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
@@ -184,18 +159,14 @@ test('a view-mode player sees only the cover page, and its Logout leads to Login
 });
 
 test('the cover page tells a failed market list and its Try again shows the markets', async ({ page }) => {
-  await devPost(page.request, '/__dev/fault', {
-    selector: 'game_result_with_dt',
-    kind: 'status',
-    status: 500,
-  });
+  await setFault(page.request, 'game_result_with_dt', { kind: 'status', status: 500 });
   await logInAsDemo(page, VIEW_PLAYER);
   const cover = route(page, 'ShayariPage');
   await expect(cover.getByTestId('load-failed')).toHaveText(/server could not send/);
   await expect(cover.getByTestId('loading-image')).toHaveCount(0);
-  await devPost(page.request, '/__dev/fault', { selector: 'game_result_with_dt', kind: 'none' });
+  await setFault(page.request, 'game_result_with_dt', { kind: 'none' });
   await cover.getByRole('button', { name: 'Try again' }).click();
-  await expect(card(page, 'SUNRISE STAR')).toContainText('Open Bids');
+  await expect(marketCard(page, 'SUNRISE STAR')).toContainText('Open Bids');
   await expect(cover.getByTestId('load-failed')).toHaveCount(0);
 });
 
@@ -233,14 +204,14 @@ test('a push message with view "1" opens exactly one notice dialog, also after a
   await page.getByTestId('login2-password').fill(DEMO.password);
   await page.getByTestId('login2-submit').click();
   await expect(route(page, 'HomePage')).toBeVisible();
-  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  await expect(marketCard(page, 'SUNRISE STAR')).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(0);
 
-  await expect
-    .poll(() =>
-      sendPush(page.request, { title: 'Result', body: 'SUNRISE STAR open 128', data: { view: '1' } }),
-    )
-    .toBeGreaterThan(0);
+  await pushUntilDelivered(page.request, {
+    title: 'Result',
+    body: 'SUNRISE STAR open 128',
+    data: { view: '1' },
+  });
   const notice = page.locator('[data-route="noticeDialog"]');
   await expect(notice).toHaveCount(1);
   await expect(notice).toContainText('SUNRISE STAR open 128');
@@ -264,9 +235,7 @@ async function htmlPopupOnTop(page: Page, modal: string) {
   await expect(popup).toBeVisible();
   await expect(page.locator('.nav-dialog')).toHaveCount(3);
   // the pop-up may not be on top yet; close what lies above it
-  while ((await page.locator('.nav-dialog').last().getAttribute('data-route')) !== 'htmlPopup') {
-    await page.locator('.nav-dialog').last().getByRole('button', { name: /^ok$/i }).click();
-  }
+  await closeDialogsAbove(page, 'htmlPopup');
   return popup;
 }
 
@@ -335,9 +304,9 @@ test('without a connection the list gives way to "No Internet Connection" and co
   const fetched = await selectorCount(page, 'game_result_with_dt');
   await context.setOffline(true);
   await expect(page.getByTestId('no-internet')).toHaveText('No Internet Connection');
-  await expect(card(page, 'SUNRISE STAR')).toHaveCount(0);
+  await expect(marketCard(page, 'SUNRISE STAR')).toHaveCount(0);
   await context.setOffline(false);
-  await expect(card(page, 'SUNRISE STAR')).toBeVisible();
+  await expect(marketCard(page, 'SUNRISE STAR')).toBeVisible();
   expect(await selectorCount(page, 'game_result_with_dt')).toBe(fetched);
 });
 

@@ -1,53 +1,22 @@
 // The information screens, the password change and the forced update, each opened the way a
 // player opens it: from the home screen's drawer, bell or market card, or by the version check.
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  closeDialogsUntilQuiet,
-  devPost,
-  devRequests,
+  answerWith,
+  backTo,
+  forcedUpdateScreen,
   fromDrawer,
   homeAfterStartDialogs,
-  logInAsDemo,
   platformRecord,
-  preparePlatform,
-  resetStandIn,
   route,
+  startFresh,
 } from './helpers';
+import { devRequests, sentTo, setFault, untilSent } from './standIn';
 
 // The stand-in's clock for every test: notification dates and market times follow it.
 const NOW = '2024-03-05T10:00:00+05:30';
 
-async function backHome(page: Page, screen: Locator) {
-  await screen.getByTestId('back').click();
-  await expect(screen).toHaveCount(0);
-  await expect(route(page, 'HomePage')).toBeVisible();
-}
-
-/** Waits until the stand-in has received `n` requests of one selector. */
-async function answered(request: Parameters<typeof devPost>[0], selector: string, n = 1) {
-  await expect
-    .poll(async () => (await devRequests(request)).filter((r) => r.selector === selector).length)
-    .toBeGreaterThanOrEqual(n);
-}
-
-function fault(request: Parameters<typeof devPost>[0], selector: string, f: Record<string, unknown>) {
-  return devPost(request, '/__dev/fault', { selector, ...f });
-}
-
-/** Answers one selector of the player script with a fixed body, as a server would for these cases. */
-async function answerWith(page: Page, selector: string, body: unknown) {
-  await page.route('**/velqordimash3/userdataa.php', async (r) => {
-    if (new URLSearchParams(r.request().postData() ?? '').has(selector)) {
-      await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-    } else await r.fallback();
-  });
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: NOW });
-  await preparePlatform(page);
-});
+test.beforeEach(({ page, request }) => startFresh(page, request, NOW));
 
 test.describe('game rates', () => {
   test('the drawer opens the rates for 10 points, and back returns home', async ({ page }) => {
@@ -60,7 +29,7 @@ test.describe('game rates', () => {
     expect(await rows.allInnerTexts()).toEqual(
       expect.arrayContaining(['Single Ank: 10 of  95', 'Jodi: 10 of  950', 'Full Sangam: 10 of  100000']),
     );
-    await backHome(page, screen);
+    await backTo(page, screen);
   });
 
   test('an empty list shows only the heading; a failed call says so', async ({ page, request }) => {
@@ -69,12 +38,12 @@ test.describe('game rates', () => {
     let screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
     await expect(screen.getByText('Game Rates', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('rate-row')).toHaveCount(0);
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
-    await fault(request, 'fetch_game_type_game_rate', { kind: 'status', status: 500 });
+    await setFault(request, 'fetch_game_type_game_rate', { kind: 'status', status: 500 });
     screen = await fromDrawer(page, 'Game Rate', 'GameRatePage');
-    await answered(request, 'fetch_game_type_game_rate');
+    await untilSent(request, 'fetch_game_type_game_rate');
     await expect(screen.getByTestId('load-failed')).toBeVisible();
     await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByText('Game Rates', { exact: true })).toHaveCount(0);
@@ -99,12 +68,12 @@ test.describe('time table', () => {
     let screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
     await expect(screen.getByTestId('time-table-head')).toBeVisible();
     await expect(screen.getByTestId('time-row')).toHaveCount(0);
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
-    await fault(request, 'fetch_game_time_table', { kind: 'notjson' });
+    await setFault(request, 'fetch_game_time_table', { kind: 'notjson' });
     screen = await fromDrawer(page, 'Time Table', 'TimeTablePage');
-    await answered(request, 'fetch_game_time_table');
+    await untilSent(request, 'fetch_game_time_table');
     await expect(screen.getByTestId('load-failed')).toHaveAttribute('data-failure', 'refused');
     await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByTestId('time-table-head')).toHaveCount(0);
@@ -120,7 +89,7 @@ test.describe('notice board', () => {
     expect(await card.innerText()).toBe(
       'Rules of the game\n1. Bets close at the market times shown.\n2. Results are declared on time.\n3. Winnings are credited to the wallet at once.',
     );
-    await backHome(page, screen);
+    await backTo(page, screen);
     screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
     await expect(screen.getByTestId('notice-text')).toBeVisible();
     const asked = (await devRequests(request)).filter(
@@ -142,18 +111,18 @@ test.describe('notice board', () => {
       '<b>One</b>\n<img src=x onerror=alert(1)>',
     );
     await expect(screen.locator('img, b')).toHaveCount(0);
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
     await answerWith(page, 'get_all_notice', []);
     screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
     await expect(screen.getByTestId('notice-text')).toHaveText('');
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
-    await fault(request, 'get_all_notice', { kind: 'drop' });
+    await setFault(request, 'get_all_notice', { kind: 'drop' });
     screen = await fromDrawer(page, 'Notice board / Rules', 'NoticeBoardPage');
-    await answered(request, 'get_all_notice', 2);
+    await untilSent(request, 'get_all_notice', 2);
     await expect(screen.getByTestId('load-failed')).toHaveAttribute('data-failure', 'noAnswer');
     await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByTestId('notice-text')).toHaveCount(0);
@@ -172,7 +141,7 @@ test.describe('personal notifications', () => {
       'Result update number 1: check the chart for the latest results.',
     );
     await expect(rows.first()).toContainText('02/03/2024');
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
     await expect(screen.getByTestId('notification-row')).toHaveCount(10);
@@ -185,7 +154,7 @@ test.describe('personal notifications', () => {
     await expect(screen.getByTestId('loading-image')).toHaveCount(0);
     await expect(screen.getByTestId('notification-row')).toHaveCount(0);
     await expect(screen.getByText('data hai')).toHaveCount(0);
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
     await answerWith(page, 'get_last_10_user_notice', [
@@ -193,10 +162,10 @@ test.describe('personal notifications', () => {
     ]);
     screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
     await expect(screen.getByTestId('notification-row')).toHaveText(/No title here\s*05\/03\/2024/);
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
-    await fault(request, 'get_last_10_user_notice', { kind: 'status', status: 500 });
+    await setFault(request, 'get_last_10_user_notice', { kind: 'status', status: 500 });
     screen = await fromDrawer(page, 'Notification', 'PersolNotifiaction');
     await expect(screen.getByTestId('load-failed')).toHaveAttribute('data-failure', 'refused');
     await expect(screen.getByTestId('notification-row')).toHaveCount(0);
@@ -258,10 +227,10 @@ test.describe('how to play', () => {
     await answerWith(page, 'fetch_youtube_links', []);
     let screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
     await expect(screen.getByText('No Videos available', { exact: true })).toBeVisible();
-    await backHome(page, screen);
+    await backTo(page, screen);
 
     await page.unrouteAll();
-    await fault(request, 'fetch_youtube_links', { kind: 'status', status: 500 });
+    await setFault(request, 'fetch_youtube_links', { kind: 'status', status: 500 });
     screen = await fromDrawer(page, 'How to Play', 'HowToPlayPage');
     await expect(screen.getByTestId('load-failed')).toBeVisible();
     await expect(screen.getByText('No Videos available', { exact: true })).toHaveCount(0);
@@ -284,7 +253,7 @@ test.describe('charts', () => {
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await expect(panel.frameLocator('iframe').locator('h1')).toHaveText(`${name} Panel Chart`);
     const panelSrc = await frame.getAttribute('src');
-    await backHomeFrom(page, panel, 'GameChartList');
+    await backTo(page, panel, 'GameChartList');
 
     await first.getByRole('button', { name: 'Jodi' }).click();
     const jodi = route(page, 'OldResultJodiPage');
@@ -312,19 +281,13 @@ test.describe('charts', () => {
 
   test('a failed market call says so instead of leaving the chart list empty', async ({ page, request }) => {
     await homeAfterStartDialogs(page);
-    await fault(request, 'game_result_with_dt', { kind: 'status', status: 500, times: 1 });
+    await setFault(request, 'game_result_with_dt', { kind: 'status', status: 500, times: 1 });
     const screen = await fromDrawer(page, 'Chart', 'GameChartList');
     await expect(screen.getByTestId('load-failed')).toBeVisible();
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await expect(screen.getByTestId('chart-market')).toHaveCount(0);
   });
 });
-
-async function backHomeFrom(page: Page, screen: Locator, below: string) {
-  await screen.getByTestId('back').click();
-  await expect(screen).toHaveCount(0);
-  await expect(route(page, below)).toBeVisible();
-}
 
 test.describe('change password', () => {
   test('a new password of 5 characters is refused on the phone; the change succeeds and "ok" returns home', async ({
@@ -354,8 +317,7 @@ test.describe('change password', () => {
     await card.getByRole('button', { name: 'ok' }).click();
     await expect(route(page, 'ContactInfoPagePassword')).toHaveCount(0);
     await expect(route(page, 'HomePage')).toBeVisible();
-    const sent = (await devRequests(request)).filter((r) => r.selector === 'update_password');
-    expect(sent).toHaveLength(1);
+    expect(await sentTo(request, 'update_password')).toHaveLength(1);
   });
 
   test("a wrong old password shows the server's message and keeps the form", async ({ page, request }) => {
@@ -363,7 +325,7 @@ test.describe('change password', () => {
     const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
     await screen.getByTestId('old-password').fill('not-mine');
     await screen.getByTestId('new-password').fill('better99');
-    await fault(request, 'update_password', { kind: 'delay', ms: 600, times: 1 });
+    await setFault(request, 'update_password', { kind: 'delay', ms: 600, times: 1 });
     await screen.getByTestId('update-password').click();
     await expect(screen.getByTestId('update-password')).toHaveText('Please Wait.....');
     await screen.getByTestId('update-password').click({ force: true });
@@ -372,34 +334,20 @@ test.describe('change password', () => {
     await card.getByRole('button', { name: 'ok' }).click();
     await expect(card).toHaveCount(0);
     await expect(screen.getByTestId('old-password')).toHaveValue('not-mine');
-    expect((await devRequests(request)).filter((r) => r.selector === 'update_password')).toHaveLength(1);
+    expect(await sentTo(request, 'update_password')).toHaveLength(1);
 
-    await fault(request, 'update_password', { kind: 'status', status: 500, times: 1 });
+    await setFault(request, 'update_password', { kind: 'status', status: 500, times: 1 });
     await screen.getByTestId('update-password').click();
     await expect(page.getByTestId('password-failure')).toContainText('Password update Failed');
   });
 });
 
 test.describe('forced update', () => {
-  async function requireUpdate(
-    request: Parameters<typeof devPost>[0],
-    message = 'Bug fixes and a faster chart.',
-  ) {
-    await devPost(request, '/__dev/config', {
-      version: { version: '1.0.2', show_popup: '1', is_require: '1', minure: '0', apk_massage: message },
-    });
-  }
-
   test('the version check replaces the app; the download shows its progress and ends in the installer', async ({
     page,
     request,
   }) => {
-    await preparePlatform(page, { permissions: { installPackages: 'granted' } });
-    await requireUpdate(request);
-    await logInAsDemo(page);
-    const screen = route(page, 'InstallNewUpdate');
-    await expect(screen).toBeVisible();
-    await closeDialogsUntilQuiet(page, 800);
+    const screen = await forcedUpdateScreen(page, request, { installPackages: 'granted' });
     expect(
       await page.locator('[data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route'))),
     ).toEqual(['InstallNewUpdate']);
@@ -462,12 +410,7 @@ test.describe('forced update', () => {
     page,
     request,
   }) => {
-    await preparePlatform(page, { permissions: { installPackages: 'denied' } });
-    await requireUpdate(request, '');
-    await logInAsDemo(page);
-    const screen = route(page, 'InstallNewUpdate');
-    await expect(screen).toBeVisible();
-    await closeDialogsUntilQuiet(page, 800);
+    const screen = await forcedUpdateScreen(page, request, { installPackages: 'denied', message: '' });
     await expect(screen.getByTestId('update-message')).toHaveCount(0);
 
     await screen.getByTestId('install-button').click();

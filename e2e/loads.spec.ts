@@ -4,49 +4,25 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  closeDialogsUntilQuiet,
-  devPost,
+  answerWith,
+  forcedUpdateScreen,
+  fromBottomBar,
   fromDrawer,
+  fromFundsMenu,
   homeAfterStartDialogs,
-  logInAsDemo,
   platformRecord,
-  preparePlatform,
-  resetStandIn,
+  pullDown,
   route,
+  startFresh,
 } from './helpers';
+import { type Fault, setFault } from './standIn';
 
 const NOW = '2024-03-05T10:00:00+05:30';
 
-function fault(request: APIRequestContext, selector: string, f: Record<string, unknown>) {
-  return devPost(request, '/__dev/fault', { selector, ...f });
-}
-
-/** Answers one selector of the player script (asked by GET or POST) with a fixed body. */
-async function answerWith(page: Page, selector: string, body: unknown) {
-  await page.route('**/velqordimash3/userdataa.php*', async (r) => {
-    const req = r.request();
-    const fields = new URLSearchParams(
-      req.method() === 'GET' ? new URL(req.url()).search : (req.postData() ?? ''),
-    );
-    if (fields.has(selector)) {
-      await r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-    } else await r.fallback();
-  });
-}
-
-async function fromBottomBar(page: Page, label: string, routeName: string): Promise<Locator> {
-  await page.locator('.home-bottom').getByRole('button', { name: label, exact: true }).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
+/** From home, a screen of the funds menu through the bottom bar. */
 async function fromFunds(page: Page, card: string, routeName: string): Promise<Locator> {
   await fromBottomBar(page, 'Funds', 'FundHistory');
-  await route(page, 'FundHistory').locator(`[data-title="${card}"]`).click();
-  const screen = route(page, routeName);
-  await expect(screen).toBeVisible();
-  return screen;
+  return fromFundsMenu(page, card, routeName);
 }
 
 interface LoadScreen {
@@ -191,17 +167,14 @@ const FAULTS = [
   },
 ] as const;
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request, { now: NOW });
-  await preparePlatform(page);
-});
+test.beforeEach(({ page, request }) => startFresh(page, request, NOW));
 
 /** The home screen first; its own market list fails only when the screen under test is that list. */
-async function openWith(page: Page, request: APIRequestContext, c: LoadScreen, f: Record<string, unknown>) {
+async function openWith(page: Page, request: APIRequestContext, c: LoadScreen, f: Fault) {
   const onHome = c.name === 'home market list';
-  if (onHome) await fault(request, c.selector, f);
+  if (onHome) await setFault(request, c.selector, f);
   await homeAfterStartDialogs(page);
-  if (!onHome) await fault(request, c.selector, f);
+  if (!onHome) await setFault(request, c.selector, f);
   return c.open(page);
 }
 
@@ -220,7 +193,7 @@ for (const c of SCREENS) {
         const box = (await retry.boundingBox())!;
         expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
 
-        await fault(request, c.selector, { kind: 'none' });
+        await setFault(request, c.selector, { kind: 'none' });
         await retry.click();
         await expect(c.loaded(screen)).toBeVisible();
         await expect(failed).toHaveCount(0);
@@ -240,21 +213,11 @@ for (const c of SCREENS) {
 }
 
 test('home: pulling the failed market list down loads it again', async ({ page, request }) => {
-  await fault(request, 'game_result_with_dt', { kind: 'status', status: 500 });
+  await setFault(request, 'game_result_with_dt', { kind: 'status', status: 500 });
   await homeAfterStartDialogs(page);
   await expect(page.getByTestId('load-failed')).toBeVisible();
-  await fault(request, 'game_result_with_dt', { kind: 'none' });
-  const list = page.getByTestId('pull-refresh');
-  const b = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = b.x + b.width / 2;
-  let y = b.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await setFault(request, 'game_result_with_dt', { kind: 'none' });
+  await pullDown(page, page.getByTestId('pull-refresh'), 10);
   await expect(page.getByTestId('market-card').first()).toBeVisible();
 });
 
@@ -267,14 +230,7 @@ test.describe('update download', () => {
     ['a dropped connection', (r: Parameters<Parameters<Page['route']>[1]>[0]) => r.abort('connectionreset')],
   ] as const) {
     test(`${name} is told, and pressing again downloads and installs`, async ({ page, request }) => {
-      await preparePlatform(page, { permissions: { installPackages: 'granted' } });
-      await devPost(request, '/__dev/config', {
-        version: { version: '1.0.2', show_popup: '1', is_require: '1', minure: '0', apk_massage: '' },
-      });
-      await logInAsDemo(page);
-      const screen = route(page, 'InstallNewUpdate');
-      await expect(screen).toBeVisible();
-      await closeDialogsUntilQuiet(page, 800);
+      const screen = await forcedUpdateScreen(page, request, { installPackages: 'granted', message: '' });
 
       await page.route('**/downloads/**', fail);
       const button = screen.getByTestId('install-button');

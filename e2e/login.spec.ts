@@ -1,42 +1,30 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  fillSignUp,
+  logInAsDemo,
+  phoneStep,
+  platformRecord,
+  route,
+  startFresh,
+  storedValue,
+} from './helpers';
+import {
+  BLOCKED_PLAYER,
   DEMO,
   devPost,
   devRequests,
-  logInAsDemo,
-  platformRecord,
-  preparePlatform,
-  resetStandIn,
-  route,
+  pushUntilDelivered,
+  SUSPENDED_PLAYER,
   sendPush,
-  storedValue,
-} from './helpers';
+  sentTo,
+  sentWithField,
+  setFault,
+} from './standIn';
 
 const NEW_PHONE = '9000011111';
-const SUSPENDED = { phone: '9876500002', password: 'susp1234' };
-const BLOCKED = { phone: '9876500003', password: 'block1234' };
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await preparePlatform(page);
-});
-
-async function phoneStep(page: Page, phone: string) {
-  await page.goto('/');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-submit').click();
-}
-
-async function fillSignUp(
-  page: Page,
-  f: { phone?: string; username: string; password: string; confirm?: string },
-) {
-  if (f.phone !== undefined) await page.getByTestId('signup-phone').fill(f.phone);
-  await page.getByTestId('signup-username').fill(f.username);
-  await page.getByTestId('signup-password').fill(f.password);
-  await page.getByTestId('signup-confirm').fill(f.confirm ?? f.password);
-}
+test.beforeEach(({ page, request }) => startFresh(page, request));
 
 test.describe('phone step', () => {
   test('nine digits are refused without a request; the contact buttons open WhatsApp and the dialler', async ({
@@ -46,7 +34,7 @@ test.describe('phone step', () => {
     await phoneStep(page, '987654321');
     await expect(page.getByTestId('login-phone-error')).toHaveText('Phone Must be 10 digit');
     await expect(route(page, 'loading')).toHaveCount(0);
-    expect((await devRequests(request)).filter((r) => r.selector === 'check_login')).toEqual([]);
+    expect(await sentTo(request, 'check_login')).toEqual([]);
 
     // the contacts are stored once their answer is in
     await expect.poll(() => storedValue(page, 'admin_phone')).toBe('9123456781');
@@ -58,7 +46,7 @@ test.describe('phone step', () => {
   });
 
   test('a blocked device shows its card; "OK" ends logged out on an empty phone step', async ({ page }) => {
-    await phoneStep(page, BLOCKED.phone);
+    await phoneStep(page, BLOCKED_PLAYER.phone);
     const card = page.getByTestId('account-card');
     await expect(card).toContainText('Your Device is Blocked');
     await card.getByRole('button', { name: 'OK' }).click();
@@ -71,12 +59,12 @@ test.describe('phone step', () => {
   test('a suspended account shows its card and a tap outside leaves the number for another try', async ({
     page,
   }) => {
-    await phoneStep(page, SUSPENDED.phone);
+    await phoneStep(page, SUSPENDED_PLAYER.phone);
     const card = page.getByTestId('account-card');
     await expect(card).toContainText('Your Account is Suspended');
     await page.mouse.click(10, 10);
     await expect(card).toHaveCount(0);
-    await expect(page.getByTestId('login-phone')).toHaveValue(SUSPENDED.phone);
+    await expect(page.getByTestId('login-phone')).toHaveValue(SUSPENDED_PLAYER.phone);
     await page.getByTestId('login-submit').click();
     await expect(card).toContainText('Your Account is Suspended');
   });
@@ -85,12 +73,7 @@ test.describe('phone step', () => {
     page,
     request,
   }) => {
-    await devPost(request, '/__dev/fault', {
-      selector: 'check_login',
-      kind: 'status',
-      status: 403,
-      times: 1,
-    });
+    await setFault(request, 'check_login', { kind: 'status', status: 403, times: 1 });
     await phoneStep(page, DEMO.phone);
     await expect(route(page, 'ModalPage')).toBeVisible();
     await expect(route(page, 'loading')).toHaveCount(0);
@@ -105,10 +88,7 @@ const UNREACHABLE = 'Could not reach the server. Please check your internet conn
 
 test.describe('no answer at log-in says the server could not be reached', () => {
   const downs: [string, (page: Page, selector: string) => Promise<void>][] = [
-    [
-      'a dropped connection',
-      (page, selector) => devPost(page.request, '/__dev/fault', { selector, kind: 'drop' }),
-    ],
+    ['a dropped connection', (page, selector) => setFault(page.request, selector, { kind: 'drop' })],
     ['the network down', (page) => page.context().setOffline(true)],
   ];
   for (const [down, takeDown] of downs) {
@@ -122,7 +102,7 @@ test.describe('no answer at log-in says the server could not be reached', () => 
       await expect(card).toContainText(UNREACHABLE);
       await expect(route(page, 'loading')).toHaveCount(0);
       await page.context().setOffline(false);
-      await devPost(page.request, '/__dev/fault', { selector: 'check_login', kind: 'none' });
+      await setFault(page.request, 'check_login', { kind: 'none' });
       await card.getByRole('button', { name: 'ok' }).click();
       await page.getByTestId('login-submit').click();
       await expect(route(page, 'LoginPage2')).toBeVisible();
@@ -187,9 +167,8 @@ test.describe('the phone field reads a number as it is written', () => {
 test('a quick second tap sends no second request: phone step, password step and sign-up', async ({
   page,
 }) => {
-  const count = async (field: string) =>
-    (await devRequests(page.request)).filter((r) => r.body.some(([k]) => k === field)).length;
-  await devPost(page.request, '/__dev/fault', { selector: 'check_login', kind: 'delay', ms: 600, times: 1 });
+  const count = (field: string) => sentWithField(page.request, field);
+  await setFault(page.request, 'check_login', { kind: 'delay', ms: 600, times: 1 });
   await page.goto('/');
   await page.getByTestId('login-phone').fill(DEMO.phone);
   await page.getByTestId('login-submit').dblclick();
@@ -197,7 +176,7 @@ test('a quick second tap sends no second request: phone step, password step and 
   expect(await count('check_login')).toBe(1);
   await expect(page.locator('[data-route="LoginPage2"]')).toHaveCount(1);
 
-  await devPost(page.request, '/__dev/fault', { selector: 'appuser', kind: 'delay', ms: 600, times: 1 });
+  await setFault(page.request, 'appuser', { kind: 'delay', ms: 600, times: 1 });
   await page.getByTestId('login2-password').fill('wrong-password');
   await page.getByTestId('login2-submit').dblclick();
   await expect(page.getByTestId('login-failed-card')).toBeVisible();
@@ -208,12 +187,7 @@ test('a quick second tap sends no second request: phone step, password step and 
   await page.getByTestId('create-account').click();
   await page.getByTestId('signup-phone').fill(NEW_PHONE);
   await fillSignUp(page, { username: 'newplayer1', password: 'pass1234' });
-  await devPost(page.request, '/__dev/fault', {
-    selector: 'create_new_account',
-    kind: 'delay',
-    ms: 600,
-    times: 1,
-  });
+  await setFault(page.request, 'create_new_account', { kind: 'delay', ms: 600, times: 1 });
   await page.getByTestId('signup-submit').dblclick();
   await expect(page.getByRole('alertdialog', { name: 'congratulations' })).toBeVisible();
   expect(await count('create_new_account')).toBe(1);
@@ -308,8 +282,7 @@ test.describe('sign-up', () => {
     await expect(route(page, 'HomePage')).toBeVisible();
     await expect(route(page, 'SignUPFinalPage')).toHaveCount(0);
     expect(await storedValue(page, 'isLoggedIn')).toBe(true);
-    const sent = (await devRequests(request)).filter((r) => r.selector === 'check_login');
-    expect(sent).toHaveLength(1); // the handed-over number is not checked again
+    expect(await sentTo(request, 'check_login')).toHaveLength(1); // the handed-over number is not checked again
   });
 
   test('an account created in view mode lands on the cover page', async ({ page, request }) => {
@@ -357,7 +330,7 @@ test.describe('sign-up', () => {
     await page.keyboard.insertText('+91 90000-11111');
     await expect(phone).toHaveValue(NEW_PHONE);
     await fillSignUp(page, { username: 'lostanswer1', password: 'pass1' });
-    await devPost(request, '/__dev/fault', { selector: 'create_new_account', kind: 'commit_drop', times: 1 });
+    await setFault(request, 'create_new_account', { kind: 'commit_drop', times: 1 });
     await page.getByTestId('signup-submit').click();
 
     const told = page.getByRole('alertdialog', { name: 'No answer' });
@@ -376,7 +349,11 @@ test.describe('sign-up', () => {
     await page.goto('/');
     await expect.poll(() => storedValue(page, 'device_id')).not.toBeNull();
     const deviceId = (await storedValue(page, 'device_id')) as string;
-    await devPost(request, '/__dev/player', { phone: BLOCKED.phone, device_id: deviceId, state: 'blocked' });
+    await devPost(request, '/__dev/player', {
+      phone: BLOCKED_PLAYER.phone,
+      device_id: deviceId,
+      state: 'blocked',
+    });
 
     await page.getByTestId('create-account').click();
     const lockout = page.getByTestId('lockout-dialog');
@@ -393,9 +370,8 @@ test.describe('sign-up', () => {
 
 test.describe('push messages', () => {
   // Sent until the app's event stream is connected; a message with no listener goes nowhere.
-  async function delivered(request: Parameters<typeof sendPush>[0], body: string) {
-    await expect.poll(() => sendPush(request, { title: 'Result', body })).toBeGreaterThan(0);
-  }
+  const delivered = (request: Parameters<typeof sendPush>[0], body: string) =>
+    pushUntilDelivered(request, { title: 'Result', body });
 
   const shown = async (page: Page, channelId: string) =>
     ((await platformRecord(page))?.notifications ?? [])

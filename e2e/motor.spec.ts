@@ -1,26 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  devPost,
-  devRequests,
-  lastSentBets,
-  openBetMenu,
-  route,
-  serverMoney,
-  startAtBetStart,
-} from './helpers';
+import { doubleSubmitRefusedBet, openBetScreen, route, startAtBetStart } from './helpers';
+import { lastSentBets, serverMoney, setFault } from './standIn';
 
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
-async function openScreen(page: Page, tile: string, routeName: string, market = 'LOTUS DAY') {
-  await openBetMenu(page, market);
-  await page.getByTestId(`tile-${tile}`).click();
-  await expect(route(page, routeName)).toBeVisible();
-  await expect(page.getByTestId('wallet-amount')).toHaveText('5000.0');
-}
+/** A LOTUS DAY tile's screen once its first balance refresh has come back. */
+const openScreen = (page: Page, tile: string, routeName: string) =>
+  openBetScreen(page, tile, routeName, { refreshed: true });
 
 const entry = (page: Page) => page.getByTestId('motor-entry');
 const points = (page: Page) => page.getByTestId('motor-points-field');
@@ -207,16 +197,8 @@ test('DP motor: a refused submission keeps the rows; a double tap sends once', a
   await points(page).fill('10');
   await page.getByRole('button', { name: 'Add' }).click();
   await expect(rows(page)).toHaveCount(12);
-  await devPost(request, '/__dev/fault', { selector: 'playbet', kind: 'status', status: 500, times: 1 });
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('button', { name: 'Submit Bet' }).evaluate((b: HTMLButtonElement) => {
-    b.click();
-    b.click();
-  });
-  await expect(page.getByTestId('bet-failed')).toContainText('Your Bids Placed Failed');
-  expect((await devRequests(request)).filter((r) => r.selector === 'playbet')).toHaveLength(1);
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(route(page, 'betConfirmDialog')).toHaveCount(0);
+  await setFault(request, 'playbet', { kind: 'status', status: 500, times: 1 });
+  await doubleSubmitRefusedBet(page, request);
   await expect(rows(page)).toHaveCount(12);
   expect(await serverMoney(request)).toBe(5000);
 });

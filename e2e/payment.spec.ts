@@ -4,33 +4,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  devPost,
-  devRequests,
-  homeAfterStartDialogs,
-  preparePlatform,
-  resetStandIn,
-  route,
-  serverMoney,
-  storedValue,
-} from './helpers';
+import { addFundScreen, route, startFresh, storedValue, tapBurst } from './helpers';
+import { sentCount, sentTo, serverMoney, setFault } from './standIn';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await preparePlatform(page);
-});
+test.beforeEach(({ page, request }) => startFresh(page, request));
 
-async function addFundScreen(page: Page) {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'Add Money' }).click();
-  const screen = route(page, 'AddFund');
-  await expect(screen.getByTestId('wallet-balance')).toHaveText('5000.0');
-  return screen;
-}
-
-async function reports(request: APIRequestContext) {
-  return (await devRequests(request)).filter((r) => r.selector === 'update_add_amount');
-}
+const reports = (request: APIRequestContext) => sentTo(request, 'update_add_amount');
 
 test('a report that first fails (500, then dropped) is retried and credits the payment once', async ({
   page,
@@ -38,12 +17,7 @@ test('a report that first fails (500, then dropped) is retried and credits the p
 }) => {
   await page.clock.install();
   const screen = await addFundScreen(page);
-  await devPost(request, '/__dev/fault', {
-    selector: 'update_add_amount',
-    kind: 'status',
-    status: 500,
-    times: 1,
-  });
+  await setFault(request, 'update_add_amount', { kind: 'status', status: 500, times: 1 });
   await screen.getByTestId('add-fund-amount').fill('750');
   await screen.getByTestId('pay-now').click();
   const frame = page.frameLocator('[data-testid="payment-frame"]');
@@ -59,7 +33,7 @@ test('a report that first fails (500, then dropped) is retried and credits the p
   await expect(page.getByTestId('snackbar')).toContainText(`Reference: ${ref}`);
   await expect.poll(async () => (await reports(request)).length).toBe(1);
 
-  await devPost(request, '/__dev/fault', { selector: 'update_add_amount', kind: 'drop', times: 1 });
+  await setFault(request, 'update_add_amount', { kind: 'drop', times: 1 });
   await page.clock.fastForward(5_000);
   await expect.poll(async () => (await reports(request)).length).toBeGreaterThanOrEqual(2);
   await page.clock.fastForward(10_000);
@@ -118,7 +92,7 @@ test('"Pay Now" without an answer says the server could not be reached; pasted a
   await screen.getByTestId('pay-now').click();
   await expect(screen.getByRole('tooltip')).toHaveText('Please enter an amount less than or equal to 25000.');
 
-  await devPost(request, '/__dev/fault', { selector: 't.php', kind: 'drop' });
+  await setFault(request, 't.php', { kind: 'drop' });
   await amount.fill('500');
   await screen.getByTestId('pay-now').click();
   await expect(page.getByTestId('snackbar')).toHaveText(
@@ -129,15 +103,13 @@ test('"Pay Now" without an answer says the server could not be reached; pasted a
 
 test('leaving the screen while "Pay Now" waits opens nothing', async ({ page, request }) => {
   const screen = await addFundScreen(page);
-  await devPost(request, '/__dev/fault', { selector: 't.php', kind: 'delay', ms: 1500 });
+  await setFault(request, 't.php', { kind: 'delay', ms: 1500 });
   await screen.getByTestId('add-fund-amount').fill('500');
   await screen.getByTestId('pay-now').click();
   await screen.getByTestId('pay-now').click();
   await screen.getByTestId('back').click();
   await expect(route(page, 'AddFund')).toHaveCount(0);
-  await expect
-    .poll(async () => (await devRequests(request)).filter((r) => r.selector === 't.php').length)
-    .toBe(1);
+  await expect.poll(() => sentCount(request, 't.php')).toBe(1);
   await page.waitForTimeout(2000);
   await expect(route(page, 'paymentDialog')).toHaveCount(0);
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
@@ -149,7 +121,7 @@ test('a report refused after the server credited it (the browser resent it) ends
   request,
 }) => {
   const screen = await addFundScreen(page);
-  await devPost(request, '/__dev/fault', { selector: 'update_add_amount', kind: 'twice', times: 1 });
+  await setFault(request, 'update_add_amount', { kind: 'twice', times: 1 });
   await screen.getByTestId('add-fund-amount').fill('500');
   await screen.getByTestId('pay-now').click();
   await page
@@ -259,16 +231,11 @@ test('one payment page at a time: five quick taps, a doubled Enter, and Enter ag
   page,
   request,
 }) => {
-  const gatewayCalls = async () => (await devRequests(request)).filter((r) => r.selector === 't.php').length;
+  const gatewayCalls = () => sentCount(request, 't.php');
   const screen = await addFundScreen(page);
   await screen.getByTestId('add-fund-amount').fill('500');
   const payNow = screen.getByTestId('pay-now');
-  const box = await payNow.boundingBox();
-  if (!box) throw new Error('no "Pay Now" button');
-  for (let i = 0; i < 5; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(50);
-  }
+  await tapBurst(page, payNow);
   await expect(page.getByTestId('payment-frame')).toHaveCount(1);
   await page.waitForTimeout(500);
   expect(await gatewayCalls()).toBe(1);
@@ -286,12 +253,7 @@ test('one payment page at a time: five quick taps, a doubled Enter, and Enter ag
 
   // "Pay" by Enter; the page closes and gives the focus back to "Pay Now", where the second
   // Enter of the player's double press lands.
-  await devPost(request, '/__dev/fault', {
-    selector: 'update_add_amount',
-    kind: 'delay',
-    ms: 1500,
-    times: 1,
-  });
+  await setFault(request, 'update_add_amount', { kind: 'delay', ms: 1500, times: 1 });
   const frame = page.frameLocator('[data-testid="payment-frame"]');
   await frame.getByRole('button', { name: 'Pay', exact: true }).focus();
   await page.keyboard.press('Enter');

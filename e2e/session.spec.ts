@@ -3,17 +3,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  DEMO,
-  devPost,
-  devRequests,
-  homeWithDialogsClosed,
-  platformRecord,
-  preparePlatform,
-  resetStandIn,
-  route,
-  sendPush,
-} from './helpers';
+import { homeWithDialogsClosed, platformRecord, preparePlatform, route } from './helpers';
+import { DEMO, devPost, devRequests, resetStandIn, sendPush } from './standIn';
 
 const accessToken = /^VITE_ACCESS_TOKEN=(.*)$/m.exec(readFileSync('.env.standin', 'utf8'))?.[1] ?? '';
 

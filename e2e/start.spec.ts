@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO, logInAsDemo } from './helpers';
+import { logInAsDemo } from './helpers';
+import { DEMO, VIEW_PLAYER } from './standIn';
 
 type Stored = Record<string, { kind: string; value: unknown }>;
 
@@ -76,7 +77,7 @@ test('a logged-out live account starts on the log-in screen', async ({ page }) =
 
 for (const [who, screen] of [
   [DEMO, 'HomePage'],
-  [{ phone: '9876500001', password: 'view1234' }, 'ShayariPage'],
+  [VIEW_PLAYER, 'ShayariPage'],
 ] as const) {
   test(`a logged-in ${screen === 'HomePage' ? 'live' : 'view-mode'} account starts on ${screen}`, async ({
     page,

@@ -4,16 +4,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openBetMenu, route, startAtBetStart } from './helpers';
+import { openBetScreen, route, startAtBetStart } from './helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 test.beforeEach(({ page, request }) => startAtBetStart(page, request));
 
-async function open(page: Page, tile: string, routeName: string) {
-  await openBetMenu(page, 'LOTUS DAY');
-  await page.getByTestId(`tile-${tile}`).click();
-  await expect(route(page, routeName)).toBeVisible();
-}
+const open = (page: Page, tile: string, routeName: string) => openBetScreen(page, tile, routeName);
 
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();

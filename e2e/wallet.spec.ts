@@ -1,32 +1,28 @@
 // The wallet as a player uses it: points added through the stand-in's payment page, a
 // withdrawal request and its outcome at the edges (an odd answer, a slow server, a resent
 // POST, a burst of taps), and bank details saved on the way to one.
-import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  devPost,
-  devRequests,
+  addFundScreen,
+  bankDetailScreen,
   homeAfterStartDialogs,
-  preparePlatform,
-  resetStandIn,
   route,
-  serverMoney,
+  startFresh,
   storedValue,
+  tapBurst,
+  withdraw700ToBank,
+  withdrawalDialog,
+  withdrawScreen,
 } from './helpers';
+import { devPost, sentCount, sentTo, serverMoney, setFault } from './standIn';
 
 // The stand-in keeps real time: the amount token carries the phone's clock, which the server
 // checks against its own.
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request);
-  await preparePlatform(page);
-});
+test.beforeEach(({ page, request }) => startFresh(page, request));
 
 test('adds points through the payment page and shows the new balance', async ({ page }) => {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'Add Money' }).click();
-  const screen = route(page, 'AddFund');
+  const screen = await addFundScreen(page);
   await expect(screen).toBeVisible();
-  await expect(screen.getByTestId('wallet-balance')).toHaveText('5000.0');
 
   // Refused by the server's least amount, with the reason beside the field.
   await screen.getByTestId('add-fund-amount').fill('100');
@@ -54,10 +50,7 @@ test('adds points through the payment page and shows the new balance', async ({ 
 });
 
 test('files a withdrawal to the bank and the wallet drops', async ({ page }) => {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'withdraw Money' }).click();
-  const screen = route(page, 'AddWidthdrawPage');
-  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
+  const screen = await withdrawScreen(page);
 
   await screen.getByTestId('withdraw-amount').fill('400');
   await screen.getByTestId('withdraw-fund').click();
@@ -84,13 +77,8 @@ test('files a withdrawal to the bank and the wallet drops', async ({ page }) => 
 });
 
 test('saves bank details from the withdrawal request and sends to them', async ({ page }) => {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'withdraw Money' }).click();
-  const screen = route(page, 'AddWidthdrawPage');
-  await screen.getByTestId('withdraw-amount').fill('600');
-  await screen.getByTestId('withdraw-fund').click();
-  const request = route(page, 'withdrawRequest');
-  await request.getByTestId('withdraw-mode').selectOption('gpay');
+  const screen = await withdrawScreen(page);
+  const request = await withdrawalDialog(page, screen, '600', 'gpay');
   await request.getByTestId('send-request').click();
   await expect(request.getByText('Invalid Number')).toBeVisible();
   await route(page, 'bankDetail').getByRole('button', { name: 'Ok' }).click();
@@ -112,7 +100,7 @@ test('saves bank details from the withdrawal request and sends to them', async (
   await route(page, 'bankUpdated').getByRole('button', { name: 'OK' }).click();
   await expect(bank).toHaveCount(0);
 
-  const sent = (await devRequests(page.request)).filter((r) => r.selector === 'update_bank_info');
+  const sent = await sentTo(page.request, 'update_bank_info');
   expect(sent).toHaveLength(1);
   expect(Object.fromEntries(sent[0].body)).toMatchObject({
     bank_person_name: 'Demo Player',
@@ -143,46 +131,8 @@ test('a closed withdrawal window only leads home', async ({ page, request }) => 
   await expect(route(page, 'AddWidthdrawPage')).toHaveCount(0);
 });
 
-/** The withdrawal screen from home, the payout request dialog on the direct path switched off. */
-async function withdrawScreen(page: Page) {
-  await homeAfterStartDialogs(page);
-  await page.getByRole('button', { name: 'withdraw Money' }).click();
-  const screen = route(page, 'AddWidthdrawPage');
-  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
-  return screen;
-}
-
-/** Asks for 700 to the saved bank account through the request dialog. */
-async function withdraw700ToBank(page: Page) {
-  const screen = await withdrawScreen(page);
-  await screen.getByTestId('withdraw-amount').fill('700');
-  await screen.getByTestId('withdraw-fund').click();
-  const dialog = route(page, 'withdrawRequest');
-  await dialog.getByTestId('withdraw-mode').selectOption('bank');
-  await dialog.getByTestId('send-request').click();
-  return screen;
-}
-
-const sentCount = async (request: APIRequestContext, selector: string) =>
-  (await devRequests(request)).filter((r) => r.selector === selector).length;
-
-/** Five touch taps 50 ms apart on the middle of an element. */
-async function fiveTaps(page: Page, target: ReturnType<Page['locator']>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the button is not shown');
-  for (let i = 0; i < 5; i++) {
-    if (i > 0) await page.waitForTimeout(50);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
-
 test('a status of the wrong kind, after the server filed it, ends as filed', async ({ page, request }) => {
-  await devPost(request, '/__dev/fault', {
-    selector: 'add_withdraw_request',
-    kind: 'wrongkind',
-    key: 'status',
-    times: 1,
-  });
+  await setFault(request, 'add_withdraw_request', { kind: 'wrongkind', key: 'status', times: 1 });
   const screen = await withdraw700ToBank(page);
   await expect(route(page, 'withdrawSuccess').getByText('withdrawal request successful')).toBeVisible();
   await expect(route(page, 'withdrawFailed')).toHaveCount(0);
@@ -195,7 +145,7 @@ test("a POST the browser sent twice: the balance shown and kept is the server's"
   page,
   request,
 }) => {
-  await devPost(request, '/__dev/fault', { selector: 'add_withdraw_request', kind: 'twice', times: 1 });
+  await setFault(request, 'add_withdraw_request', { kind: 'twice', times: 1 });
   const screen = await withdraw700ToBank(page);
   await route(page, 'withdrawSuccess').getByRole('button', { name: 'OK' }).click();
   expect(await serverMoney(request)).toBe(3600);
@@ -214,12 +164,7 @@ test.describe('a server slower than the time-out', () => {
     request,
   }) => {
     test.setTimeout(60_000);
-    await devPost(request, '/__dev/fault', {
-      selector: 'add_withdraw_request',
-      kind: 'delay',
-      ms: 3000,
-      times: 1,
-    });
+    await setFault(request, 'add_withdraw_request', { kind: 'delay', ms: 3000, times: 1 });
     const screen = await withdraw700ToBank(page);
     await expect.poll(() => sentCount(request, 'add_withdraw_request')).toBe(1);
     // The app gives up at 30 s; its first look at the history comes before the server has filed it.
@@ -246,10 +191,7 @@ test.describe('a server slower than the time-out', () => {
 });
 
 test('a bad IFSC shows its message under the field and sends nothing', async ({ page, request }) => {
-  await homeAfterStartDialogs(page);
-  await page.locator('.home-bottom').getByRole('button', { name: 'Funds', exact: true }).click();
-  await route(page, 'FundHistory').locator('[data-title="Bank Detail"]').click();
-  const bank = route(page, 'ContactInfoPageBank');
+  const bank = await bankDetailScreen(page);
   await bank.getByTestId('bank-ifsc').fill('sbin1234567');
   await expect(bank.getByTestId('bank-ifsc')).toHaveValue('SBIN1234567');
   await bank.getByTestId('bank-holder').fill('Asha 2');
@@ -265,17 +207,14 @@ test('a bad IFSC shows its message under the field and sends nothing', async ({ 
 
 test('a pasted payout number with the country code reads as the ten digits', async ({ page, request }) => {
   const screen = await withdrawScreen(page);
-  await screen.getByTestId('withdraw-amount').fill('600');
-  await screen.getByTestId('withdraw-fund').click();
-  const dialog = route(page, 'withdrawRequest');
-  await dialog.getByTestId('withdraw-mode').selectOption('gpay');
+  const dialog = await withdrawalDialog(page, screen, '600', 'gpay');
   await dialog.getByTestId('withdraw-holder').fill('Demo Player');
   await dialog.getByTestId('withdraw-number').focus();
   await page.keyboard.insertText('+91 98765 43210');
   await expect(dialog.getByTestId('withdraw-number')).toHaveValue('9876543210');
   await dialog.getByTestId('send-request').click();
   await expect(route(page, 'withdrawSuccess')).toBeVisible();
-  const [sent] = (await devRequests(request)).filter((r) => r.selector === 'add_withdraw_request');
+  const [sent] = await sentTo(request, 'add_withdraw_request');
   expect(Object.fromEntries(sent.body).payment_link).toBe('9876543210');
 });
 
@@ -284,7 +223,7 @@ test.describe('five taps 50 ms apart', () => {
     await devPost(request, '/__dev/config', { settings: [{ name: 'withdarw_with_info', value: '0' }] });
     const screen = await withdrawScreen(page);
     await screen.getByTestId('withdraw-amount').fill('700');
-    await fiveTaps(page, screen.getByTestId('withdraw-fund'));
+    await tapBurst(page, screen.getByTestId('withdraw-fund'));
     await expect(route(page, 'withdrawSuccess')).toHaveCount(1);
     await page.waitForTimeout(400);
     expect(await sentCount(request, 'add_withdraw_request')).toBe(1);
@@ -297,11 +236,8 @@ test.describe('five taps 50 ms apart', () => {
 
   test('on "Send Request" send one request and open one result', async ({ page, request }) => {
     const screen = await withdrawScreen(page);
-    await screen.getByTestId('withdraw-amount').fill('700');
-    await screen.getByTestId('withdraw-fund').click();
-    const dialog = route(page, 'withdrawRequest');
-    await dialog.getByTestId('withdraw-mode').selectOption('bank');
-    await fiveTaps(page, dialog.getByTestId('send-request'));
+    const dialog = await withdrawalDialog(page, screen, '700', 'bank');
+    await tapBurst(page, dialog.getByTestId('send-request'));
     await expect(route(page, 'withdrawSuccess')).toHaveCount(1);
     await page.waitForTimeout(400);
     expect(await sentCount(request, 'add_withdraw_request')).toBe(1);
@@ -310,12 +246,9 @@ test.describe('five taps 50 ms apart', () => {
   });
 
   test('on "Save Detail" send one request and open one result', async ({ page, request }) => {
-    await homeAfterStartDialogs(page);
-    await page.locator('.home-bottom').getByRole('button', { name: 'Funds', exact: true }).click();
-    await route(page, 'FundHistory').locator('[data-title="Bank Detail"]').click();
-    const bank = route(page, 'ContactInfoPageBank');
+    const bank = await bankDetailScreen(page);
     await bank.getByTestId('bank-name').fill('Harbour Bank');
-    await fiveTaps(page, bank.getByTestId('bank-save'));
+    await tapBurst(page, bank.getByTestId('bank-save'));
     await expect(route(page, 'bankUpdated')).toHaveCount(1);
     await page.waitForTimeout(400);
     expect(await sentCount(request, 'update_bank_info')).toBe(1);
