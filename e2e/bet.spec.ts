@@ -206,7 +206,7 @@ test('the insufficient-fund and minimum-bid messages', async ({ page, request })
 test('single ank bulk: taps add the amount and the bets are placed', async ({ page }) => {
   await openBetMenu(page, 'LOTUS DAY');
   const tile = page.getByTestId('tile-Single Digit Bulk');
-  test.skip(await tile.isDisabled(), 'the easy and bulk host is not registered yet');
+  await expect(tile).toBeEnabled();
   await tile.click();
   await page.getByRole('button', { name: 'Bulk Mode' }).click();
   await expect(page.getByTestId('single-ank-bulk-page')).toBeVisible();
