@@ -551,6 +551,25 @@ describe('placing the bets', () => {
       localStore.remove('isLoggedIn');
     });
 
+    it('once the server says yes to entries sent before without an answer, they no longer warn', async () => {
+      const first = await lost([older]);
+      await vi.advanceTimersByTimeAsync(120_000);
+      await first.placing;
+      expect(nav.top?.name).toBe('betFailedDialog');
+      press('onOk');
+      await settle();
+      vi.mocked(PlayBet.playBetGame).mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });
+      expect(first.s.checkAndConfirmBets()?.kind).toBe('confirm');
+      expect((nav.top!.element as ReactElement<{ warning?: string }>).props.warning).toBe(lostAnswerWarning);
+      await first.s.placeBets(first.s.confirm!);
+      expect(nav.top?.name).toBe('betSuccessDialog');
+      press('onOk');
+      await settle();
+      const { s } = confirmed();
+      expect((nav.top!.element as ReactElement<{ warning?: string }>).props.warning).toBeUndefined();
+      expect(s.confirm?.bets).toHaveLength(1);
+    });
+
     it('unknown: no new Submit until the balance is back and the player has read it; then a warning', async () => {
       const { s, session, placing } = await lost([noRecord]);
       let balanceBack!: () => void;
@@ -601,6 +620,16 @@ describe('placing the bets', () => {
     answer({ status: false, mag: 'Bid is Failed' });
     await Promise.all([placing, closing]);
     expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect']);
+  });
+
+  it('a late "not playable" answer after the bets were taken leaves the success dialog and the screen up', async () => {
+    vi.spyOn(PlayBet, 'playBetGame').mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });
+    const { s, session } = confirmed();
+    await s.placeBets(session);
+    expect(nav.top?.name).toBe('betSuccessDialog');
+    await s.closeSelf();
+    expect(nav.top?.name).toBe('betSuccessDialog');
+    expect(nav.names()).toContain('SingleAnkPage');
   });
 
   it('the bet date is taken once at Submit: after midnight the bets keep the earlier day', async () => {
