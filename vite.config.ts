@@ -155,6 +155,8 @@ export default defineConfig(({ command, mode }) => {
     // where a root-relative one names no file.
     resolve: {
       alias: {
+        // `@/x` is `src/x`: an import says what it takes, not how many folders up it lives.
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
         'firebase/messaging': fileURLToPath(
           new URL('./src/platform/native/firebaseWebUnused.ts', import.meta.url),
         ),

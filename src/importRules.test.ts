@@ -35,14 +35,17 @@ const QUIET = new Set([
 ]);
 // A static import or re-export, with bindings or bare (`import './x'`), or a dynamic import().
 const IMPORT =
-  /(?:(?:import|export)\s[^'";]*?from\s+|\bimport\s+)['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+  /(?:(?:import|export)\s[^'";]*?from\s+|\bimport\s+)['"]((?:\.|@\/)[^'"]+)['"]|import\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)/g;
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
 
 type Files = Record<string, string>;
 const area = (f: string) => f.split('/')[1];
 
 function resolve(files: Files, from: string, spec: string): string | null {
-  const p = normalize(join(dirname(from), spec));
+  // `@/x` is `src/x` (the path alias of tsconfig and Vite).
+  const p = spec.startsWith('@/')
+    ? normalize(join('src', spec.slice(2)))
+    : normalize(join(dirname(from), spec));
   return [p, `${p}.ts`, `${p}.tsx`, `${p}/index.ts`, `${p}/index.tsx`].find((c) => c in files) ?? null;
 }
 
@@ -135,6 +138,8 @@ describe('import rules', () => {
     ['a test kit from a test', 'src/pages/home/P.test.tsx', "import { k } from '../../testing/kit';", 0],
     ['a bare import of a page', 'src/services/a.ts', "import '../pages/home/P';", 1],
     ['a bare import over two lines', 'src/services/a.ts', "import\n  '../pages/home/P';", 1],
+    ['a page through the path alias', 'src/services/a.ts', "import { P } from '@/pages/home/P';", 1],
+    ['a service through the path alias', 'src/pages/home/P.tsx', "import { S } from '@/services/S';", 0],
   ])('finds %s', (_what, file, line, count) => {
     const files: Files = {
       'src/pages/home/P.tsx': '',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { nav } from '../nav';
-import { lazyScreen } from '../nav/lazyScreen';
 import { screensToLoad } from '../nav/preload';
 import { preloadScreensWhenIdle } from './preload';
 

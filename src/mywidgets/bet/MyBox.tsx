@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { checkDigits, type DigitsRefusal } from '../../utils/digitsInput';
+import { checkDigits, type DigitsRefusal } from '@/utils/digitsInput';
 import './bet.css';
 import { sayRefused } from '../sayRefused';
 

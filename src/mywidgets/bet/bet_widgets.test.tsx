@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { nav } from '../../nav';
+import { nav } from '@/nav';
 import { DeleteRowButton, MyTableCell, ShowGamePlayText } from './cells';
 import { MarketClosedDialogView } from './MarketClosedDialog';
 import { MyBox, MyBoxView, pointsFrom } from './MyBox';

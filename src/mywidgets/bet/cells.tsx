@@ -1,6 +1,6 @@
 import { ArrowRight, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { myPrimaryColorDark } from '../../utils/mycontant';
+import { myPrimaryColorDark } from '@/utils/mycontant';
 import { Button } from '../ui';
 import './bet.css';
 

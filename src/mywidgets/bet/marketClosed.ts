@@ -1,7 +1,7 @@
 // "Market Closed" over whatever is shown, when a market time armed by a bet screen comes. Kept
 // apart from the dialog's view, which loads with the bet screens.
-import { buildRoute, type DialogHandle, hasRoute, nav } from '../../nav';
-import { localStore } from '../../store';
+import { buildRoute, type DialogHandle, hasRoute, nav } from '@/nav';
+import { localStore } from '@/store';
 import { showTextDialog } from '../mycontant';
 
 /** Route name of the market-closed dialog's view, registered with the bet screens. */

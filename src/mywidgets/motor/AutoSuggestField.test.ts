@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { panaList } from '../../utils/pana_list';
+import { panaList } from '@/utils/pana_list';
 import { TextFieldController, takeNumber } from '../EasyAutocomplete';
 import { AutoCompleteTextFieldState } from './AutoSuggestField';
 

@@ -1,9 +1,9 @@
 // What every bet screen draws around its body, and how it gets its state for its route.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext } from 'react';
-import { BackButton, DateCard, HalfSelector, WalletAction } from '../../mywidgets/bet/betParts';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { type Route, RouteContext, useScreenState } from '../../nav';
+import { BackButton, DateCard, HalfSelector, WalletAction } from '@/mywidgets/bet/betParts';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { type Route, RouteContext, useScreenState } from '@/nav';
 import './bet.css';
 
 /** The state of a bet screen for the route it is shown in, made once. */

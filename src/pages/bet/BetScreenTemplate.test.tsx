@@ -1,16 +1,16 @@
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePlayConditionModel } from '../../models/game_result_model';
-import { BidHistoryModel, BidHistoryWithCountModel } from '../../models/history_models';
-import { nav } from '../../nav';
-import { account } from '../../services/account';
-import { GameResultService } from '../../services/GameResultService';
-import { PlayBet } from '../../services/PlayBet';
-import { TransportError } from '../../services/ServerCall';
-import { serverClock } from '../../services/serverClock';
-import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
-import { localStore } from '../../store';
+import { GamePlayConditionModel } from '@/models/game_result_model';
+import { BidHistoryModel, BidHistoryWithCountModel } from '@/models/history_models';
+import { nav } from '@/nav';
+import { account } from '@/services/account';
+import { GameResultService } from '@/services/GameResultService';
+import { PlayBet } from '@/services/PlayBet';
+import { TransportError } from '@/services/ServerCall';
+import { serverClock } from '@/services/serverClock';
+import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
+import { localStore } from '@/store';
 import {
   answerFirstShow,
   market,
@@ -20,7 +20,7 @@ import {
   settle,
   setUpBetTests,
   topText,
-} from '../../testing/betTestKit';
+} from '@/testing/betTestKit';
 import { type BetScreenState, lostAnswerWarning } from './BetScreenTemplate';
 import { _DoublePanaPageState } from './DoublePanaPage';
 import { _JodiPageState } from './JodiPage';

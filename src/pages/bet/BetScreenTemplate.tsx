@@ -5,16 +5,16 @@
 // (`betEntries`), the submission (`betSubmission`) and the market's rules and timers (`betMarket`).
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { toInt } from '../../extensions/StringToInt';
-import { log } from '../../log';
-import { type BetNumberModal, betDateDmy, betDateYmd } from '../../models/bet_models';
-import type { GamePlayConditionModel, GameResultModel } from '../../models/game_result_model';
-import type { PlayTextRow } from '../../mywidgets/bet/cells';
-import type { DialogHandle, Route } from '../../nav';
-import { account } from '../../services/account';
-import { GameResultService } from '../../services/GameResultService';
-import { PlayBet } from '../../services/PlayBet';
-import { localStore } from '../../store';
+import { toInt } from '@/extensions/StringToInt';
+import { log } from '@/log';
+import { type BetNumberModal, betDateDmy, betDateYmd } from '@/models/bet_models';
+import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
+import type { PlayTextRow } from '@/mywidgets/bet/cells';
+import type { DialogHandle, Route } from '@/nav';
+import { account } from '@/services/account';
+import { GameResultService } from '@/services/GameResultService';
+import { PlayBet } from '@/services/PlayBet';
+import { localStore } from '@/store';
 import { BetDialogs, betToPlayText, type ConfirmSession, type SentBet } from './betDialogs';
 import { type BetEntry, genericBets, type SubmitOutcome, templateOutcome } from './betEntries';
 import {

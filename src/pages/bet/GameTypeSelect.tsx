@@ -1,11 +1,11 @@
 // The bet-type menu between a market and its bet screens. It holds no state and starts nothing.
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useContext, useEffect } from 'react';
-import { log } from '../../log';
-import type { GameResultModel } from '../../models/game_result_model';
-import { BackButton } from '../../mywidgets/bet/betParts';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { buildRoute, hasRoute, nav, RouteContext } from '../../nav';
+import { log } from '@/log';
+import type { GameResultModel } from '@/models/game_result_model';
+import { BackButton } from '@/mywidgets/bet/betParts';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { buildRoute, hasRoute, nav, RouteContext } from '@/nav';
 import type { MarketHalf } from './BetScreenTemplate';
 import { type EasyBulkRow, easyBulkRows } from './easyBulkRows';
 import './bet.css';

@@ -2,12 +2,12 @@
 // number, the template's steps, and a few settings.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
-import { log } from '../../log';
-import type { GameResultModel } from '../../models/game_result_model';
-import { MyBox, MyBoxCell } from '../../mywidgets/bet/MyBox';
-import { Button } from '../../mywidgets/ui';
-import { afterNextFrame } from '../../utils/afterNextFrame';
-import { chartRowKind, type PanaChartRow } from '../../utils/pana_list';
+import { log } from '@/log';
+import type { GameResultModel } from '@/models/game_result_model';
+import { MyBox, MyBoxCell } from '@/mywidgets/bet/MyBox';
+import { Button } from '@/mywidgets/ui';
+import { afterNextFrame } from '@/utils/afterNextFrame';
+import { chartRowKind, type PanaChartRow } from '@/utils/pana_list';
 import {
   type BetEntry,
   BetScreenFrame,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { MyBox } from '../../mywidgets/bet/MyBox';
-import { jodiList } from '../../utils/pana_list';
+import type { GameResultModel } from '@/models/game_result_model';
+import { MyBox } from '@/mywidgets/bet/MyBox';
+import { jodiList } from '@/utils/pana_list';
 import { useBetScreenState } from './BetScreenTemplate';
 import { GridBetScreenState, type GridSettings, openOnlyRule, ScrollingGridScreen } from './GridBetScreen';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { sortedJodiRedList } from '../../utils/motor/jodi_red_list';
+import type { GameResultModel } from '@/models/game_result_model';
+import { sortedJodiRedList } from '@/utils/motor/jodi_red_list';
 import { useBetScreenState } from './BetScreenTemplate';
 import type { GridSettings } from './GridBetScreen';
 import { ScrollingGridScreen } from './GridBetScreen';

@@ -2,10 +2,10 @@
 import { AlertCircle } from 'lucide-react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { toInt } from '../../extensions/StringToInt';
-import type { GameResultModel } from '../../models/game_result_model';
-import { BetBottomBar } from '../../mywidgets/bet/BetBottomBar';
-import { pointsFrom } from '../../mywidgets/bet/MyBox';
+import { toInt } from '@/extensions/StringToInt';
+import type { GameResultModel } from '@/models/game_result_model';
+import { BetBottomBar } from '@/mywidgets/bet/BetBottomBar';
+import { pointsFrom } from '@/mywidgets/bet/MyBox';
 import {
   type BetEntry,
   BetScreenState,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { singlePanaChart } from '../../utils/pana_list';
+import type { GameResultModel } from '@/models/game_result_model';
+import { singlePanaChart } from '@/utils/pana_list';
 import { bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
 import { chartNumbers, GridBetScreenState, type GridSettings, ScrollingGridScreen } from './GridBetScreen';
 

@@ -1,7 +1,7 @@
 // The dialogs of a bet screen: the confirm and half dialogs, the messages of a Submit, and the
 // outcome of a submission. Each is the route's own, so they close by identity.
 import { Wallet } from 'lucide-react';
-import type { BetNumberModal } from '../../models/bet_models';
+import type { BetNumberModal } from '@/models/bet_models';
 import {
   AlertDialogView,
   BetCheckingDialogView,
@@ -10,11 +10,11 @@ import {
   BetUnknownDialogView,
   HalfDialogView,
   type WalletView,
-} from '../../mywidgets/bet/betParts';
-import type { PlayTextRow } from '../../mywidgets/bet/cells';
-import { DialogCenter, GapH, insufficientDialog } from '../../mywidgets/mycontant';
-import { type DialogHandle, nav, type Route } from '../../nav';
-import { localStore } from '../../store';
+} from '@/mywidgets/bet/betParts';
+import type { PlayTextRow } from '@/mywidgets/bet/cells';
+import { DialogCenter, GapH, insufficientDialog } from '@/mywidgets/mycontant';
+import { type DialogHandle, nav, type Route } from '@/nav';
+import { localStore } from '@/store';
 import type { SubmitOutcome } from './betEntries';
 import type { BetRoute } from './betRoute';
 import { fingerprint, lateBets } from './lateBets';

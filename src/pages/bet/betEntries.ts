@@ -1,6 +1,6 @@
 // A Submit's entries turned into bets, and the template's tests of what it holds.
-import { toInt } from '../../extensions/StringToInt';
-import { BetNumberModal } from '../../models/bet_models';
+import { toInt } from '@/extensions/StringToInt';
+import { BetNumberModal } from '@/models/bet_models';
 
 /** One entry of a screen turned towards a bet: the number, the typed points, the kind. */
 export interface BetEntry {

@@ -1,7 +1,7 @@
 // What the market says to a bet screen: the halves it offers, what the play condition does to
 // it, and the timers that close it at the market's times.
-import type { GamePlayConditionModel } from '../../models/game_result_model';
-import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
+import type { GamePlayConditionModel } from '@/models/game_result_model';
+import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
 
 /** "open" or "close": the half of a market's day that a bet is for. */
 export type MarketHalf = string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BetNumberHalfFullModal, BetNumberModal } from '../../models/bet_models';
-import { BidHistoryModel, BidHistoryWithCountModel } from '../../models/history_models';
+import { BetNumberHalfFullModal, BetNumberModal } from '@/models/bet_models';
+import { BidHistoryModel, BidHistoryWithCountModel } from '@/models/history_models';
 import { dayOf, matchLostBets, sentKey } from './betReconcile';
 
 const sentAt = new Date(2025, 2, 7, 10, 5, 30, 400).getTime();

@@ -1,9 +1,9 @@
 // When a bet list got no answer, the bid history tells what the server did. Only bids the
 // server recorded after the list went out count, each one for one bet of the list; anything
 // the record cannot settle stays unknown, so a bet is never taken for "not placed" by mistake.
-import { BetNumberHalfFullModal, type BetNumberModal } from '../../models/bet_models';
-import type { BidHistoryModel, BidHistoryWithCountModel } from '../../models/history_models';
-import { parseLocalDateTime } from '../../models/read';
+import { BetNumberHalfFullModal, type BetNumberModal } from '@/models/bet_models';
+import type { BidHistoryModel, BidHistoryWithCountModel } from '@/models/history_models';
+import { parseLocalDateTime } from '@/models/read';
 
 /** What identifies one sent bet in the server's record. */
 export interface SentBetKey {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nav } from '../../nav';
-import { setUpBetTests } from '../../testing/betTestKit';
+import { nav } from '@/nav';
+import { setUpBetTests } from '@/testing/betTestKit';
 import { BetRoute } from './betRoute';
 
 setUpBetTests({ minBid: 10 });

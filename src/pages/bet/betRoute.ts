@@ -1,6 +1,6 @@
 // Where a bet screen lives: its route (a hosted page: its host) and what the screens of that
 // route share, so it opens its dialogs as the route's own and closes them and itself by identity.
-import { type DialogHandle, nav, type Route } from '../../nav';
+import { type DialogHandle, nav, type Route } from '@/nav';
 import { activityFor, newActivity, type RouteActivity } from './routeActivity';
 
 export class BetRoute {

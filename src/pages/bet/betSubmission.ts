@@ -1,11 +1,11 @@
 // "Submit Bet": sends one confirmed list, follows a lost answer through `lateBets`, and shows
 // the verdict. Whatever the outcome, the balance shown and stored is then the server's.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { BetNumberModal } from '../../models/bet_models';
-import { loadingImageDialog } from '../../mywidgets/mycontant';
-import type { DialogHandle } from '../../nav';
-import { outcomeOf } from '../../services/outcome';
-import { serverClock } from '../../services/serverClock';
+import type { BetNumberModal } from '@/models/bet_models';
+import { loadingImageDialog } from '@/mywidgets/mycontant';
+import type { DialogHandle } from '@/nav';
+import { outcomeOf } from '@/services/outcome';
+import { serverClock } from '@/services/serverClock';
 import { type BetDialogs, type ConfirmSession, printOf, type SentBet } from './betDialogs';
 import type { BetRoute } from './betRoute';
 import { type LateVerdict, lateBets } from './lateBets';

@@ -1,9 +1,9 @@
 // Pieces of the pages that take the points once and build the list from taps: the single ank
 // bulk page and the easy-mode and bulk-button pages.
 import type { ComponentProps, ReactNode } from 'react';
-import { HalfSelector } from '../../mywidgets/bet/betParts';
-import { ArrowWidget } from '../../mywidgets/bet/cells';
-import { FocusedDigitsField } from '../../mywidgets/EasyAutocomplete';
+import { HalfSelector } from '@/mywidgets/bet/betParts';
+import { ArrowWidget } from '@/mywidgets/bet/cells';
+import { FocusedDigitsField } from '@/mywidgets/EasyAutocomplete';
 import type { BetScreenState, SubmitOutcome } from './BetScreenTemplate';
 import './bet.css';
 

@@ -8,7 +8,7 @@ import {
   singleAnkList,
   singlePanaChart,
   singlePanaList,
-} from '../../utils/pana_list';
+} from '@/utils/pana_list';
 
 export interface EasyPageArgs {
   label: string;

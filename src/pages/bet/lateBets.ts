@@ -3,14 +3,14 @@
 // here rather than in a screen, so the player may leave the screen meanwhile and is told the
 // outcome wherever they are. Entries whose fate is not known for sure are remembered for the
 // app's run, so sending the same ones again asks the player to check My Bids first.
-import { log } from '../../log';
-import type { BetNumberHalfFullModal, BetNumberModal } from '../../models/bet_models';
-import { showTextDialog } from '../../mywidgets/mycontant';
-import { account } from '../../services/account';
-import { GameResultService } from '../../services/GameResultService';
-import { type LateCheckOptions, type Look, lookUntilSettled } from '../../services/lateCheck';
-import { localStore } from '../../store';
-import { formatReal } from '../../utils/format';
+import { log } from '@/log';
+import type { BetNumberHalfFullModal, BetNumberModal } from '@/models/bet_models';
+import { showTextDialog } from '@/mywidgets/mycontant';
+import { account } from '@/services/account';
+import { GameResultService } from '@/services/GameResultService';
+import { type LateCheckOptions, type Look, lookUntilSettled } from '@/services/lateCheck';
+import { localStore } from '@/store';
+import { formatReal } from '@/utils/format';
 import { type BetMatch, matchLostBets, type SentBetKey, sentKey } from './betReconcile';
 
 /** What became of a lost list: placed, placed twice (a resend), not placed, or nobody can tell. */

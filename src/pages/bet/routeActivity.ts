@@ -1,5 +1,5 @@
 // What the bet screens shown in one route share, kept by route.
-import type { DialogHandle, Route } from '../../nav';
+import type { DialogHandle, Route } from '@/nav';
 
 /**
  * What the screens shown in one route share. A host holds two pages in its route; each guards

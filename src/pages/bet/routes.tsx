@@ -1,8 +1,8 @@
-import type { GameResultModel } from '../../models/game_result_model';
-import { marketClosedDialogRoute, marketClosedOk } from '../../mywidgets/bet/marketClosed';
-import { registerRoute } from '../../nav';
-import { lazyScreen } from '../../nav/lazyScreen';
-import { preloadGroup } from '../../nav/preload';
+import type { GameResultModel } from '@/models/game_result_model';
+import { marketClosedDialogRoute, marketClosedOk } from '@/mywidgets/bet/marketClosed';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
+import { registerRoute } from '@/nav';
+import { preloadGroup } from '@/nav/preload';
 import type { MarketHalf } from './BetScreenTemplate';
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
@@ -36,7 +36,7 @@ const JodiPage = lazyScreen<MarketOnly>(() => import('./JodiPage'), 'JodiPage', 
 const JodiRedPage = lazyScreen<MarketOnly>(() => import('./JodiRedPage'), 'JodiRedPage', BET_MENU_SCREENS);
 // Opened only by the timers of a bet screen, so it loads with the screens of the menu.
 const MarketClosedDialogView = lazyScreen<{ onOk: () => void }>(
-  () => import('../../mywidgets/bet/MarketClosedDialog'),
+  () => import('@/mywidgets/bet/MarketClosedDialog'),
   'MarketClosedDialogView',
   BET_MENU_SCREENS,
 );

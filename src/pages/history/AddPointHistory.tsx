@@ -1,6 +1,6 @@
-import type { GetTransation } from '../../models/history_models';
-import { Card } from '../../mywidgets/ui';
-import { GeneralQuery } from '../../services/GeneralQuery';
+import type { GetTransation } from '@/models/history_models';
+import { Card } from '@/mywidgets/ui';
+import { GeneralQuery } from '@/services/GeneralQuery';
 import { _FundPointHistoryState, FundPointHistory } from './FundPointHistory';
 import { LabelValue } from './HistoryScreen';
 import { addPointVia } from './historyRows';

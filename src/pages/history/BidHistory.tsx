@@ -1,11 +1,11 @@
 import { CircleX, Hourglass, ThumbsDown, ThumbsUp } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { BidHistoryModel } from '../../models/history_models';
-import { Card } from '../../mywidgets/ui';
-import { useScreenState } from '../../nav';
-import { GameResultService } from '../../services/GameResultService';
-import { localStore } from '../../store';
+import type { BidHistoryModel } from '@/models/history_models';
+import { Card } from '@/mywidgets/ui';
+import { useScreenState } from '@/nav';
+import { GameResultService } from '@/services/GameResultService';
+import { localStore } from '@/store';
 import { countOf, type HistoryPage, HistoryPager } from './HistoryPager';
 import { HistoryScreen } from './HistoryScreen';
 import { type BidOutcome, bidDigits, bidTitle, statusMassage } from './historyRows';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
 import { _FundHistoryState } from './FundHistory';
 
 const built: [string, unknown[]][] = [];

@@ -2,10 +2,10 @@ import { ArrowLeft, ArrowRight, History, IndianRupee, Landmark } from 'lucide-re
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { log } from '../../log';
-import { ScrollingText } from '../../mywidgets/MyAppBar';
-import { Button } from '../../mywidgets/ui';
-import { buildRoute, hasRoute, nav, useScreenState } from '../../nav';
+import { log } from '@/log';
+import { ScrollingText } from '@/mywidgets/MyAppBar';
+import { Button } from '@/mywidgets/ui';
+import { buildRoute, hasRoute, nav, useScreenState } from '@/nav';
 import { WithdrawPicture } from './historyIcons';
 import './history.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useScreenState } from '../../nav';
+import { useScreenState } from '@/nav';
 import { type HistoryPage, HistoryPager } from './HistoryPager';
 import { HistoryScreen } from './HistoryScreen';
 

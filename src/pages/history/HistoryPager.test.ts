@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransportError } from '../../services/ServerCall';
+import { TransportError } from '@/services/ServerCall';
 import {
   countOf,
   type HistoryPage,

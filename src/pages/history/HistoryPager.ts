@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { type ListShown, LoadedList, type ShownList } from '../../mywidgets/LoadedList';
-import type { LoadFailure } from '../../mywidgets/LoadFailed';
+import { type ListShown, LoadedList, type ShownList } from '@/mywidgets/LoadedList';
+import type { LoadFailure } from '@/mywidgets/LoadFailed';
 
 /** One page as a history screen reads it from its answer; `total` is null when the answer gave none. */
 export interface HistoryPage<T> {

@@ -1,12 +1,12 @@
 import { ArrowLeft } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LoadedListView } from '../../mywidgets/LoadedList';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { LoadingImage } from '../../mywidgets/mycontant';
-import { NotFoundWidget } from '../../mywidgets/NotFoundWidget';
-import { Button, ScrollList } from '../../mywidgets/ui';
-import { nav } from '../../nav';
+import { LoadedListView } from '@/mywidgets/LoadedList';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { LoadingImage } from '@/mywidgets/mycontant';
+import { NotFoundWidget } from '@/mywidgets/NotFoundWidget';
+import { Button, ScrollList } from '@/mywidgets/ui';
+import { nav } from '@/nav';
 import type { HistoryPager } from './HistoryPager';
 import './history.css';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { TransactionHistoryModal } from '../../models/history_models';
-import { Card } from '../../mywidgets/ui';
-import { useScreenState } from '../../nav';
-import { GameResultService } from '../../services/GameResultService';
+import type { TransactionHistoryModal } from '@/models/history_models';
+import { Card } from '@/mywidgets/ui';
+import { useScreenState } from '@/nav';
+import { GameResultService } from '@/services/GameResultService';
 import { countOf, type HistoryPage, HistoryPager } from './HistoryPager';
 import { HistoryScreen } from './HistoryScreen';
 import { WinPicture } from './historyIcons';

@@ -1,6 +1,6 @@
-import type { WithdrawRequest } from '../../models/history_models';
-import { Card } from '../../mywidgets/ui';
-import { GeneralQuery } from '../../services/GeneralQuery';
+import type { WithdrawRequest } from '@/models/history_models';
+import { Card } from '@/mywidgets/ui';
+import { GeneralQuery } from '@/services/GeneralQuery';
 import { _FundPointHistoryState, FundPointHistory } from './FundPointHistory';
 import { LabelValue } from './HistoryScreen';
 import { isBankWithdrawal, withdrawMode } from './historyRows';

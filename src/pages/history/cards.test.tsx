@@ -5,7 +5,7 @@ import {
   GetTransation,
   TransactionHistoryModal,
   WithdrawRequest,
-} from '../../models/history_models';
+} from '@/models/history_models';
 import { AddPointCard } from './AddPointHistory';
 import { BidCard } from './BidHistory';
 import { TransactionCard } from './TransactionHistory';

@@ -1,6 +1,6 @@
 // The history screens' states and their pager against the stand-in server over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fieldValue, type Kit, names, startKit } from '../../testing/serverTestKit';
+import { fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
 import { _AddPointHistoryState } from './AddPointHistory';
 import { _BidHistoryState } from './BidHistory';
 import { type HistoryPager, pageLabel } from './HistoryPager';

@@ -4,7 +4,7 @@ import {
   GetTransation,
   type TRANSACTION_HISTORY_KEYS,
   TransactionHistoryModal,
-} from '../../models/history_models';
+} from '@/models/history_models';
 import {
   addPointVia,
   bidDigits,

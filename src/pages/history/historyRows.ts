@@ -1,6 +1,6 @@
 // What each history card shows of its record: pure rules, kept apart from the views.
-import { toDouble } from '../../extensions/StringToInt';
-import type { BidHistoryModel, GetTransation, TransactionHistoryModal } from '../../models/history_models';
+import { toDouble } from '@/extensions/StringToInt';
+import type { BidHistoryModel, GetTransation, TransactionHistoryModal } from '@/models/history_models';
 
 // ---- added points ----
 

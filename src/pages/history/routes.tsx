@@ -1,5 +1,5 @@
-import { registerRoute } from '../../nav';
-import { lazyScreen } from '../../nav/lazyScreen';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
+import { registerRoute } from '@/nav';
 
 // The funds menu and the histories load on first use; none is in the initial bundle.
 const FundHistory = lazyScreen<{ adminWhatsApp?: string }>(() => import('./FundHistory'), 'FundHistory');

@@ -18,13 +18,13 @@ import {
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
-import type { GameResultModel } from '../../models/game_result_model';
-import { LoadFailed } from '../../mywidgets/LoadFailed';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { Button, Card } from '../../mywidgets/ui';
-import { useBackHandler, useScreenState } from '../../nav';
-import { localStore } from '../../store';
-import { formatReal } from '../../utils/format';
+import type { GameResultModel } from '@/models/game_result_model';
+import { LoadFailed } from '@/mywidgets/LoadFailed';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { Button, Card } from '@/mywidgets/ui';
+import { useBackHandler, useScreenState } from '@/nav';
+import { localStore } from '@/store';
+import { formatReal } from '@/utils/format';
 import { _HomePageState } from './HomePageState';
 import {
   BankPicture,

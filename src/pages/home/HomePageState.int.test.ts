@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GameResultModel } from '../../models/game_result_model';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { account } from '../../services/account';
-import { localStore } from '../../store';
-import { type Kit, startKit } from '../../testing/serverTestKit';
+import type { GameResultModel } from '@/models/game_result_model';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { account } from '@/services/account';
+import { localStore } from '@/store';
+import { type Kit, startKit } from '@/testing/serverTestKit';
 import { _HomePageState, MARKET_CLOSED_MESSAGE } from './HomePageState';
 import { decideMarket } from './marketState';
 import { _ShayariPageState } from './ShayariPageState';

@@ -1,21 +1,21 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../log';
-import type { GameResultModel } from '../../models/game_result_model';
-import type { HomePopModal } from '../../models/information_models';
-import { showTextDialog } from '../../mywidgets/mycontant';
-import { buildRoute, hasRoute, nav } from '../../nav';
+import { log } from '@/log';
+import type { GameResultModel } from '@/models/game_result_model';
+import type { HomePopModal } from '@/models/information_models';
+import { showTextDialog } from '@/mywidgets/mycontant';
+import { buildRoute, hasRoute, nav } from '@/nav';
 import {
   pushListeners,
   requestNotificationPermission,
   subscribeToTopic,
-} from '../../notificationservice/pushListeners';
-import { platform } from '../../platform';
-import { account } from '../../services/account';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { attempt } from '../../services/outcome';
-import { localStore } from '../../store';
-import { whatsAppChatUrl } from '../../utils/links';
-import { launchUrl } from '../../utils/mycontant';
+} from '@/notificationservice/pushListeners';
+import { platform } from '@/platform';
+import { account } from '@/services/account';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { attempt } from '@/services/outcome';
+import { localStore } from '@/store';
+import { whatsAppChatUrl } from '@/utils/links';
+import { launchUrl } from '@/utils/mycontant';
 import { showDailyPopup, showExitDialog, showHtmlPopup, showNoticeDialog } from './homeDialogs';
 import { homeLinks, shareText } from './homeLinks';
 import {

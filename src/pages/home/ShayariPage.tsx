@@ -1,10 +1,10 @@
 import { LogOut } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { LoadFailed } from '../../mywidgets/LoadFailed';
-import { ScrollingText } from '../../mywidgets/MyAppBar';
-import { Button, Card, ScrollList } from '../../mywidgets/ui';
-import { useBackHandler, useScreenState } from '../../nav';
+import type { GameResultModel } from '@/models/game_result_model';
+import { LoadFailed } from '@/mywidgets/LoadFailed';
+import { ScrollingText } from '@/mywidgets/MyAppBar';
+import { Button, Card, ScrollList } from '@/mywidgets/ui';
+import { useBackHandler, useScreenState } from '@/nav';
 import { OfflineText, Spinner } from './homeWidgets';
 import { _ShayariPageState } from './ShayariPageState';
 import './home.css';

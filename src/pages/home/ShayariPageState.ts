@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { buildRoute, nav } from '../../nav';
-import { pushListeners } from '../../notificationservice/pushListeners';
-import { platform } from '../../platform';
-import { localStore } from '../../store';
+import { buildRoute, nav } from '@/nav';
+import { pushListeners } from '@/notificationservice/pushListeners';
+import { platform } from '@/platform';
+import { localStore } from '@/store';
 import { showQuitDialog } from './homeDialogs';
 import { getResultsWithTime, type ResultsRequest } from './results';
 

@@ -1,11 +1,11 @@
 import { LogOut } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../log';
-import type { HomePopModal } from '../../models/information_models';
-import { showTextDialog } from '../../mywidgets/mycontant';
-import { Button, DialogFrame } from '../../mywidgets/ui';
-import { type DialogHandle, nav } from '../../nav';
-import { launchUrl, myPrimaryColor } from '../../utils/mycontant';
+import { log } from '@/log';
+import type { HomePopModal } from '@/models/information_models';
+import { showTextDialog } from '@/mywidgets/mycontant';
+import { Button, DialogFrame } from '@/mywidgets/ui';
+import { type DialogHandle, nav } from '@/nav';
+import { launchUrl, myPrimaryColor } from '@/utils/mycontant';
 import { RunningFigure } from './homeIcons';
 
 /** The home screen's back key: a tap outside answers no; there is no "No" button. */

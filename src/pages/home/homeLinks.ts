@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 // Empty means the button opens nothing.
 export const homeLinks = config.links;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomePopModal, NoticeModal } from '../../models/information_models';
+import { HomePopModal, NoticeModal } from '@/models/information_models';
 import { decideVersion, duePopups, marqueeText, popupBackground, popupHeight } from './homeLogic';
 
 describe('decideVersion (compiled version 1.0.1)', () => {

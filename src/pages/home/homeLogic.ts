@@ -1,10 +1,10 @@
 // The small decisions of the home screen's start-up tasks, kept apart from the screen so that
 // each can be checked against a table of answers.
 import { lightFormat } from 'date-fns';
-import { config } from '../../config';
-import { toInt } from '../../extensions/StringToInt';
-import type { HomePopModal, NoticeModal } from '../../models/information_models';
-import { Util } from '../../utils/util';
+import { config } from '@/config';
+import { toInt } from '@/extensions/StringToInt';
+import type { HomePopModal, NoticeModal } from '@/models/information_models';
+import { Util } from '@/utils/util';
 
 export interface UpdateArgs {
   link: string | null;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { localStore } from '../../store';
-import { press } from '../../testing/dialogTesting';
+import { nav } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { localStore } from '@/store';
+import { press } from '@/testing/dialogTesting';
 import { _HomePageState } from './HomePageState';
 
 let fake: FakePlatform;

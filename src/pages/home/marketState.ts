@@ -1,6 +1,6 @@
 // Whether a market can still be played, and for which half, decided only from the server's
 // clock: the phone's clock may be wrong or set on purpose.
-import { CLOCK_TIME_OR_MINUTES, formatYmd, timeOnDay } from '../../models/read';
+import { CLOCK_TIME_OR_MINUTES, formatYmd, timeOnDay } from '@/models/read';
 
 /** The half of a market's day that a bet is for. */
 export type MarketHalf = 'open' | 'close';

@@ -1,6 +1,6 @@
-import { registerRoute } from '../../nav';
-import { lazyScreen } from '../../nav/lazyScreen';
-import { startGroup } from '../../nav/preload';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
+import { registerRoute } from '@/nav';
+import { startGroup } from '@/nav/preload';
 
 // Start-up loads the one a logged-in player's start shows, as soon as the store is read; a
 // logged-out start never needs them.

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../log';
-import type { GameResultModel } from '../../models/game_result_model';
-import { BackButton } from '../../mywidgets/BackButton';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { useScreenState } from '../../nav';
+import { log } from '@/log';
+import type { GameResultModel } from '@/models/game_result_model';
+import { BackButton } from '@/mywidgets/BackButton';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { useScreenState } from '@/nav';
 import { type ChartScript, chartUrl } from './infoFormat';
 import './ChartPage.css';
 

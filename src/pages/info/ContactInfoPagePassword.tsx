@@ -2,12 +2,12 @@ import { CircleAlert, CircleCheck, CircleX, KeyRound } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useContext } from 'react';
-import { BackButton } from '../../mywidgets/BackButton';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
-import { type DialogHandle, nav, RouteContext, useScreenState } from '../../nav';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { outcomeOf } from '../../services/outcome';
+import { BackButton } from '@/mywidgets/BackButton';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { Button, DialogFrame, TextField } from '@/mywidgets/ui';
+import { type DialogHandle, nav, RouteContext, useScreenState } from '@/nav';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { outcomeOf } from '@/services/outcome';
 import './info.css';
 import './ContactInfoPagePassword.css';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel, GameResultModelTotal } from '../../models/game_result_model';
-import { BackButton } from '../../mywidgets/BackButton';
-import { ListScreenState, LoadedListView } from '../../mywidgets/LoadedList';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { Button, ListItem, ScrollList } from '../../mywidgets/ui';
-import { buildRoute, nav, useScreenState } from '../../nav';
+import type { GameResultModel, GameResultModelTotal } from '@/models/game_result_model';
+import { BackButton } from '@/mywidgets/BackButton';
+import { ListScreenState, LoadedListView } from '@/mywidgets/LoadedList';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { Button, ListItem, ScrollList } from '@/mywidgets/ui';
+import { buildRoute, nav, useScreenState } from '@/nav';
 import { marketList } from '../home/results';
 import { InfoSpinner } from './InfoSpinner';
 import './info.css';

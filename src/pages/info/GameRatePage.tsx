@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { GameRateModel } from '../../models/information_models';
-import { BackButton } from '../../mywidgets/BackButton';
-import { ListScreenState, LoadedList, LoadedListView } from '../../mywidgets/LoadedList';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { ListItem, ScrollList } from '../../mywidgets/ui';
-import { useScreenState } from '../../nav';
-import { GeneralQuery } from '../../services/GeneralQuery';
+import type { GameRateModel } from '@/models/information_models';
+import { BackButton } from '@/mywidgets/BackButton';
+import { ListScreenState, LoadedList, LoadedListView } from '@/mywidgets/LoadedList';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { ListItem, ScrollList } from '@/mywidgets/ui';
+import { useScreenState } from '@/nav';
+import { GeneralQuery } from '@/services/GeneralQuery';
 import { gameRateLine } from './infoFormat';
 import './info.css';
 import './GameRatePage.css';

@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearLog, logLines } from '../../log';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { localStore } from '../../store';
+import { clearLog, logLines } from '@/log';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { localStore } from '@/store';
 import {
   _InstallNewUpdateState,
   BAD_LINK,

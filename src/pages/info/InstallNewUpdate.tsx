@@ -1,15 +1,15 @@
 import { Bot, Phone } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../log';
-import { GapH } from '../../mywidgets/mycontant';
-import { Button, Card } from '../../mywidgets/ui';
-import { useScreenState } from '../../nav';
-import { type DownloadProgress, platform } from '../../platform';
-import { localStore } from '../../store';
-import { formatReal } from '../../utils/format';
-import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { launchUrl } from '../../utils/mycontant';
+import { log } from '@/log';
+import { GapH } from '@/mywidgets/mycontant';
+import { Button, Card } from '@/mywidgets/ui';
+import { useScreenState } from '@/nav';
+import { type DownloadProgress, platform } from '@/platform';
+import { localStore } from '@/store';
+import { formatReal } from '@/utils/format';
+import { telUrl, whatsAppChatUrl } from '@/utils/links';
+import { launchUrl } from '@/utils/mycontant';
 import './InstallNewUpdate.css';
 
 export const INSTALL_LABEL = 'Click to install';

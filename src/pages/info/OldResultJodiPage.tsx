@@ -1,4 +1,4 @@
-import type { GameResultModel } from '../../models/game_result_model';
+import type { GameResultModel } from '@/models/game_result_model';
 import { ChartPage } from './ChartPage';
 
 /** The jodi chart of one market. */

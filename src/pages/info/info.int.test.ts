@@ -1,13 +1,13 @@
 // The information screens' states against the stand-in server over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoadFailure } from '@/mywidgets/LoadFailed';
+import { registerPlayerNotices } from '@/mywidgets/playerNotices';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { setRequestTimeoutForTests, setServerBaseForTests } from '@/services/ServerCall';
+import { localStore } from '@/store';
 import { type StandInServer, startServer } from '../../../devserver/server';
-import type { LoadFailure } from '../../mywidgets/LoadFailed';
-import { registerPlayerNotices } from '../../mywidgets/playerNotices';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import { setRequestTimeoutForTests, setServerBaseForTests } from '../../services/ServerCall';
-import { localStore } from '../../store';
 import {
   _ContactInfoPagePasswordState,
   NO_ANSWER,

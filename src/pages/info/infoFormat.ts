@@ -1,6 +1,6 @@
 // Pure helpers of the information screens: what a row reads and where a frame points.
 import { lightFormat } from 'date-fns';
-import { rootUrl } from '../../services/ServerCall';
+import { rootUrl } from '@/services/ServerCall';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 

@@ -1,6 +1,6 @@
-import type { GameResultModel } from '../../models/game_result_model';
-import { registerRoute } from '../../nav';
-import { lazyScreen } from '../../nav/lazyScreen';
+import type { GameResultModel } from '@/models/game_result_model';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
+import { registerRoute } from '@/nav';
 
 // Every information screen loads on first use; none is in the initial bundle.
 const InstallNewUpdate = lazyScreen<{ link?: string; version?: string; message?: string }>(

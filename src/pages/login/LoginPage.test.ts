@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { GameResultService } from '../../services/GameResultService';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { TransportError } from '../../services/ServerCall';
-import { localStore } from '../../store';
-import { deferred, press, settle, textOf } from '../../testing/dialogTesting';
+import { nav } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { GameResultService } from '@/services/GameResultService';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { TransportError } from '@/services/ServerCall';
+import { localStore } from '@/store';
+import { deferred, press, settle, textOf } from '@/testing/dialogTesting';
 import { _LoginPageState, PHONE_RULE } from './LoginPage';
 import { registerLoginRoutes } from './routes';
 

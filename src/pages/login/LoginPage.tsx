@@ -2,15 +2,15 @@ import { Phone, Smartphone } from 'lucide-react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { GapH, loadingImageDialog } from '../../mywidgets/mycontant';
-import { Button, TextField } from '../../mywidgets/ui';
-import { nav, type Route, RouteContext, useScreenState } from '../../nav';
-import { GameResultService } from '../../services/GameResultService';
-import { outcomeOf } from '../../services/outcome';
-import { localStore } from '../../store';
-import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { launchUrl } from '../../utils/mycontant';
-import { phoneFieldText, readIndianPhone } from '../../utils/phone';
+import { GapH, loadingImageDialog } from '@/mywidgets/mycontant';
+import { Button, TextField } from '@/mywidgets/ui';
+import { nav, type Route, RouteContext, useScreenState } from '@/nav';
+import { GameResultService } from '@/services/GameResultService';
+import { outcomeOf } from '@/services/outcome';
+import { localStore } from '@/store';
+import { telUrl, whatsAppChatUrl } from '@/utils/links';
+import { launchUrl } from '@/utils/mycontant';
+import { phoneFieldText, readIndianPhone } from '@/utils/phone';
 import {
   ACCOUNT_SUSPENDED,
   type Answer,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRoute, nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { GameResultService, type LoginAnswer } from '../../services/GameResultService';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { TransportError } from '../../services/ServerCall';
-import { localStore } from '../../store';
-import { press, settle, textOf } from '../../testing/dialogTesting';
+import { buildRoute, nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { GameResultService, type LoginAnswer } from '@/services/GameResultService';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { TransportError } from '@/services/ServerCall';
+import { localStore } from '@/store';
+import { press, settle, textOf } from '@/testing/dialogTesting';
 import { _LoginPage2State } from './LoginPage2';
 import { registerLoginRoutes } from './routes';
 

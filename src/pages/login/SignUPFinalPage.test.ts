@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRoute, nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { GameResultService } from '../../services/GameResultService';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { setPlayerNoticeTeller } from '../../services/playerNotices';
-import { type JsonObject, TransportError } from '../../services/ServerCall';
-import { localStore } from '../../store';
-import { deferred, press, settle, textOf } from '../../testing/dialogTesting';
+import { buildRoute, nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { GameResultService } from '@/services/GameResultService';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { setPlayerNoticeTeller } from '@/services/playerNotices';
+import { type JsonObject, TransportError } from '@/services/ServerCall';
+import { localStore } from '@/store';
+import { deferred, press, settle, textOf } from '@/testing/dialogTesting';
 import { registerLoginRoutes } from './routes';
 import {
   _SignUPFinalPageState,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { buildRoute, nav } from '../../nav';
-import { localStore } from '../../store';
+import { buildRoute, nav } from '@/nav';
+import { localStore } from '@/store';
 
 /** A new home screen, for a replace-all. */
 export function buildHomePage(): ReactNode {

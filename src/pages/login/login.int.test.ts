@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../nav';
-import { platform } from '../../platform';
-import type { FakePlatform } from '../../platform/fake';
-import { localStore } from '../../store';
-import { press, settle, textOf } from '../../testing/dialogTesting';
-import {
-  DEMO_PASSWORD,
-  DEMO_PHONE,
-  fieldValue,
-  type Kit,
-  names,
-  startKit,
-} from '../../testing/serverTestKit';
+import { nav } from '@/nav';
+import { platform } from '@/platform';
+import type { FakePlatform } from '@/platform/fake';
+import { localStore } from '@/store';
+import { press, settle, textOf } from '@/testing/dialogTesting';
+import { DEMO_PASSWORD, DEMO_PHONE, fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
 import { _LoginPageState } from './LoginPage';
 import { _LoginPage2State } from './LoginPage2';
 import { _SignUPFinalPageState } from './SignUPFinalPage';

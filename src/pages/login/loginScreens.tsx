@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../nav/lazyScreen';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
 
 // The phone step is in the initial bundle, as every logged-out start shows it; the password
 // step and sign-up come only after it, so they load on first use (or ahead, when idle).

@@ -1,10 +1,10 @@
 // Steps the log-in and sign-up screens share, kept apart so the later screens need not import the first.
-import { hideInLog, log } from '../../log';
-import { nav, type Route } from '../../nav';
-import { platform } from '../../platform';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { localStore } from '../../store';
-import { deviceInfo } from '../../utils/mycontant';
+import { hideInLog, log } from '@/log';
+import { nav, type Route } from '@/nav';
+import { platform } from '@/platform';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { localStore } from '@/store';
+import { deviceInfo } from '@/utils/mycontant';
 import { isAnswer, textValue } from './answers';
 
 /** Taps count only on a screen that is on top: once it has moved on, a late tap sends nothing. */

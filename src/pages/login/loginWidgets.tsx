@@ -1,7 +1,7 @@
 import { CircleX, OctagonX } from 'lucide-react';
-import { Button, DialogFrame } from '../../mywidgets/ui';
-import { buildRoute, type DialogHandle, nav } from '../../nav';
-import { localStore } from '../../store';
+import { Button, DialogFrame } from '@/mywidgets/ui';
+import { buildRoute, type DialogHandle, nav } from '@/nav';
+import { localStore } from '@/store';
 import './login.css';
 
 export const PHONE_PICTURE = `${import.meta.env.BASE_URL}assets/images/phone_mobile.svg`;

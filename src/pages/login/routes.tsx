@@ -1,4 +1,4 @@
-import { registerRoute } from '../../nav';
+import { registerRoute } from '@/nav';
 import { LoginPage } from './LoginPage';
 import { LoginPage2, SignUPFinalPage } from './loginScreens';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildRoute, nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { buildRoute, nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
 import { _ModalPageState, registerModalPage } from './ModalPage';
 
 describe('logged-out notice', () => {

@@ -1,6 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
-import { Button, Card } from '../../mywidgets/ui';
-import { buildRoute, nav, registerRoute } from '../../nav';
+import { Button, Card } from '@/mywidgets/ui';
+import { buildRoute, nav, registerRoute } from '@/nav';
 import './ModalPage.css';
 
 /** The notice holds nothing: the log-out was written by whoever showed it. */

@@ -1,9 +1,9 @@
 // "Two Digit Pana": the ten panas that hold both digits of a key, each with its own game type.
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { GenratedNumberWithGameType, type MotorRowView } from '../../mywidgets/motor/motorRows';
-import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
-import { cyclePatti } from '../../utils/pana_list';
+import type { GameResultModel } from '@/models/game_result_model';
+import { GenratedNumberWithGameType, type MotorRowView } from '@/mywidgets/motor/motorRows';
+import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
+import { cyclePatti } from '@/utils/pana_list';
 import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
 import { KeyedMotorState, KeyField } from './KeyedMotor';
 import { MotorScreen } from './MotorScreenTemplate';

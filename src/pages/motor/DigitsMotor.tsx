@@ -1,11 +1,11 @@
 // DP and SP motor: a set of different digits, each kept once as typed, and every pana of one
 // kind that the set can form.
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { GenratedNumber } from '../../mywidgets/bet/rows';
-import { takeNumber } from '../../mywidgets/EasyAutocomplete';
-import type { MotorRowView } from '../../mywidgets/motor/motorRows';
-import { RemoveDuplicate } from '../../utils/remove_duplicate';
+import type { GameResultModel } from '@/models/game_result_model';
+import { GenratedNumber } from '@/mywidgets/bet/rows';
+import { takeNumber } from '@/mywidgets/EasyAutocomplete';
+import type { MotorRowView } from '@/mywidgets/motor/motorRows';
+import { RemoveDuplicate } from '@/utils/remove_duplicate';
 import { useBetScreenState } from '../bet/BetScreenTemplate';
 import { MotorScreen, MotorScreenState, type MotorSettings, SeedField } from './MotorScreenTemplate';
 

@@ -1,10 +1,10 @@
 // "Jodi Family": the 4 or 8 jodis of a jodi's family, for the open half only.
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { GenratedNumber } from '../../mywidgets/bet/rows';
-import type { MotorRowView } from '../../mywidgets/motor/motorRows';
-import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
-import { jodiList } from '../../utils/pana_list';
+import type { GameResultModel } from '@/models/game_result_model';
+import { GenratedNumber } from '@/mywidgets/bet/rows';
+import type { MotorRowView } from '@/mywidgets/motor/motorRows';
+import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
+import { jodiList } from '@/utils/pana_list';
 import { type PlayRuleEffect, useBetScreenState } from '../bet/BetScreenTemplate';
 import { KeyedMotorState, KeyField } from './KeyedMotor';
 import { MotorScreen } from './MotorScreenTemplate';

@@ -2,8 +2,8 @@
 // hands the keyboard focus to the points field.
 import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { clearInvalidNumberFlag } from '../../mywidgets/bet/rows';
-import { EasyAutocomplete } from '../../mywidgets/EasyAutocomplete';
+import { clearInvalidNumberFlag } from '@/mywidgets/bet/rows';
+import { EasyAutocomplete } from '@/mywidgets/EasyAutocomplete';
 import { MotorScreenState } from './MotorScreenTemplate';
 
 export abstract class KeyedMotorState<R extends object> extends MotorScreenState<R> {

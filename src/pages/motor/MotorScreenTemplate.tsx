@@ -4,20 +4,20 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { toInt } from '../../extensions/StringToInt';
-import { log } from '../../log';
-import { betDateDmy } from '../../models/bet_models';
-import { GamePlayConditionModel, type GameResultModel } from '../../models/game_result_model';
-import { BetBottomBar } from '../../mywidgets/bet/BetBottomBar';
-import { EntryRow } from '../../mywidgets/bet/cells';
-import { pointsFrom } from '../../mywidgets/bet/MyBox';
-import { clearMinAmountFlag, removeGeneratedRow } from '../../mywidgets/bet/rows';
-import { FocusedDigitsField, FocusNode, TextFieldController } from '../../mywidgets/EasyAutocomplete';
-import { InfoPopup } from '../../mywidgets/InfoPopup';
-import { MotorRowsTable, type MotorRowView } from '../../mywidgets/motor/motorRows';
-import { Button } from '../../mywidgets/ui';
-import { GameResultService } from '../../services/GameResultService';
-import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
+import { toInt } from '@/extensions/StringToInt';
+import { log } from '@/log';
+import { betDateDmy } from '@/models/bet_models';
+import { GamePlayConditionModel, type GameResultModel } from '@/models/game_result_model';
+import { BetBottomBar } from '@/mywidgets/bet/BetBottomBar';
+import { EntryRow } from '@/mywidgets/bet/cells';
+import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { clearMinAmountFlag, removeGeneratedRow } from '@/mywidgets/bet/rows';
+import { FocusedDigitsField, FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
+import { InfoPopup } from '@/mywidgets/InfoPopup';
+import { MotorRowsTable, type MotorRowView } from '@/mywidgets/motor/motorRows';
+import { Button } from '@/mywidgets/ui';
+import { GameResultService } from '@/services/GameResultService';
+import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
 import {
   type BetEntry,
   BetScreenFrame,

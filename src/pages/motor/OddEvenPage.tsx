@@ -1,10 +1,10 @@
 // "Odd Even": the five odd or the five even anks, all at one amount.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { GenratedNumber } from '../../mywidgets/bet/rows';
-import type { MotorRowView } from '../../mywidgets/motor/motorRows';
-import { Button } from '../../mywidgets/ui';
+import type { GameResultModel } from '@/models/game_result_model';
+import { GenratedNumber } from '@/mywidgets/bet/rows';
+import type { MotorRowView } from '@/mywidgets/motor/motorRows';
+import { Button } from '@/mywidgets/ui';
 import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
 import { MotorScreen, MotorScreenState } from './MotorScreenTemplate';
 

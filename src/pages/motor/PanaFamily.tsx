@@ -1,13 +1,13 @@
 // "Pana Family": the 4, 6 or 8 panas of a pana's family, each with its own game type.
 import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { clearInvalidNumberFlag } from '../../mywidgets/bet/rows';
-import { takeNumber } from '../../mywidgets/EasyAutocomplete';
-import { AutoCompleteTextField } from '../../mywidgets/motor/AutoSuggestField';
-import { GenratedNumberWithGameType, type MotorRowView } from '../../mywidgets/motor/motorRows';
-import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
-import { panaList } from '../../utils/pana_list';
+import type { GameResultModel } from '@/models/game_result_model';
+import { clearInvalidNumberFlag } from '@/mywidgets/bet/rows';
+import { takeNumber } from '@/mywidgets/EasyAutocomplete';
+import { AutoCompleteTextField } from '@/mywidgets/motor/AutoSuggestField';
+import { GenratedNumberWithGameType, type MotorRowView } from '@/mywidgets/motor/motorRows';
+import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
+import { panaList } from '@/utils/pana_list';
 import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
 import { MotorScreen, MotorScreenState } from './MotorScreenTemplate';
 

@@ -1,12 +1,12 @@
 // The panas of one ank, of the kinds ticked; each bet carries its pana's own game type.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { toInt } from '../../extensions/StringToInt';
-import type { GameResultModel } from '../../models/game_result_model';
-import { clearInvalidNumberFlag } from '../../mywidgets/bet/rows';
-import { takeNumber } from '../../mywidgets/EasyAutocomplete';
-import { GenratedNumberWithGameType, type MotorRowView } from '../../mywidgets/motor/motorRows';
-import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
+import { toInt } from '@/extensions/StringToInt';
+import type { GameResultModel } from '@/models/game_result_model';
+import { clearInvalidNumberFlag } from '@/mywidgets/bet/rows';
+import { takeNumber } from '@/mywidgets/EasyAutocomplete';
+import { GenratedNumberWithGameType, type MotorRowView } from '@/mywidgets/motor/motorRows';
+import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import { type MarketHalf, showAlert, useBetScreenState } from '../bet/BetScreenTemplate';
 import { MotorScreen, MotorScreenState, SeedField } from './MotorScreenTemplate';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../models/game_result_model';
-import { GenrateMotorNumber } from '../../utils/motor/genrate_sp_motor';
+import type { GameResultModel } from '@/models/game_result_model';
+import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import type { MarketHalf } from '../bet/BetScreenTemplate';
 import { DigitsMotorState, DigitsMotorView, digitsSettings } from './DigitsMotor';
 

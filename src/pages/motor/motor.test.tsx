@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '../../nav';
-import { GameResultService } from '../../services/GameResultService';
-import { PlayBet } from '../../services/PlayBet';
-import { TransportError } from '../../services/ServerCall';
-import { TimeDifferenceHandler } from '../../services/TimeDifferenceHandler';
-import { localStore } from '../../store';
+import { nav } from '@/nav';
+import { GameResultService } from '@/services/GameResultService';
+import { PlayBet } from '@/services/PlayBet';
+import { TransportError } from '@/services/ServerCall';
+import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
+import { localStore } from '@/store';
 import {
   answerFirstShow,
   market,
@@ -13,7 +13,7 @@ import {
   settle,
   setUpBetTests,
   topText,
-} from '../../testing/betTestKit';
+} from '@/testing/betTestKit';
 import { _CyclePattiState } from './CyclePatti';
 import { _DPMotorState } from './DPMotor';
 import { _JodiFamilyState } from './JodiFamily';

@@ -1,6 +1,6 @@
-import type { GameResultModel } from '../../models/game_result_model';
-import { registerRoute } from '../../nav';
-import { lazyScreen } from '../../nav/lazyScreen';
+import type { GameResultModel } from '@/models/game_result_model';
+import { lazyScreen } from '@/mywidgets/lazyScreen';
+import { registerRoute } from '@/nav';
 import type { MarketHalf } from '../bet/BetScreenTemplate';
 import { BET_MENU_SCREENS } from '../bet/routes';
 

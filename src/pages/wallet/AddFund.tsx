@@ -2,21 +2,21 @@ import { ArrowLeft, X } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { config, gatewayLayoutProblem } from '../../config';
-import { log } from '../../log';
-import { Button, Card } from '../../mywidgets/ui';
-import { buildRoute, type DialogHandle, nav, useScreenState } from '../../nav';
-import { type PaymentPageEvent, platform } from '../../platform';
-import { account } from '../../services/account';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { GenralApiCallService } from '../../services/GenralApiCallService';
-import { attempt } from '../../services/outcome';
-import { gatewayReturnAddress, paymentReports, readReturn } from '../../services/paymentReports';
-import { type Answer, TransportError } from '../../services/ServerCall';
-import { localStore } from '../../store';
-import { readDigits } from '../../utils/digitsInput';
-import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { launchUrl } from '../../utils/mycontant';
+import { config, gatewayLayoutProblem } from '@/config';
+import { log } from '@/log';
+import { Button, Card } from '@/mywidgets/ui';
+import { buildRoute, type DialogHandle, nav, useScreenState } from '@/nav';
+import { type PaymentPageEvent, platform } from '@/platform';
+import { account } from '@/services/account';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { GenralApiCallService } from '@/services/GenralApiCallService';
+import { attempt } from '@/services/outcome';
+import { gatewayReturnAddress, paymentReports, readReturn } from '@/services/paymentReports';
+import { type Answer, TransportError } from '@/services/ServerCall';
+import { localStore } from '@/store';
+import { readDigits } from '@/utils/digitsInput';
+import { telUrl, whatsAppChatUrl } from '@/utils/links';
+import { launchUrl } from '@/utils/mycontant';
 import {
   generateClientTxnId,
   generateRandomEmails,

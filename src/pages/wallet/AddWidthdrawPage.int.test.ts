@@ -2,11 +2,11 @@
 // three ways to a request. Lost and odd answers are in withdrawOutcome.int.test.ts.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import { localStore } from '../../store';
-import { fieldValue, type Kit, names, startKit } from '../../testing/serverTestKit';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { localStore } from '@/store';
+import { fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
 import { _AddWidthdrawPageState } from './AddWidthdrawPage';
 import { forgetWithdrawalsForTests } from './AddWidthdrawPageState';
 

@@ -2,9 +2,9 @@
 import { Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Button, Card } from '../../mywidgets/ui';
-import { nav, RouteContext, useScreenState } from '../../nav';
-import { localStore } from '../../store';
+import { Button, Card } from '@/mywidgets/ui';
+import { nav, RouteContext, useScreenState } from '@/nav';
+import { localStore } from '@/store';
 import { _AddWidthdrawPageState } from './AddWidthdrawPageState';
 import { AmountBox, ContactButtons, moneyText, WalletScreen } from './walletParts';
 

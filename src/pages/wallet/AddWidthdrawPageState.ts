@@ -2,18 +2,18 @@
 // the three ways to a request. The view is AddWidthdrawPage.tsx, the dialogs withdrawDialogs.tsx,
 // the rules withdrawRules.ts; filing a request and settling it is withdrawOutcome.ts.
 import { makeAutoObservable } from 'mobx';
-import { toBool, toInt } from '../../extensions/StringToInt';
-import { loadingImageDialogBackGround } from '../../mywidgets/mycontant';
-import { buildRoute, type DialogHandle, nav } from '../../nav';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { GenralApiCallService } from '../../services/GenralApiCallService';
-import { attempt } from '../../services/outcome';
-import type { JsonObject } from '../../services/ServerCall';
-import { localStore } from '../../store';
-import { readDigits } from '../../utils/digitsInput';
-import { telUrl, whatsAppChatUrl } from '../../utils/links';
-import { launchUrl } from '../../utils/mycontant';
-import { phoneFieldText } from '../../utils/phone';
+import { toBool, toInt } from '@/extensions/StringToInt';
+import { loadingImageDialogBackGround } from '@/mywidgets/mycontant';
+import { buildRoute, type DialogHandle, nav } from '@/nav';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { GenralApiCallService } from '@/services/GenralApiCallService';
+import { attempt } from '@/services/outcome';
+import type { JsonObject } from '@/services/ServerCall';
+import { localStore } from '@/store';
+import { readDigits } from '@/utils/digitsInput';
+import { telUrl, whatsAppChatUrl } from '@/utils/links';
+import { launchUrl } from '@/utils/mycontant';
+import { phoneFieldText } from '@/utils/phone';
 import {
   showBankDetailDialog,
   showClosedWindowDialog,

@@ -1,11 +1,11 @@
 // The bank-details screen's state against the stand-in server over real HTTP.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import { localStore } from '../../store';
-import { type Kit, names, startKit } from '../../testing/serverTestKit';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { localStore } from '@/store';
+import { type Kit, names, startKit } from '@/testing/serverTestKit';
 import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
 
 let kit: Kit;

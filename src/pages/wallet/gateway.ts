@@ -1,7 +1,7 @@
 // The payment gateway as the add-points screen uses it: the request for a payment page and the
 // ids and e-mails it is made with.
-import { config } from '../../config';
-import { type Answer, postJson } from '../../services/ServerCall';
+import { config } from '@/config';
+import { type Answer, postJson } from '@/services/ServerCall';
 
 /** Epoch milliseconds, then nine random digits whose first is never 0. */
 export function generateClientTxnId(

@@ -1,15 +1,15 @@
 // The wallet screens' states against the stand-in server over real HTTP.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../config';
-import { logLines } from '../../log';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { gatewayReturnAddress, paymentReports } from '../../services/paymentReports';
-import { pendingPayments } from '../../services/pendingPayments';
-import { localStore } from '../../store';
-import { fieldValue, type Kit, startKit } from '../../testing/serverTestKit';
+import { config } from '@/config';
+import { logLines } from '@/log';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { gatewayReturnAddress, paymentReports } from '@/services/paymentReports';
+import { pendingPayments } from '@/services/pendingPayments';
+import { localStore } from '@/store';
+import { fieldValue, type Kit, startKit } from '@/testing/serverTestKit';
 import { _AddFundState, PAYMENTS_OFF, type PaymentAttempt } from './AddFund';
 
 let kit: Kit;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneFieldText } from '../../utils/phone';
+import { phoneFieldText } from '@/utils/phone';
 import { setEmpty } from './ContactInfoPageBank';
 import { generateClientTxnId, generateRandomEmails, paymentUrlOf } from './gateway';
 import {

@@ -3,14 +3,14 @@
 import { Landmark, Phone, Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BackButton } from '../../mywidgets/BackButton';
-import { InfoPopup } from '../../mywidgets/InfoPopup';
-import { MyAppBar } from '../../mywidgets/MyAppBar';
-import { showTextDialog } from '../../mywidgets/mycontant';
-import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
-import type { DialogHandle } from '../../nav';
-import { localStore } from '../../store';
-import { formatReal } from '../../utils/format';
+import { BackButton } from '@/mywidgets/BackButton';
+import { InfoPopup } from '@/mywidgets/InfoPopup';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { showTextDialog } from '@/mywidgets/mycontant';
+import { Button, DialogFrame, TextField } from '@/mywidgets/ui';
+import type { DialogHandle } from '@/nav';
+import { localStore } from '@/store';
+import { formatReal } from '@/utils/format';
 import './wallet.css';
 
 /** The stored balance as the app shows doubles: always with its decimal part. */

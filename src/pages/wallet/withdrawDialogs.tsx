@@ -13,9 +13,9 @@ import {
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { showTextDialog } from '../../mywidgets/mycontant';
-import { Button, DialogFrame, TextField } from '../../mywidgets/ui';
-import { type DialogHandle, nav } from '../../nav';
+import { showTextDialog } from '@/mywidgets/mycontant';
+import { Button, DialogFrame, TextField } from '@/mywidgets/ui';
+import { type DialogHandle, nav } from '@/nav';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
 import { ResultDialog } from './walletParts';
 import type { BankFields, WithdrawMode } from './withdrawRules';

@@ -3,14 +3,14 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, registerRoute } from '../../nav';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import { GameResultService } from '../../services/GameResultService';
-import { setRequestTimeoutForTests } from '../../services/ServerCall';
-import { serverClock } from '../../services/serverClock';
-import { localStore } from '../../store';
-import { type Kit, startKit } from '../../testing/serverTestKit';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { GameResultService } from '@/services/GameResultService';
+import { setRequestTimeoutForTests } from '@/services/ServerCall';
+import { serverClock } from '@/services/serverClock';
+import { localStore } from '@/store';
+import { type Kit, startKit } from '@/testing/serverTestKit';
 import {
   _AddWidthdrawPageState,
   FAILED_TEXT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WithdrawRequest } from '../../models/history_models';
+import { WithdrawRequest } from '@/models/history_models';
 import { type FiledWithdrawal, findFiledWithdrawal, type SentWithdrawal } from './withdrawOutcome';
 
 const row = (o: Record<string, unknown>) =>

@@ -5,16 +5,16 @@
 // A row of the same kind filed by this app shortly before is set aside, so an earlier success is
 // not taken for this request.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { WithdrawRequest } from '../../models/history_models';
-import { parseLocalDateTime } from '../../models/read';
-import type { DialogHandle } from '../../nav';
-import { account } from '../../services/account';
-import { GeneralQuery } from '../../services/GeneralQuery';
-import { GenralApiCallService } from '../../services/GenralApiCallService';
-import { LATE_LOOK_DELAYS_MS, type Look, lookUntilSettled } from '../../services/lateCheck';
-import { outcomeOf } from '../../services/outcome';
-import { serverClock } from '../../services/serverClock';
-import { localStore } from '../../store';
+import type { WithdrawRequest } from '@/models/history_models';
+import { parseLocalDateTime } from '@/models/read';
+import type { DialogHandle } from '@/nav';
+import { account } from '@/services/account';
+import { GeneralQuery } from '@/services/GeneralQuery';
+import { GenralApiCallService } from '@/services/GenralApiCallService';
+import { LATE_LOOK_DELAYS_MS, type Look, lookUntilSettled } from '@/services/lateCheck';
+import { outcomeOf } from '@/services/outcome';
+import { serverClock } from '@/services/serverClock';
+import { localStore } from '@/store';
 import { showCheckingDialog, showWithdrawOutcome } from './withdrawDialogs';
 
 export interface SentWithdrawal {

@@ -1,7 +1,7 @@
 // The wallet's pure rules: the withdrawal time window, the amount tests, the payout number and
 // the bank checks of the withdrawal and bank-details screens.
 import { lightFormat } from 'date-fns';
-import { timeOnDay } from '../../models/read';
+import { timeOnDay } from '@/models/read';
 
 const ANY_DAY = new Date(2000, 0, 1);
 const atTime = (hms: string) => timeOnDay(hms, ANY_DAY, ['HH:mm:ss']);

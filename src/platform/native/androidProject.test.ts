@@ -6,8 +6,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LocalNotificationService } from '@/notificationservice/LocalNotificationService';
 import capConfig from '../../../capacitor.config';
-import { LocalNotificationService } from '../../notificationservice/LocalNotificationService';
 import { FakePlatform } from '../fake';
 
 const ROOT = resolve(__dirname, '../../..');

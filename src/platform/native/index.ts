@@ -1,7 +1,7 @@
 // The platform on the phone, over the Capacitor plugins. They are loaded on native start only,
 // so the web bundle never carries them.
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
-import { log } from '../../log';
+import { log } from '@/log';
 import { askOncePerInstall, EXACT_ALARM_ASKED_KEY } from '../askOnce';
 import { isExternalLink, isWebAddress, safeFileName } from '../guards';
 import { Listeners } from '../listeners';

@@ -69,7 +69,7 @@ vi.mock('@capacitor/text-zoom', () => ({ TextZoom: m.TextZoom }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: m.FileOpener }));
 vi.mock('./buildFacts', () => ({ BuildFacts: m.BuildFacts }));
 
-const { clearLog, logLines } = await import('../../log');
+const { clearLog, logLines } = await import('@/log');
 const { installPlatform } = await import('..');
 const { createNativePlatform } = await import('.');
 
@@ -107,8 +107,8 @@ describe('device identity', () => {
   it('stores device_id as the build id directly followed by the model', async () => {
     const p = await createNativePlatform();
     installPlatform(p);
-    const { deviceInfo } = await import('../../utils/mycontant');
-    const { localStore } = await import('../../store');
+    const { deviceInfo } = await import('@/utils/mycontant');
+    const { localStore } = await import('@/store');
     await deviceInfo();
     expect(m.BuildFacts.getBuildId).toHaveBeenCalled();
     expect([
@@ -129,7 +129,7 @@ describe('device identity', () => {
 describe('notification channels', () => {
   it('creates both channels with their ids, names and texts at the highest importance', async () => {
     const p = await createNativePlatform();
-    const { LocalNotificationService } = await import('../../notificationservice/LocalNotificationService');
+    const { LocalNotificationService } = await import('@/notificationservice/LocalNotificationService');
     await new LocalNotificationService(p.notifications).initLocalNotifications();
     expect(m.LocalNotifications.createChannel.mock.calls.map(([c]) => c)).toEqual([
       { id: 'channel_id', name: 'channel_name', description: 'description', importance: 5 },
@@ -156,7 +156,7 @@ describe('package download and install', () => {
   it('reports progress in percent and hands the stored package to the installer', async () => {
     const p = await createNativePlatform();
     installPlatform(p);
-    const { _InstallNewUpdateState } = await import('../../pages/info/InstallNewUpdate');
+    const { _InstallNewUpdateState } = await import('@/pages/info/InstallNewUpdate');
     const s = new _InstallNewUpdateState('https://files.example.org/new.apk');
     const seen: string[] = [];
     m.FileTransfer.downloadFile.mockImplementation(async (o: { path: string }) => {
@@ -286,8 +286,8 @@ describe('push messaging', () => {
     m.LocalNotifications.checkExactNotificationSetting.mockResolvedValue({ exact_alarm: 'granted' });
     m.FirebaseMessaging.requestPermissions.mockResolvedValue({ receive: 'granted' });
     const p = await createNativePlatform();
-    const { startUp } = await import('../../startup');
-    const { localStore } = await import('../../store');
+    const { startUp } = await import('@/startup');
+    const { localStore } = await import('@/store');
     await startUp(p);
 
     expect(logLines()).toContain('Push messaging is off: this build has no google-services.json');

@@ -2,8 +2,8 @@
 // cannot (package install, exact alarms) it records the request and answers as a phone that
 // refused would. Everything the app asked for is kept in `window.__platformRecord`, and a page
 // (a browser test) may preset answers in `window.__platformScript`.
-import { serverOrigin } from '../../config';
-import { log } from '../../log';
+import { serverOrigin } from '@/config';
+import { log } from '@/log';
 import { isExternalLink, isWebAddress, safeFileName } from '../guards';
 import { Listeners } from '../listeners';
 import type {

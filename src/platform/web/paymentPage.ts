@@ -7,7 +7,7 @@
 // - A return page on another origin posts its address; the message is believed only from the
 //   frame's window and that origin, whose pages the deployment owns.
 // The frame may not navigate the app (no top navigation).
-import { log } from '../../log';
+import { log } from '@/log';
 import { isWebAddress } from '../guards';
 import { Listeners } from '../listeners';
 import type { PaymentPage, PaymentPageEvent } from '../types';

@@ -2,13 +2,13 @@
 // the list and Submit places the list.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { toInt } from '../../../extensions/StringToInt';
-import type { GameResultModel } from '../../../models/game_result_model';
-import { DateCard, HalfSelector } from '../../../mywidgets/bet/betParts';
-import { ArrowWidget } from '../../../mywidgets/bet/cells';
-import { pointsFrom } from '../../../mywidgets/bet/MyBox';
-import { EasyAutocomplete, FocusNode, TextFieldController } from '../../../mywidgets/EasyAutocomplete';
-import { Button } from '../../../mywidgets/ui';
+import { toInt } from '@/extensions/StringToInt';
+import type { GameResultModel } from '@/models/game_result_model';
+import { DateCard, HalfSelector } from '@/mywidgets/bet/betParts';
+import { ArrowWidget } from '@/mywidgets/bet/cells';
+import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { EasyAutocomplete, FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
+import { Button } from '@/mywidgets/ui';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
 import { BulkPointsRow } from '../bulkParts';
 import {

@@ -2,11 +2,11 @@
 // belongs to that digit on the list at those points, adding to a number already there.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { toInt } from '../../../extensions/StringToInt';
-import type { GameResultModel } from '../../../models/game_result_model';
-import { pointsFrom } from '../../../mywidgets/bet/MyBox';
-import { FocusNode } from '../../../mywidgets/EasyAutocomplete';
-import type { PanaChartRow } from '../../../utils/pana_list';
+import { toInt } from '@/extensions/StringToInt';
+import type { GameResultModel } from '@/models/game_result_model';
+import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { FocusNode } from '@/mywidgets/EasyAutocomplete';
+import type { PanaChartRow } from '@/utils/pana_list';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
 import { BulkHalfRow, BulkPointsRow, bulkDigits, bulkFundAlert } from '../bulkParts';
 import {

@@ -4,11 +4,11 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import type { GameResultModel } from '../../../models/game_result_model';
-import { BackButton, WalletAction } from '../../../mywidgets/bet/betParts';
-import { MyAppBar } from '../../../mywidgets/MyAppBar';
-import { buildRoute, nav, RouteContext } from '../../../nav';
-import { localStore } from '../../../store';
+import type { GameResultModel } from '@/models/game_result_model';
+import { BackButton, WalletAction } from '@/mywidgets/bet/betParts';
+import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { buildRoute, nav, RouteContext } from '@/nav';
+import { localStore } from '@/store';
 import type { MarketHalf } from '../BetScreenTemplate';
 import type { EasyBulkRow } from '../easyBulkRows';
 import { BetAllTypeVoduPage } from './BetAllTypeVoduPage';

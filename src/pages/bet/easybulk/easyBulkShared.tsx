@@ -3,12 +3,12 @@
 import { AlertCircle } from 'lucide-react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { toInt } from '../../../extensions/StringToInt';
-import type { GameResultModel } from '../../../models/game_result_model';
-import { BetBottomBar } from '../../../mywidgets/bet/BetBottomBar';
-import { DeleteRowButton, MyTableCell, RowsTableHead } from '../../../mywidgets/bet/cells';
-import { removeGeneratedRow } from '../../../mywidgets/bet/rows';
-import { Button } from '../../../mywidgets/ui';
+import { toInt } from '@/extensions/StringToInt';
+import type { GameResultModel } from '@/models/game_result_model';
+import { BetBottomBar } from '@/mywidgets/bet/BetBottomBar';
+import { DeleteRowButton, MyTableCell, RowsTableHead } from '@/mywidgets/bet/cells';
+import { removeGeneratedRow } from '@/mywidgets/bet/rows';
+import { Button } from '@/mywidgets/ui';
 import { type BetEntry, BetScreenState, type MarketHalf, type PlayRuleEffect } from '../BetScreenTemplate';
 import './easybulk.css';
 

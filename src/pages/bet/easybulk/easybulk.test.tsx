@@ -1,24 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePlayConditionModel } from '../../../models/game_result_model';
-import { nav } from '../../../nav';
-import { GameResultService } from '../../../services/GameResultService';
-import { PlayBet } from '../../../services/PlayBet';
-import { localStore } from '../../../store';
-import {
-  answerFirstShow,
-  market,
-  onStack,
-  settle,
-  setUpBetTests,
-  topText,
-} from '../../../testing/betTestKit';
-import {
-  doublePanaChart,
-  jodiChart,
-  jodiList,
-  singlePanaChart,
-  singlePanaList,
-} from '../../../utils/pana_list';
+import { GamePlayConditionModel } from '@/models/game_result_model';
+import { nav } from '@/nav';
+import { GameResultService } from '@/services/GameResultService';
+import { PlayBet } from '@/services/PlayBet';
+import { localStore } from '@/store';
+import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '@/testing/betTestKit';
+import { doublePanaChart, jodiChart, jodiList, singlePanaChart, singlePanaList } from '@/utils/pana_list';
 import { easyBulkRows } from '../easyBulkRows';
 import { _BetAllTypeVoduPageState } from './BetAllTypeVoduPage';
 import { _BetAllTypeWithButtonVoduPageState } from './BetAllTypeWithButtonVoduPage';

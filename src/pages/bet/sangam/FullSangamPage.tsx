@@ -1,8 +1,8 @@
 // Full sangam: an open pana with a close pana, always for the open half.
 import { observer } from 'mobx-react-lite';
-import type { GamePlayConditionModel, GameResultModel } from '../../../models/game_result_model';
-import { showTextDialog } from '../../../mywidgets/mycontant';
-import { buildRoute, nav } from '../../../nav';
+import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
+import { showTextDialog } from '@/mywidgets/mycontant';
+import { buildRoute, nav } from '@/nav';
 import { useBetScreenState } from '../BetScreenTemplate';
 import { HalfSangamOpenBetModel, SangamScreen, type SangamSpec, SangamState } from './SangamScreen';
 

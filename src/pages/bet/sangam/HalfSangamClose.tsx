@@ -1,6 +1,6 @@
 // Half sangam (B): an open ank with a close pana, for the open half.
 import { observer } from 'mobx-react-lite';
-import type { GamePlayConditionModel, GameResultModel } from '../../../models/game_result_model';
+import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
 import { useBetScreenState } from '../BetScreenTemplate';
 import { HalfSangamOpenBetModel, SangamScreen, type SangamSpec, SangamState } from './SangamScreen';
 

@@ -1,6 +1,6 @@
 // Half sangam (A): an open pana with a close ank, for the open half.
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel } from '../../../models/game_result_model';
+import type { GameResultModel } from '@/models/game_result_model';
 import { useBetScreenState } from '../BetScreenTemplate';
 import { HalfSangamOpenBetModel, SangamScreen, type SangamSpec, SangamState } from './SangamScreen';
 

@@ -3,23 +3,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PointerEvent } from 'react';
-import { toInt, toInt2 } from '../../../extensions/StringToInt';
-import { BetNumberHalfFullModal, betDateYmd } from '../../../models/bet_models';
-import type { GameResultModel } from '../../../models/game_result_model';
-import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '../../../mywidgets/bet/cells';
-import { pointsFrom } from '../../../mywidgets/bet/MyBox';
-import { clearMinAmountFlag } from '../../../mywidgets/bet/rows';
+import { toInt, toInt2 } from '@/extensions/StringToInt';
+import { BetNumberHalfFullModal, betDateYmd } from '@/models/bet_models';
+import type { GameResultModel } from '@/models/game_result_model';
+import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '@/mywidgets/bet/cells';
+import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { clearMinAmountFlag } from '@/mywidgets/bet/rows';
 import {
   EasyAutocomplete,
   FocusedDigitsField,
   FocusNode,
   TextFieldController,
   takeNumber,
-} from '../../../mywidgets/EasyAutocomplete';
-import { InfoPopup } from '../../../mywidgets/InfoPopup';
-import { Button, Card } from '../../../mywidgets/ui';
-import { PlayBet } from '../../../services/PlayBet';
-import { panaList } from '../../../utils/pana_list';
+} from '@/mywidgets/EasyAutocomplete';
+import { InfoPopup } from '@/mywidgets/InfoPopup';
+import { Button, Card } from '@/mywidgets/ui';
+import { PlayBet } from '@/services/PlayBet';
+import { panaList } from '@/utils/pana_list';
 import {
   BetScreenFrame,
   BetScreenState,

@@ -1,16 +1,16 @@
 // The sangam screens against the stand-in server: the exact list they send and what it takes.
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameResultModel } from '@/models/game_result_model';
+import { nav, registerRoute } from '@/nav';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { GameResultService } from '@/services/GameResultService';
+import { setServerBaseForTests } from '@/services/ServerCall';
+import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
+import { localStore } from '@/store';
+import { onStack } from '@/testing/betTestKit';
 import { type StandInServer, startServer } from '../../../../devserver/server';
-import type { GameResultModel } from '../../../models/game_result_model';
-import { nav, registerRoute } from '../../../nav';
-import { installPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fake';
-import { GameResultService } from '../../../services/GameResultService';
-import { setServerBaseForTests } from '../../../services/ServerCall';
-import { TimeDifferenceHandler } from '../../../services/TimeDifferenceHandler';
-import { localStore } from '../../../store';
-import { onStack } from '../../../testing/betTestKit';
 import { _FullSangamPageState } from './FullSangamPage';
 import { _HalfSangamCloseState } from './HalfSangamClose';
 import { _HalfSangamOpenState } from './HalfSangamOpen';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '../../../nav';
-import { GameResultService } from '../../../services/GameResultService';
-import { PlayBet } from '../../../services/PlayBet';
-import { localStore } from '../../../store';
+import { nav } from '@/nav';
+import { GameResultService } from '@/services/GameResultService';
+import { PlayBet } from '@/services/PlayBet';
+import { localStore } from '@/store';
 import {
   answerFirstShow,
   market,
@@ -13,7 +13,7 @@ import {
   settle,
   setUpBetTests,
   topText,
-} from '../../../testing/betTestKit';
+} from '@/testing/betTestKit';
 import { _FullSangamPageState } from './FullSangamPage';
 import { _HalfSangamCloseState } from './HalfSangamClose';
 import { _HalfSangamOpenState } from './HalfSangamOpen';

@@ -2,10 +2,10 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HOLD_MS, NavigatorView } from '@/nav/NavigatorView';
+import { Navigator } from '@/nav/navigator';
+import { preloadGroup, screensToLoad } from '@/nav/preload';
 import { lazyScreen } from './lazyScreen';
-import { HOLD_MS, NavigatorView } from './NavigatorView';
-import { Navigator } from './navigator';
-import { preloadGroup, screensToLoad } from './preload';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

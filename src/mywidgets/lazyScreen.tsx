@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { LoadingImage } from '../mywidgets/ui';
-import { addPreloadable, type Preloadable } from './preload';
+import { addPreloadable, type Preloadable } from '../nav/preload';
+import { LoadingImage } from './ui';
 
 /**
  * A screen loaded on first use, so the initial bundle holds only start-up, log-in and home.
