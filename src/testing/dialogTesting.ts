@@ -38,6 +38,13 @@ function findButton(node: ReactNode, label: string): (() => void) | null {
 }
 
 /** Presses the button with this label on the top route. */
+/** The text a dialog or screen on the stack shows, the newest of that name. */
+export function shownText(name: string): string {
+  const r = [...nav.routes].reverse().find((x) => x.name === name);
+  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
+  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
+}
+
 export function press(label: string, route: Route | undefined = nav.top): void {
   const onClick = route ? findButton(route.element, label) : null;
   if (!onClick) throw new Error(`no button "${label}" on ${route?.name}`);

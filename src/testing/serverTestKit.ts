@@ -35,6 +35,10 @@ export interface Kit {
   /** Requests the stand-in received since the last reset, oldest first. */
   requests(): Promise<LoggedRequest[]>;
   last(): Promise<LoggedRequest>;
+  /** The requests of one selector since the last reset. */
+  sent(selector: string): Promise<LoggedRequest[]>;
+  /** Waits until no request has reached the stand-in for a moment (a state's opening calls). */
+  untilQuiet(): Promise<void>;
   fault(
     selector: string,
     kind: 'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop',
@@ -74,6 +78,18 @@ export async function startKit(): Promise<Kit> {
       const r = all.at(-1);
       if (!r) throw new Error('no request reached the stand-in');
       return r;
+    },
+    async sent(selector) {
+      return (await requests()).filter((r) => r.selector === selector);
+    },
+    async untilQuiet() {
+      let before = -1;
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 120));
+        const n = srv.dev.requests.length;
+        if (n === before) return;
+        before = n;
+      }
     },
     async fault(selector, kind, extra = {}) {
       await dev('fault', { selector, kind, times: 1, ...extra });

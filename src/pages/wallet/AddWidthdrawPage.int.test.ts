@@ -1,27 +1,18 @@
 // The withdrawal screen's state against the stand-in server over real HTTP: its set-up and the
 // three ways to a request. Lost and odd answers are in withdrawOutcome.int.test.ts.
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { localStore } from '@/store';
+import { shownText } from '@/testing/dialogTesting';
 import { fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
 import { _AddWidthdrawPageState } from './AddWidthdrawPage';
 import { forgetWithdrawalsForTests } from './AddWidthdrawPageState';
 
 let kit: Kit;
 
-async function sent(selector: string) {
-  return (await kit.requests()).filter((r) => r.selector === selector);
-}
-
-/** The text a dialog or screen on the stack shows. */
-function shownText(name: string): string {
-  const r = [...nav.routes].reverse().find((x) => x.name === name);
-  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
-  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
-}
+const sent = (selector: string) => kit.sent(selector);
 
 beforeAll(async () => {
   kit = await startKit();
@@ -31,15 +22,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 // A state's opening requests still under way would reach the next test's fresh data.
-afterEach(async () => {
-  let before = -1;
-  for (;;) {
-    await new Promise((r) => setTimeout(r, 120));
-    const n = kit.srv.dev.requests.length;
-    if (n === before) return;
-    before = n;
-  }
-});
+afterEach(() => kit.untilQuiet());
 
 beforeEach(async () => {
   await kit.reset();

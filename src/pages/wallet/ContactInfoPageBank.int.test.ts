@@ -1,25 +1,16 @@
 // The bank-details screen's state against the stand-in server over real HTTP.
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { localStore } from '@/store';
+import { shownText } from '@/testing/dialogTesting';
 import { type Kit, names, startKit } from '@/testing/serverTestKit';
 import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
 
 let kit: Kit;
 
-async function sent(selector: string) {
-  return (await kit.requests()).filter((r) => r.selector === selector);
-}
-
-/** The text a dialog or screen on the stack shows. */
-function shownText(name: string): string {
-  const r = [...nav.routes].reverse().find((x) => x.name === name);
-  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
-  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
-}
+const sent = (selector: string) => kit.sent(selector);
 
 beforeAll(async () => {
   kit = await startKit();
@@ -29,15 +20,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 // A state's opening requests still under way would reach the next test's fresh data.
-afterEach(async () => {
-  let before = -1;
-  for (;;) {
-    await new Promise((r) => setTimeout(r, 120));
-    const n = kit.srv.dev.requests.length;
-    if (n === before) return;
-    before = n;
-  }
-});
+afterEach(() => kit.untilQuiet());
 
 beforeEach(async () => {
   await kit.reset();

@@ -1,5 +1,4 @@
 // The wallet screens' states against the stand-in server over real HTTP.
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { logLines } from '@/log';
@@ -9,21 +8,13 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { gatewayReturnAddress, paymentReports } from '@/services/paymentReports';
 import { pendingPayments } from '@/services/pendingPayments';
 import { localStore } from '@/store';
+import { shownText } from '@/testing/dialogTesting';
 import { fieldValue, type Kit, startKit } from '@/testing/serverTestKit';
 import { _AddFundState, PAYMENTS_OFF, type PaymentAttempt } from './AddFund';
 
 let kit: Kit;
 
-async function sent(selector: string) {
-  return (await kit.requests()).filter((r) => r.selector === selector);
-}
-
-/** The text a dialog or screen on the stack shows. */
-function shownText(name: string): string {
-  const r = [...nav.routes].reverse().find((x) => x.name === name);
-  if (!r) throw new Error(`${name} is not shown (stack: ${nav.names().join(', ')})`);
-  return renderToStaticMarkup(r.element as never).replace(/<[^>]+>/g, ' ');
-}
+const sent = (selector: string) => kit.sent(selector);
 
 const money = () => kit.srv.state.demo.money;
 
@@ -35,15 +26,7 @@ beforeAll(async () => {
 afterAll(() => kit.close());
 
 // A state's opening requests still under way would reach the next test's fresh data.
-afterEach(async () => {
-  let before = -1;
-  for (;;) {
-    await new Promise((r) => setTimeout(r, 120));
-    const n = kit.srv.dev.requests.length;
-    if (n === before) return;
-    before = n;
-  }
-});
+afterEach(() => kit.untilQuiet());
 
 beforeEach(async () => {
   await kit.reset();
