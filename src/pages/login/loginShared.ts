@@ -2,7 +2,6 @@
 import { hideInLog, log } from '@/log';
 import { nav, type Route } from '@/nav';
 import { platform } from '@/platform';
-import { GeneralQuery } from '@/services/GeneralQuery';
 import { localStore } from '@/store';
 import { deviceInfo } from '@/utils/mycontant';
 import { isAnswer, textValue } from './answers';
@@ -37,6 +36,8 @@ export async function fetchPushToken(): Promise<string | null> {
 export async function getContactDetail(): Promise<string | null> {
   let answer: unknown;
   try {
+    // Loaded here rather than with the log-in screen: its other calls are for later screens.
+    const { GeneralQuery } = await import('@/services/GeneralQuery');
     answer = await GeneralQuery.fetchAdminDetail();
   } catch (e) {
     log('Admin contacts not available', String(e));
