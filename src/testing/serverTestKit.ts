@@ -1,5 +1,6 @@
 // Shared set-up of the integration tests: the stand-in server in this process, the fake
 // platform, the routes services reach, and small helpers for the /__dev/ controls.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type StandInServer, startServer } from '../../devserver/server';
 import { clearLog } from '../log';
 import { registerPlayerNotices } from '../mywidgets/playerNotices';
@@ -122,4 +123,25 @@ export function names(r: LoggedRequest): string[] {
 
 export function fieldValue(r: LoggedRequest, name: string): string | undefined {
   return [...r.query, ...r.body].find(([k]) => k === name)?.[1];
+}
+
+/**
+ * The wallet screens' tests: one stand-in per file, reset with a fresh fake platform before each
+ * test (then `each`), and left quiet after each, so a state's opening requests still under way
+ * never reach the next test's fresh data. Read `kit` from a hook or a test.
+ */
+export function walletKitPerFile(each: () => void = () => {}): { readonly kit: Kit } {
+  const held = {} as { kit: Kit };
+  beforeAll(async () => {
+    held.kit = await startKit();
+    registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
+  });
+  afterAll(() => held.kit.close());
+  afterEach(() => held.kit.untilQuiet());
+  beforeEach(async () => {
+    await held.kit.reset();
+    installPlatform(createFakePlatform());
+    each();
+  });
+  return held;
 }

@@ -1,12 +1,10 @@
 // The withdrawal screen's state against the stand-in server over real HTTP: its set-up and the
 // three ways to a request. Lost and odd answers are in withdrawOutcome.int.test.ts.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, registerRoute } from '@/nav';
-import { installPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/fake';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/nav';
 import { localStore } from '@/store';
 import { shownText } from '@/testing/dialogTesting';
-import { fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
+import { fieldValue, type Kit, names, walletKitPerFile } from '@/testing/serverTestKit';
 import { _AddWidthdrawPageState } from './AddWidthdrawPage';
 import { forgetWithdrawalsForTests } from './AddWidthdrawPageState';
 
@@ -14,20 +12,11 @@ let kit: Kit;
 
 const sent = (selector: string) => kit.sent(selector);
 
-beforeAll(async () => {
-  kit = await startKit();
-  registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
-});
-
-afterAll(() => kit.close());
-
-// A state's opening requests still under way would reach the next test's fresh data.
-afterEach(() => kit.untilQuiet());
-
-beforeEach(async () => {
-  await kit.reset();
-  installPlatform(createFakePlatform());
+const walletKit = walletKitPerFile(() => {
   forgetWithdrawalsForTests();
+});
+beforeAll(() => {
+  kit = walletKit.kit;
 });
 
 const money = () => kit.srv.state.demo.money;

@@ -1,30 +1,18 @@
 // The bank-details screen's state against the stand-in server over real HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, registerRoute } from '@/nav';
-import { installPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/fake';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/nav';
 import { localStore } from '@/store';
 import { shownText } from '@/testing/dialogTesting';
-import { type Kit, names, startKit } from '@/testing/serverTestKit';
+import { type Kit, names, walletKitPerFile } from '@/testing/serverTestKit';
 import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
 
 let kit: Kit;
 
 const sent = (selector: string) => kit.sent(selector);
 
-beforeAll(async () => {
-  kit = await startKit();
-  registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
-});
-
-afterAll(() => kit.close());
-
-// A state's opening requests still under way would reach the next test's fresh data.
-afterEach(() => kit.untilQuiet());
-
-beforeEach(async () => {
-  await kit.reset();
-  installPlatform(createFakePlatform());
+const walletKit = walletKitPerFile();
+beforeAll(() => {
+  kit = walletKit.kit;
 });
 
 describe('bank details', () => {

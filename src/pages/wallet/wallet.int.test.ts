@@ -1,15 +1,15 @@
 // The wallet screens' states against the stand-in server over real HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { logLines } from '@/log';
-import { nav, registerRoute } from '@/nav';
+import { nav } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { gatewayReturnAddress, paymentReports } from '@/services/paymentReports';
 import { pendingPayments } from '@/services/pendingPayments';
 import { localStore } from '@/store';
 import { shownText } from '@/testing/dialogTesting';
-import { fieldValue, type Kit, startKit } from '@/testing/serverTestKit';
+import { fieldValue, type Kit, walletKitPerFile } from '@/testing/serverTestKit';
 import { _AddFundState, PAYMENTS_OFF, type PaymentAttempt } from './AddFund';
 
 let kit: Kit;
@@ -18,20 +18,11 @@ const sent = (selector: string) => kit.sent(selector);
 
 const money = () => kit.srv.state.demo.money;
 
-beforeAll(async () => {
-  kit = await startKit();
-  registerRoute('ContactInfoPageBank', () => 'ContactInfoPageBank');
-});
-
-afterAll(() => kit.close());
-
-// A state's opening requests still under way would reach the next test's fresh data.
-afterEach(() => kit.untilQuiet());
-
-beforeEach(async () => {
-  await kit.reset();
-  installPlatform(createFakePlatform());
+const walletKit = walletKitPerFile(() => {
   localStore.set('upi', 'yes');
+});
+beforeAll(() => {
+  kit = walletKit.kit;
 });
 
 describe('adding points', () => {
