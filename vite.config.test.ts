@@ -6,48 +6,69 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
-import { build, type Manifest } from 'vite';
+import { build, type Manifest, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { missingDeploymentSettings } from './vite.config';
+import { chunkOfModule, missingDeploymentSettings } from './vite.config';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 let out: string;
 let manifest: Manifest;
 const read = (file: string) => readFileSync(join(out, file), 'utf8');
-const fileOf = (src: string) => {
-  const chunk = manifest[src];
-  if (!chunk) throw new Error(`no chunk for ${src}`);
-  return chunk.file;
-};
+let chunks: Rollup.OutputChunk[];
+/** The file the build loads `src` from (index.html: the entry). */
+const fileOf = (src: string) =>
+  src === 'index.html' ? manifest[src].file : chunkOfModule(chunks, `/${src}`).fileName;
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'build-'));
-  await build({
+  const output = (await build({
     mode: 'standin',
     logLevel: 'silent',
     build: { outDir: out, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
-  });
+  })) as Rollup.RollupOutput;
+  chunks = output.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   manifest = JSON.parse(read('.vite/manifest.json'));
 }, 120_000);
 
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-it("fetches ahead what start-up runs after the entry, but never the phone's platform", () => {
+/** The file of `src` and every file it imports statically, as the manifest lists them. */
+function closure(src: string): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const f of byFile.get(file)?.imports ?? []) walk(f);
+  };
+  walk(fileOf(src));
+  return [...seen];
+}
+
+it("fetches ahead the browser's platform, but not home, the kept payments or the phone's platform", () => {
   const html = read('index.html');
   const ahead = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)].map(
     (m) => m[1],
   );
-  for (const src of [
-    'src/services/paymentReports.ts',
-    'src/platform/web/index.ts',
-    'src/pages/home/HomePage.tsx',
-  ]) {
-    expect(ahead).toContain(fileOf(src));
-  }
+  expect(ahead).toContain(fileOf('src/platform/web/index.ts'));
+  // Home is fetched by the entry itself, when the last run left a player logged in; the kept
+  // payments load after the first frame.
+  expect(ahead).not.toContain(fileOf('src/pages/home/HomePage.tsx'));
+  expect(ahead).not.toContain(fileOf('src/services/paymentReports.ts'));
   expect(ahead).not.toContain(fileOf('src/platform/native/index.ts'));
   // One tag per file, and nothing the entry already brings.
   expect(new Set(ahead).size).toBe(ahead.length);
   expect(ahead).not.toContain(fileOf('index.html'));
+});
+
+it('brings home in a few files: small shared chunks are copied into the files that use them', () => {
+  const entry = new Set(closure('index.html'));
+  const home = closure('src/pages/home/HomePage.tsx').filter((f) => !entry.has(f));
+  // Two dozen without the copying; each file costs the start a request and an answer.
+  expect(home.length).toBeLessThanOrEqual(10);
+  // A stylesheet is never copied: each stays one file.
+  const css = Object.values(manifest).flatMap((c) => c.css ?? []);
+  expect(css.every((f) => !/-[\w-]+-\d+\.css$/.test(f))).toBe(true);
 });
 
 it.each([
@@ -65,12 +86,13 @@ it.each([
 });
 
 it('keeps the source map of a hinted file on the right lines', () => {
-  const file = fileOf('index.html');
-  const code = read(file);
-  const map = JSON.parse(read(`${file}.map`)) as { sources: string[]; mappings: string };
-  const lines = code.split('\n');
   // The app's title, a literal of MyApp.tsx, in whatever quotes the minifier chose.
   const title = /[`"']Tarvek ZUVUDO[`"']/;
+  const file = closure('index.html').find((f) => title.test(read(f)))!;
+  const code = read(file);
+  expect(code.startsWith(HINT)).toBe(true);
+  const map = JSON.parse(read(`${file}.map`)) as { sources: string[]; mappings: string };
+  const lines = code.split('\n');
   const line = lines.findIndex((l) => title.test(l));
   expect(line).toBeGreaterThan(0);
   const column = lines[line].search(title);

@@ -2,6 +2,21 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rollup } from 'vite';
 
+/**
+ * The file a module is loaded from: the chunk it is the face of, else the one `import()` loads it
+ * with (a dynamic entry may share its file with others, and a small module may be copied into
+ * several files). `m` ends the module's path: `/src/…`.
+ */
+export function chunkOfModule(chunks: Rollup.OutputChunk[], m: string): Rollup.OutputChunk {
+  const has = (c: Rollup.OutputChunk) => c.moduleIds.some((id) => id.endsWith(m));
+  const chunk =
+    chunks.find((c) => c.facadeModuleId?.endsWith(m)) ??
+    chunks.find((c) => c.isDynamicEntry && has(c)) ??
+    chunks.find(has);
+  if (!chunk) throw new Error(`no chunk for ${m}`);
+  return chunk;
+}
+
 /** A built bundle's chunks by file, and what each one needs with it (its static imports). */
 function chunkGraph(bundle: Rollup.OutputBundle) {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
@@ -20,11 +35,7 @@ function chunkGraph(bundle: Rollup.OutputBundle) {
   /** The chunk of each module and everything it imports statically, leaving out `skip`. */
   const closure = (modules: string[], skip?: Set<string>): Set<string> =>
     withImports(
-      modules.map((m) => {
-        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(m));
-        if (!chunk) throw new Error(`no chunk for ${m}`);
-        return chunk.fileName;
-      }),
+      modules.map((m) => chunkOfModule(chunks, m).fileName),
       skip,
     );
   return { byFile, closure, entry };
@@ -105,9 +116,14 @@ function compileHintForStart(modules: string[]): Plugin {
 
 /** What a start runs after the entry, loaded with `import()`. */
 const START = {
-  /** Every start (the kept payments), and a browser's (its platform). */
-  always: ['/src/services/paymentReports.ts', '/src/platform/web/index.ts'],
-  /** A logged-in player's: home. A logged-out start never runs it. */
+  /** A browser's start: its platform. */
+  always: ['/src/platform/web/index.ts'],
+  /** Every start, once its first frame is drawn: the kept payments. Not fetched ahead. */
+  afterFirstFrame: ['/src/services/paymentReports.ts'],
+  /**
+   * A logged-in player's: home. Not in index.html, which cannot tell who will start: the entry
+   * fetches it first when the last run left a player logged in (src/app/fetchAhead.ts).
+   */
   loggedIn: ['/src/pages/home/HomePage.tsx'],
   /**
    * The phone's platform, never fetched ahead: index.html cannot tell the shell from a browser,
@@ -115,6 +131,10 @@ const START = {
    */
   phone: ['/src/platform/native/index.ts'],
 };
+
+/** Shared chunks under this size (the modules' transformed source) are copied into their users. */
+const INLINE_MAX_BYTES = 3000;
+const STYLE_MODULE = /\.(css|scss|sass|less|styl|stylus|pcss|postcss|sss)(\?|$)/;
 
 /** Settings a deployment cannot do without: without them the app has no server to talk to. */
 export const REQUIRED_FOR_DEPLOYMENT = ['VITE_SERVER_BASE_URL', 'VITE_ACCESS_TOKEN'] as const;
@@ -146,8 +166,8 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
-      fetchAheadForStart([...START.always, ...START.loggedIn]),
-      compileHintForStart([...START.always, ...START.loggedIn, ...START.phone]),
+      fetchAheadForStart(START.always),
+      compileHintForStart([...START.always, ...START.afterFirstFrame, ...START.loggedIn, ...START.phone]),
     ],
     base: './',
     // The push plugin's unused web side would pull in the Firebase JS SDK (see the file). An
@@ -162,6 +182,27 @@ export default defineConfig(({ command, mode }) => {
         ),
       },
     },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 400 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 400,
+      rolldownOptions: {
+        // Inlining asks for it to be said: every entry, a screen loaded with import() among them,
+        // keeps the exports its importers read.
+        preserveEntrySignatures: 'exports-only',
+        output: {
+          codeSplitting: {
+            // Small shared chunks (an icon, a list state, a formatter) are copied into the files
+            // that use them, with one module state kept by the bundler's runtime: every file costs
+            // the page a request and an answer on its main thread, and home's code came in two
+            // dozen of them. At 4x throttling, home's markets showed about 60 ms sooner and the
+            // log-in screen about 35 ms. Chunks holding styles stay files, or their CSS would be
+            // written once per copy. Every chunk lives in assets/, so a copy's relative asset
+            // addresses are its original's.
+            inlineChunks: { maxSize: INLINE_MAX_BYTES, exclude: STYLE_MODULE },
+          },
+        },
+      },
+    },
   };
 });

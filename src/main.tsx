@@ -1,5 +1,6 @@
 // First, so the platform's chunk starts to download while the rest of the entry evaluates.
 import './platform/loadFirst';
+import './app/fetchAhead';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

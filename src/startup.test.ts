@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from './platform/fake';
+
+const p0 = () => createFakePlatform();
 
 // Each test is a fresh run of the app: new module instances, so the store is opened anew.
 async function start(p: FakePlatform) {
@@ -63,7 +65,7 @@ describe('startUp', () => {
 });
 
 describe('startUp and the first screen', () => {
-  it('draws the first screen once the store is read, while the permission question still waits', async () => {
+  it('draws the first screen once the store is read, before the kept payments and while the permission question waits', async () => {
     const p = createFakePlatform();
     let answer!: (a: 'granted') => void;
     p.push.requestPermission = () => new Promise((res) => (answer = res));
@@ -89,8 +91,8 @@ describe('startUp and the first screen', () => {
         localStore.get('pending_payments'),
       ),
     ).then(() => (finished = true));
-    // The defaults are written and the kept payments handled before anything draws.
-    await vi.waitFor(() => expect(seen).toEqual([false, -1, null]));
+    // The defaults are written before anything draws; the kept payments wait for its frame.
+    await vi.waitFor(() => expect(seen).toEqual([false, -1, JSON.stringify([old])]));
     // The push platform was up first; the player has not answered the question yet.
     const order = p.calls.map((c) => `${c.service}.${c.method}`);
     expect(order[0]).toBe('push.init');
@@ -100,7 +102,10 @@ describe('startUp and the first screen', () => {
     expect(finished).toBe(false);
     answer('granted');
     await done;
-    expect(p.calls.map((c) => `${c.service}.${c.method}`).slice(-3)).toEqual([
+    // ...and then the one kept over a day has gone.
+    expect(localStore.get('pending_payments')).toBeNull();
+    const notifying = p.calls.filter((c) => c.service !== 'keyValue');
+    expect(notifying.map((c) => `${c.service}.${c.method}`).slice(-3)).toEqual([
       'push.getToken',
       'permissions.request',
       'push.onForegroundMessage',
@@ -163,6 +168,58 @@ describe('startUp and the screen a logged-in start shows', () => {
       vi.doUnmock('./pages/home/HomePage');
       vi.doUnmock('./pages/home/ShayariPage');
     }
+  });
+});
+
+describe('the start hint: what the next start fetches first', () => {
+  const page = new Map<string, string>();
+  beforeEach(() => {
+    page.clear();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => page.get(k) ?? null,
+      setItem: (k: string, v: string) => void page.set(k, String(v)),
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('follows the player logging in and out', async () => {
+    const { localStore } = await start(p0());
+    expect(page.get('tz.startScreen')).toBe('LoginPage');
+    localStore.set('live', true);
+    localStore.set('isLoggedIn', true);
+    expect(page.get('tz.startScreen')).toBe('HomePage');
+    localStore.set('live', false);
+    expect(page.get('tz.startScreen')).toBe('ShayariPage');
+    localStore.logOut();
+    expect(page.get('tz.startScreen')).toBe('LoginPage');
+  });
+
+  it.each([
+    ['HomePage', ['HomePage']],
+    ['LoginPage', []],
+    [null, []],
+  ])("with the hint %s, the entry's first step fetches %j", async (hint, fetched) => {
+    if (hint) page.set('tz.startScreen', hint);
+    vi.resetModules();
+    const imported: string[] = [];
+    vi.doMock('./pages/home/HomePage', () => {
+      imported.push('HomePage');
+      return { HomePage: () => null };
+    });
+    try {
+      await import('./app/fetchAhead');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(imported).toEqual(fetched);
+    } finally {
+      vi.doUnmock('./pages/home/HomePage');
+    }
+  });
+
+  it('costs a start without storage nothing', async () => {
+    vi.stubGlobal('localStorage', undefined);
+    const { readStartHint, keepStartHint } = await import('./app/startHint');
+    expect(readStartHint()).toBeNull();
+    expect(() => keepStartHint('HomePage')).not.toThrow();
   });
 });
 

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+import { keepStartHint } from './app/startHint';
 import { config } from './config';
 import { log } from './log';
 import { preloadGroup, startGroup } from './nav/preload';
@@ -5,23 +7,21 @@ import { LocalNotificationService } from './notificationservice/LocalNotificatio
 import { startScreenName } from './pages/CheckConnection';
 import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
+import { afterNextFrame } from './utils/afterNextFrame';
 
 /**
  * Everything the app prepares before and around its first screen. The notification steps keep
  * their order among themselves, and so do the store's; the two lines run side by side, since
  * neither reads what the other does. `firstScreen` runs as soon as the store is read, its
- * defaults are written, the push platform is up and the kept payments are under way; the
- * permission questions may still be waiting for the player. Resolves once every step has run.
+ * defaults are written and the push platform is up; the kept payments start after its first
+ * frame, and the permission questions may still be waiting for the player. Resolves once every
+ * step has run.
  * The platform may still be loading when it is called.
  */
 export async function startUp(
   platform: Platform | Promise<Platform>,
   firstScreen?: () => void,
 ): Promise<LocalNotificationService> {
-  // Fetched while the platform loads, started only after the store is read.
-  const reports = import('./services/paymentReports');
-  reports.catch(() => undefined); // a failed load is logged by its step below
-
   // 1. Platform services are reachable before the first frame.
   const p = await platform;
   installPlatform(p);
@@ -45,6 +45,8 @@ export async function startUp(
 
   // 8.–9.
   await localStore.open();
+  // What the next start fetches first follows the player logging in and out.
+  autorun(() => keepStartHint(startScreenName()));
   // Their code arrives while the remaining steps run, not after the start screen's check.
   void preloadGroup(startGroup(startScreenName()));
   localStore.setIfAbsent('isLoggedIn', false);
@@ -54,12 +56,15 @@ export async function startUp(
   localStore.setIfAbsent('maintain_balance', 0);
   localStore.setIfAbsent('max_recharge', -1);
 
-  // Paid payments whose report was not answered are sent again, now and at every log-in of
-  // their player.
-  await step('payment reports', async () => (await reports).paymentReports.start());
-
   await pushUp;
   firstScreen?.();
+  // Paid payments whose report was not answered are sent again, now and at every log-in of
+  // their player: once the first screen is drawn, so their code is no part of it. Add points is
+  // then still a screen away, and sends them again itself as it opens.
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  await step('payment reports', async () =>
+    (await import('./services/paymentReports')).paymentReports.start(),
+  );
   await messaging;
   return notifications;
 }

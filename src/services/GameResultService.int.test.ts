@@ -12,10 +12,12 @@ import {
   startKit,
 } from '../testing/serverTestKit';
 import { GameResultService } from './GameResultService';
+import { LoginService } from './LoginService';
 import { AnswerError, setRequestTimeoutForTests, TransportError } from './ServerCall';
 
 let kit: Kit;
 const s = new GameResultService();
+const login = new LoginService();
 
 beforeAll(async () => {
   kit = await startKit();
@@ -27,12 +29,16 @@ type Call = { name: string; selector: string; run: () => Promise<unknown> };
 
 // Every call once, with the selector the stand-in knows it by.
 const calls: Call[] = [
-  { name: 'checkPhoneExit', selector: 'check_login', run: () => s.checkPhoneExit(DEMO_PHONE) },
-  { name: 'logincheck2', selector: 'appuser', run: () => s.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-1') },
+  { name: 'checkPhoneExit', selector: 'check_login', run: () => login.checkPhoneExit(DEMO_PHONE) },
+  {
+    name: 'logincheck2',
+    selector: 'appuser',
+    run: () => login.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-1'),
+  },
   {
     name: 'createNewUserRef',
     selector: 'create_new_account',
-    run: () => s.createNewUserRef('push-1', 'pass1234', '9000000001', 'newplayer1'),
+    run: () => login.createNewUserRef('push-1', 'pass1234', '9000000001', 'newplayer1'),
   },
   { name: 'checkBalance', selector: 'mybalance', run: () => s.checkBalance() },
   {
@@ -55,7 +61,7 @@ const calls: Call[] = [
 ];
 const call = (name: string) => calls.find((c) => c.name === name)!;
 
-describe('GameResultService requests', () => {
+describe('log-in, balance, market and history requests', () => {
   it.each([
     ['checkPhoneExit', 'POST', 'login_reg.php', ['phone', 'check_login', 'device_id', 'tk']],
     [
@@ -125,7 +131,7 @@ describe('GameResultService requests', () => {
     ['a passbook page', () => s.fetchTransactionWithCount('100', '3'), { limit: '100', offset: '3' }],
     [
       'log-in',
-      () => s.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-9'),
+      () => login.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-9'),
       { appuser: DEMO_PHONE, fmctoken: 'push-9', brand: DEVICE.brand, modal: DEVICE.modal },
     ],
   ])('sends the values of %s', async (_, run, values) => {
@@ -153,7 +159,7 @@ describe('GameResultService answers', () => {
   it('logs in: stores the record, isLoggedIn true, before returning', async () => {
     localStore.set('isLoggedIn', false);
     localStore.set('id', 'old-player');
-    const a = await s.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-1');
+    const a = await login.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-1');
     expect(a.status).toBe(true);
     expect(localStore.get('isLoggedIn')).toBe(true);
     expect(localStore.get('id')).not.toBe('old-player');
@@ -164,7 +170,7 @@ describe('GameResultService answers', () => {
 
   it('reports a refused log-in and stores nothing', async () => {
     localStore.set('id', 'kept');
-    const a = await s.logincheck2(DEMO_PHONE, 'wrong-pass', 'push-1');
+    const a = await login.logincheck2(DEMO_PHONE, 'wrong-pass', 'push-1');
     expect(a).toMatchObject({ status: false, msg: 'Invalid phone or password' });
     expect(localStore.get('id')).toBe('kept');
   });
@@ -180,17 +186,17 @@ describe('GameResultService answers', () => {
 
   it('gives {status: false} for a refused sign-up without data, storing nothing', async () => {
     const before = localStore.get('id');
-    expect(await s.createNewUserRef('p', 'pass1234', DEMO_PHONE, 'another1')).toEqual({ status: false });
+    expect(await login.createNewUserRef('p', 'pass1234', DEMO_PHONE, 'another1')).toEqual({ status: false });
     expect(localStore.get('id')).toBe(before);
   });
 
   it('asks after a phone number', async () => {
-    expect(await s.checkPhoneExit(DEMO_PHONE)).toMatchObject({
+    expect(await login.checkPhoneExit(DEMO_PHONE)).toMatchObject({
       status: true,
       user_found: true,
       device_status: true,
     });
-    expect(await s.checkPhoneExit('9000000009')).toMatchObject({ status: false, user_found: false });
+    expect(await login.checkPhoneExit('9000000009')).toMatchObject({ status: false, user_found: false });
   });
 
   it('refreshes the balance and its limits', async () => {

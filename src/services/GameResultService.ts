@@ -1,4 +1,4 @@
-// Account, balance, market and history calls.
+// Balance, market and history calls.
 import { log } from '../log';
 import { readBalanceAnswer } from '../models/balance_model';
 import {
@@ -13,23 +13,14 @@ import {
   type TransactionHistoryWithCount,
   transactionHistoryWithCountFromJson,
 } from '../models/history_models';
-import {
-  type LoginAnswer,
-  readLoginAnswer,
-  UserCreateModel,
-  type UserRecord,
-  userRecordFromSignUp,
-} from '../models/user_models';
 import { localStore } from '../store';
 import { openLockout, openViewModeAlert } from './playerNotices';
 import {
   AnswerError,
   authFailed,
   decodedJson,
-  decodedObject,
   type Field,
   getQuery,
-  type JsonObject,
   postForm,
   readErrorText,
   recordOf,
@@ -41,123 +32,11 @@ import { serverClock } from './serverClock';
 
 export type BalanceResult = { status: true; money: number; userstatus: unknown } | { status: false };
 
-export type { LoginAnswer };
-
-/** Sign-up's answer: the server's decoded object, or {status: false} for anything unusable. */
-export type SignUpResult = JsonObject | { status: false };
-
-function device(): Field[] {
-  return [
-    ['brand', localStore.get('device_brand') ?? ''],
-    ['modal', localStore.get('device_modal') ?? ''],
-    ['device_id', localStore.get('device_id') ?? ''],
-  ];
-}
-
-/** Writes the user record; `isLoggedIn` goes last, so a half-written log-in never counts. */
-function writeUserRecord(r: UserRecord): void {
-  localStore.set('id', r.id);
-  localStore.set('username', r.username);
-  localStore.set('phone', r.phone);
-  localStore.set('pnotice', r.pnotice);
-  localStore.set('notice1', r.notice1);
-  localStore.set('money', r.money);
-  localStore.set('phonepe', r.phonepe);
-  localStore.set('paytm', r.paytm);
-  localStore.set('gpay', r.gpay);
-  localStore.set('bank_name', r.bank_name);
-  localStore.set('account_number', r.account_number);
-  localStore.set('ifsc', r.ifsc);
-  localStore.set('bank_person_name', r.bank_person_name);
-  localStore.set('active', r.active);
-  localStore.set('play', r.play);
-  localStore.set('enc_key', r.enc_key);
-  localStore.set('enc_iv', r.enc_iv);
-  localStore.set('live', r.live);
-  if (r.notification !== undefined) localStore.set('notification', r.notification);
-  localStore.set('isLoggedIn', true);
-}
-
 function optional(name: string, value: string | null | undefined): Field[] {
   return value === null || value === undefined ? [] : [[name, value]];
 }
 
 export class GameResultService {
-  /** What the server knows of a phone number and of this device; null when refused or unreadable. */
-  async checkPhoneExit(phone: string): Promise<JsonObject | null> {
-    return recordOf(
-      'checkPhoneExit',
-      await postForm('login_reg.php', [
-        ['phone', phone],
-        ['check_login', 'yes'],
-        ['device_id', localStore.get('device_id') ?? ''],
-        tkField(),
-      ]),
-      decodedObject,
-    );
-  }
-
-  /**
-   * Logs in. The answer is read whatever the status and never logs the player out. With
-   * `status` true the user record is stored before this returns. Throws an AnswerError when
-   * the answer cannot be read; nothing is stored then.
-   */
-  async logincheck2(phone: string, password: string, fmctoken: string): Promise<LoginAnswer> {
-    const a = await postForm('login_reg.php', [
-      ['appuser', phone],
-      ['apppass', password],
-      ['fmctoken', fmctoken],
-      ...device(),
-      tkField(),
-    ]);
-    let read: ReturnType<typeof readLoginAnswer>;
-    try {
-      read = readLoginAnswer(decodedJson(a.body));
-    } catch (e) {
-      throw new AnswerError(`unreadable log-in answer (${a.status}): ${readErrorText(e)}`, { cause: e });
-    }
-    if (read.user) writeUserRecord(read.user);
-    return read.answer;
-  }
-
-  /** Registers and logs in; {status: false} for every answer it cannot use. */
-  async createNewUserRef(
-    fmctoken: string,
-    password: string,
-    phone: string,
-    username: string,
-  ): Promise<SignUpResult> {
-    const a = await postForm('login_reg.php', [
-      ['create_new_account', 'yes'],
-      ['username', username],
-      ['password', password],
-      ['phone', phone],
-      ...device(),
-      ['fmctoken', fmctoken],
-      ['ref', ''],
-      tkField(),
-    ]);
-    if (a.status !== 200) {
-      log('Catch Registrer error 2', a.body);
-      authFailed(a.status);
-      return { status: false };
-    }
-    try {
-      const decoded = decodedObject(a.body);
-      const model = UserCreateModel.fromJson(decoded);
-      if (model.status === null) throw new Error('sign-up answer without status');
-      if (model.status) {
-        writeUserRecord(userRecordFromSignUp(model.data));
-      } else {
-        log('Catch Registrer error 1', a.body);
-      }
-      return decoded;
-    } catch (e) {
-      log('Catch Registrer error 3', readErrorText(e));
-      return { status: false };
-    }
-  }
-
   /**
    * Refreshes balance, minimum bid and withdrawal switch, and may lock the player out or
    * switch the account to view mode. The whole answer is checked before anything is stored;

@@ -6,6 +6,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, KIT_TOKEN, type Kit, startKit } from '../tes
 import { GameResultService } from './GameResultService';
 import { GeneralQuery } from './GeneralQuery';
 import { GenralApiCallService } from './GenralApiCallService';
+import { LoginService } from './LoginService';
 import { PlayBet } from './PlayBet';
 
 let kit: Kit;
@@ -18,6 +19,7 @@ afterAll(() => kit.close());
 
 it('keeps the token, passwords, player ids and encryption key out of the debug log', async () => {
   const s = new GameResultService();
+  const login = new LoginService();
   const secrets = new Set<string>([KIT_TOKEN, DEMO_PASSWORD, 'newpass-77', 'signup-pass-9']);
   const remember = () => {
     for (const k of ['id', 'enc_key', 'enc_iv'] as const) {
@@ -30,8 +32,8 @@ it('keeps the token, passwords, player ids and encryption key out of the debug l
   const today = betDateYmd(new Date());
 
   const calls: (() => Promise<unknown>)[] = [
-    () => s.checkPhoneExit(DEMO_PHONE),
-    () => s.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-1'),
+    () => login.checkPhoneExit(DEMO_PHONE),
+    () => login.logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-1'),
     () => s.checkBalance(),
     () => s.fetchGameResultWithTime(),
     () => s.checkPlayCondtion(1),
@@ -83,7 +85,7 @@ it('keeps the token, passwords, player ids and encryption key out of the debug l
     () => GenralApiCallService.fetchSettings('money'),
     () => GenralApiCallService.settings_withdraw_time_info(),
     () => GeneralQuery.update_password('newpass-77', DEMO_PASSWORD),
-    () => s.createNewUserRef('push-2', 'signup-pass-9', '9000000002', 'secretcheck1'),
+    () => login.createNewUserRef('push-2', 'signup-pass-9', '9000000002', 'secretcheck1'),
   ];
   for (const run of calls) await run();
   remember();

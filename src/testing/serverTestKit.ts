@@ -8,7 +8,7 @@ import { nav, registerRoute } from '../nav';
 import { registerModalPage } from '../pages/modal/ModalPage';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
-import { GameResultService } from '../services/GameResultService';
+import { LoginService } from '../services/LoginService';
 import {
   setAccessTokenForTests,
   setRequestTimeoutForTests,
@@ -102,7 +102,7 @@ export async function startKit(): Promise<Kit> {
       localStore.set('device_brand', DEVICE.brand);
       localStore.set('device_modal', DEVICE.modal);
       localStore.set('device_id', DEVICE.id);
-      const answer = await new GameResultService().logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-token-1');
+      const answer = await new LoginService().logincheck2(DEMO_PHONE, DEMO_PASSWORD, 'push-token-1');
       if (answer.status !== true) throw new Error('demo log-in failed');
       await fetch(`${srv.url}/__dev/requests`, { method: 'DELETE' });
       clearLog();

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { GameResultService } from '@/services/GameResultService';
 import { GeneralQuery } from '@/services/GeneralQuery';
+import { LoginService } from '@/services/LoginService';
 import { TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { deferred, press, settle, textOf } from '@/testing/dialogTesting';
@@ -63,7 +63,7 @@ describe('LoginPage phone check', () => {
   it.each(['', '987654321', 'abcdefghi', '98765432101', '91987654321', '+44 98765 43210'])(
     'refuses %j without a request',
     async (phone) => {
-      const check = vi.spyOn(GameResultService.prototype, 'checkPhoneExit');
+      const check = vi.spyOn(LoginService.prototype, 'checkPhoneExit');
       const s = await started();
       s.setPhone(phone);
       await s.login();
@@ -89,7 +89,7 @@ describe('LoginPage phone check', () => {
   });
 
   it('sends the ten digits of a number written with its country code', async () => {
-    const check = vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue(null);
+    const check = vi.spyOn(LoginService.prototype, 'checkPhoneExit').mockResolvedValue(null);
     const s = await started();
     s.setPhone('+91 98765-43210');
     await s.login();
@@ -104,7 +104,7 @@ describe('LoginPage phone check', () => {
     [{ device_status: true, user_found: true, status: false }, 'accountCard', 'Your Account is Suspended'],
     [{ user_found: true }, 'accountCard', 'Your Account is Suspended'],
   ])('answer %j leads to %s', async (answer, route, text) => {
-    vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue(answer);
+    vi.spyOn(LoginService.prototype, 'checkPhoneExit').mockResolvedValue(answer);
     const s = await started();
     s.setPhone(PHONE);
     await s.login();
@@ -122,7 +122,7 @@ describe('LoginPage phone check', () => {
       'Could not reach the server. Please check your internet connection and try again. ok',
     ],
   ])('after %s closes the waiting dialog and stays', async (_what, answer, card) => {
-    vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockImplementation(answer);
+    vi.spyOn(LoginService.prototype, 'checkPhoneExit').mockImplementation(answer);
     const s = await started();
     s.setPhone(PHONE);
     await s.login();
@@ -135,7 +135,7 @@ describe('LoginPage phone check', () => {
     const info = deferred<{ brand: string; model: string; buildId: string }>();
     fake.device.info = () => info.promise;
     const answer = deferred<Record<string, unknown> | null>();
-    const check = vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockImplementation(() => {
+    const check = vi.spyOn(LoginService.prototype, 'checkPhoneExit').mockImplementation(() => {
       expect(localStore.get('device_id')).toBe('B1M1');
       return answer.promise;
     });
@@ -155,7 +155,7 @@ describe('LoginPage phone check', () => {
   });
 
   it('a dismissed card writes nothing; "OK" logs out to a fresh LoginPage', async () => {
-    vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue({
+    vi.spyOn(LoginService.prototype, 'checkPhoneExit').mockResolvedValue({
       user_found: true,
       status: false,
     });

@@ -5,7 +5,7 @@ import { useContext } from 'react';
 import { GapH, loadingImageDialog } from '@/mywidgets/mycontant';
 import { Button, TextField } from '@/mywidgets/ui';
 import { nav, type Route, RouteContext, useScreenState } from '@/nav';
-import { GameResultService } from '@/services/GameResultService';
+import { LoginService } from '@/services/LoginService';
 import { outcomeOf } from '@/services/outcome';
 import { localStore } from '@/store';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
@@ -40,7 +40,7 @@ export class _LoginPageState {
   busy = false;
   /** Settles once the device facts are stored; the phone check waits for it. */
   deviceReady: Promise<void> = Promise.resolve();
-  private readonly service = new GameResultService();
+  private readonly service = new LoginService();
   private disposed = false;
 
   constructor(

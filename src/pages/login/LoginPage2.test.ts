@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute, nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { GameResultService, type LoginAnswer } from '@/services/GameResultService';
 import { GeneralQuery } from '@/services/GeneralQuery';
+import { type LoginAnswer, LoginService } from '@/services/LoginService';
 import { TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { press, settle, textOf } from '@/testing/dialogTesting';
@@ -31,7 +31,7 @@ afterEach(() => {
 
 /** A log-in answer; with status true it stores what the real call stores. */
 function answering(answer: LoginAnswer, stored: { active?: boolean; live?: boolean } = {}) {
-  return vi.spyOn(GameResultService.prototype, 'logincheck2').mockImplementation(async () => {
+  return vi.spyOn(LoginService.prototype, 'logincheck2').mockImplementation(async () => {
     if (answer.status) {
       localStore.set('active', stored.active ?? null);
       localStore.set('live', stored.live ?? null);
@@ -51,7 +51,7 @@ async function started(password = 'demo1234') {
 
 describe('LoginPage2', () => {
   it('sends phone, password and the push token once the device facts are stored', async () => {
-    const call = vi.spyOn(GameResultService.prototype, 'logincheck2').mockImplementation(async () => {
+    const call = vi.spyOn(LoginService.prototype, 'logincheck2').mockImplementation(async () => {
       expect(localStore.get('device_id')).toBe('FAKE.0001FakeModel');
       return { status: false };
     });
@@ -83,7 +83,7 @@ describe('LoginPage2', () => {
       'Could not reach the server. Please check your internet connection and try again.',
     ],
   ])('a failure with %s shows its card; "ok" closes it and keeps the password', async (_w, answer, text) => {
-    vi.spyOn(GameResultService.prototype, 'logincheck2').mockImplementation(answer);
+    vi.spyOn(LoginService.prototype, 'logincheck2').mockImplementation(answer);
     const s = await started();
     await s.login();
     expect(nav.names()).toEqual(['LoginPage', 'LoginPage2', 'loginFailed']);

@@ -5,7 +5,7 @@ import { useContext } from 'react';
 import { GapH, loadingImageDialog } from '@/mywidgets/mycontant';
 import { Button, TextField } from '@/mywidgets/ui';
 import { type Route, RouteContext, useScreenState } from '@/nav';
-import { GameResultService } from '@/services/GameResultService';
+import { LoginService } from '@/services/LoginService';
 import { outcomeOf } from '@/services/outcome';
 import { localStore } from '@/store';
 import { ACCOUNT_SUSPENDED, isAnswer, messageOr, SERVER_UNREACHABLE } from './answers';
@@ -25,7 +25,7 @@ export class _LoginPage2State {
   pushToken: string | null = null;
   busy = false;
   deviceReady: Promise<void> = Promise.resolve();
-  private readonly service = new GameResultService();
+  private readonly service = new LoginService();
   private disposed = false;
 
   constructor(

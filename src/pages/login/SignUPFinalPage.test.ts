@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute, nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { GameResultService } from '@/services/GameResultService';
 import { GeneralQuery } from '@/services/GeneralQuery';
+import { LoginService } from '@/services/LoginService';
 import { setPlayerNoticeTeller } from '@/services/playerNotices';
 import { type JsonObject, TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
@@ -38,7 +38,7 @@ beforeEach(() => {
   });
   vi.spyOn(GeneralQuery, 'checkDeviceStatus').mockResolvedValue({ device_status: true });
   vi.spyOn(GeneralQuery, 'checkPhoneNumberByUsernameExit').mockResolvedValue(null);
-  vi.spyOn(GameResultService.prototype, 'checkPhoneExit').mockResolvedValue(null);
+  vi.spyOn(LoginService.prototype, 'checkPhoneExit').mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -108,10 +108,8 @@ describe('sign-up field rules', () => {
   });
 
   it('checks and sends the ten digits of a pasted number; an over-long one is refused, not cut', async () => {
-    const check = vi.mocked(GameResultService.prototype.checkPhoneExit);
-    const create = vi
-      .spyOn(GameResultService.prototype, 'createNewUserRef')
-      .mockResolvedValue({ status: false });
+    const check = vi.mocked(LoginService.prototype.checkPhoneExit);
+    const create = vi.spyOn(LoginService.prototype, 'createNewUserRef').mockResolvedValue({ status: false });
     const s = await opened();
     fill(s, { phone: '9123456780999', username: 'abcdef', password: 'abcd', confirm: 'abcd' });
     await s.register();
@@ -123,7 +121,7 @@ describe('sign-up field rules', () => {
   });
 
   it('shows every failing field at once and sends nothing', async () => {
-    const create = vi.spyOn(GameResultService.prototype, 'createNewUserRef');
+    const create = vi.spyOn(LoginService.prototype, 'createNewUserRef');
     const s = await opened();
     fill(s, { phone: '12345', username: 'abc', password: 'abc', confirm: 'abd' });
     await s.register();
@@ -171,7 +169,7 @@ describe('live checks', () => {
 
   it('clears the phone notice at once on a new length and ignores the old answer', async () => {
     const answer = deferred<JsonObject | null>();
-    const check = vi.mocked(GameResultService.prototype.checkPhoneExit).mockReturnValueOnce(answer.promise);
+    const check = vi.mocked(LoginService.prototype.checkPhoneExit).mockReturnValueOnce(answer.promise);
     const s = await opened();
     fill(s, { phone: PHONE });
     await settle();
@@ -194,7 +192,7 @@ describe('live checks', () => {
   });
 
   it('a number handed over by the phone step is locked and never checked', async () => {
-    const check = vi.mocked(GameResultService.prototype.checkPhoneExit);
+    const check = vi.mocked(LoginService.prototype.checkPhoneExit);
     const s = await opened(PHONE);
     fill(s, { phone: '9000000000' });
     expect([s.phone, s.phoneLocked]).toEqual([PHONE, true]);
@@ -229,7 +227,7 @@ describe('registration', () => {
   const good = { phone: PHONE, username: 'newplayer1', password: 'pass1', confirm: 'pass1' };
 
   function signUpAnswers(answer: () => Promise<JsonObject | { status: false }>, live = false) {
-    return vi.spyOn(GameResultService.prototype, 'createNewUserRef').mockImplementation(async () => {
+    return vi.spyOn(LoginService.prototype, 'createNewUserRef').mockImplementation(async () => {
       const a = await answer();
       if (a.status === true) {
         localStore.set('live', live);

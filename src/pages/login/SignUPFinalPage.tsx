@@ -6,8 +6,8 @@ import { log } from '@/log';
 import { GapH, showTextDialog } from '@/mywidgets/mycontant';
 import { Button, Card, TextField } from '@/mywidgets/ui';
 import { nav, type Route, RouteContext, useScreenState } from '@/nav';
-import { GameResultService } from '@/services/GameResultService';
 import { GeneralQuery } from '@/services/GeneralQuery';
+import { LoginService } from '@/services/LoginService';
 import { outcomeOf } from '@/services/outcome';
 import { openLockout } from '@/services/playerNotices';
 import { localStore } from '@/store';
@@ -76,7 +76,7 @@ export class _SignUPFinalPageState {
   errors: FieldErrors = { phone: null, username: null, password: null, confirm: null };
   busy = false;
   deviceReady: Promise<void> = Promise.resolve();
-  private readonly service = new GameResultService();
+  private readonly service = new LoginService();
   private disposed = false;
 
   constructor(
