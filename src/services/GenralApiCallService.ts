@@ -1,7 +1,6 @@
 // The wallet's calls: payment report, withdrawal request, settings and the withdrawal window.
 import { log } from '../log';
 import { type SettingsModel, settingsModelFromJson } from '../models/settings_models';
-import { amountTokenPlain, EncryptData } from '../utils/encript_data';
 import {
   decodedJson,
   decodedObject,
@@ -21,6 +20,8 @@ export const GenralApiCallService = {
    * nothing.
    */
   async addfundRozarPay(amount: string, sendCode: string, txnRef: string): Promise<string | null> {
+    // The cipher's tables are built as its module loads: only here, not at every start.
+    const { amountTokenPlain, EncryptData } = await import('../utils/encript_data');
     const token = EncryptData.encryp(amountTokenPlain(amount));
     const fields: Field[] = [
       ['update_add_amount', 'yes'],
