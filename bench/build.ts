@@ -69,8 +69,8 @@ export interface ScriptWeight {
   /** Gzip size of each package's share of those files, gzipped alone. */
   byPackage: Record<string, number>;
   /**
-   * Scripts index.html fetches ahead (`modulepreload`), run later by start-up (`import()`) or
-   * only by a logged-in start, and their gzip size.
+   * Scripts index.html fetches ahead (`modulepreload`) beyond the initial ones, run later by
+   * start-up (`import()`), and their gzip size.
    */
   ahead: { files: string[]; gzipBytes: number };
 }
@@ -152,7 +152,10 @@ export function weighInitialScript(outDir: string): ScriptWeight {
   const byPackage = Object.fromEntries(
     [...parts].map(([pkg, texts]) => [pkg, gz(texts.join(''))] as const).sort((a, b) => b[1] - a[1]),
   );
-  const aheadFiles = fetchedAhead(readFileSync(join(outDir, 'index.html'), 'utf8'));
+  // The entry's own imports are announced too (so they download with it); they are counted above.
+  const aheadFiles = fetchedAhead(readFileSync(join(outDir, 'index.html'), 'utf8')).filter(
+    (f) => !files.includes(f),
+  );
   const aheadBytes = aheadFiles.reduce((n, f) => n + gz(readFileSync(join(outDir, f))), 0);
   return { files, gzipBytes, rawBytes, byPackage, ahead: { files: aheadFiles, gzipBytes: aheadBytes } };
 }
