@@ -85,6 +85,32 @@ it.each([
   expect(code.split(HINT).length - 1).toBe(hinted ? 1 : 0);
 });
 
+it("loads the phone's platform as the entry does, its factory there once its code has run", async () => {
+  // The browser tests never take this path: inside the shell only. The entry's own import
+  // expression is run here against the built files, up to the factory it calls.
+  const native = fileOf('src/platform/native/index.ts').replace('assets/', '');
+  const site = closure('index.html')
+    .map((f) => read(f))
+    .map(
+      (code) =>
+        new RegExp(`import\\(\`\\./${native}\`\\)[^;]*?\\.createNativePlatform\\(\\)`).exec(code)?.[0],
+    )
+    .find(Boolean);
+  expect(site).toBeDefined();
+  // ...createNativePlatform()) becomes ...createNativePlatform): the factory, not its call.
+  const load = new Function('load', `return ${site!.replace('import(', 'load(').replace(/\(\)$/, ')')}`);
+  const g = globalThis as Record<string, unknown>;
+  g.window = globalThis;
+  g.document = { addEventListener() {}, createElement: () => ({}), documentElement: {} };
+  try {
+    const factory = await load((file: string) => import(join(out, 'assets', file)));
+    expect(typeof factory).toBe('function');
+  } finally {
+    delete g.window;
+    delete g.document;
+  }
+});
+
 it('keeps the source map of a hinted file on the right lines', () => {
   // The app's title, a literal of MyApp.tsx, in whatever quotes the minifier chose.
   const title = /[`"']Tarvek ZUVUDO[`"']/;
