@@ -66,9 +66,14 @@ it('brings home in a few files: small shared chunks are copied into the files th
   const home = closure('src/pages/home/HomePage.tsx').filter((f) => !entry.has(f));
   // Two dozen without the copying; each file costs the start a request and an answer.
   expect(home.length).toBeLessThanOrEqual(10);
-  // A stylesheet is never copied: each stays one file.
-  const css = Object.values(manifest).flatMap((c) => c.css ?? []);
-  expect(css.every((f) => !/-[\w-]+-\d+\.css$/.test(f))).toBe(true);
+  // A stylesheet is never copied: each rule of a class is written to one file only (read by
+  // content, not by name: a file's hash may itself end in a dash and digits).
+  const files = [...new Set(Object.values(manifest).flatMap((c) => c.css ?? []))];
+  const written = new Map<string, string[]>();
+  for (const f of files)
+    for (const [rule, selector] of read(f).matchAll(/([^{}]+)\{[^{}]*\}/g))
+      if (selector.includes('.')) written.set(rule, [...(written.get(rule) ?? []), f]);
+  expect([...written].filter(([, where]) => where.length > 1)).toEqual([]);
 });
 
 it.each([
