@@ -122,6 +122,37 @@ export function parseLocalDateTime(text: string): Date | null {
   return new Date(d.getTime() - offset * 60_000);
 }
 
+/**
+ * A server time as milliseconds of its own wall clock, read as if it were UTC: the same number
+ * whatever zone the phone is in, so the server's stamps compare only with each other and with
+ * the server's clock (`services/serverClock`), never with the phone's.
+ */
+export function wallClockMs(d: Date): number {
+  return Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/** A server stamp ("2025-03-07 10:00:00") on the server's wall clock; null when it does not read. */
+export function serverStampMs(text: string | null): number | null {
+  if (text === null) return null;
+  const m = DATE_TIME.exec(text.trim());
+  // The fields as written: a zone, if any, is the server's own, whose wall clock this is.
+  if (!m || !parseLocalDateTime(text)) return null;
+  const [year, month, date, hours, minutes, seconds] = [1, 2, 3, 4, 5, 6].map((i) => +(m[i] ?? 0));
+  const ms = +(m[7] ?? '').padEnd(3, '0').slice(0, 3);
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, date);
+  d.setUTCHours(hours, minutes, seconds, ms);
+  return d.getTime();
+}
+
 /** Local date-time as ISO-8601 with milliseconds and no zone, e.g. 2024-05-06T13:00:00.000. */
 export function formatLocalIso(d: Date): string {
   return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");

@@ -13,6 +13,7 @@ import {
   type TransactionHistoryWithCount,
   transactionHistoryWithCountFromJson,
 } from '../models/history_models';
+import { wallClockMs } from '../models/read';
 import { localStore } from '../store';
 import { openLockout, openViewModeAlert } from './playerNotices';
 import {
@@ -87,7 +88,7 @@ export class GameResultService {
       await getQuery('userdataa.php', [tkField(), userTokenField(), ['game_result_with_dt', 'yes']]),
       gameResultModelTotalFromJson,
     );
-    if (total) serverClock.note(total.dateTime);
+    if (total) serverClock.note(wallClockMs(total.dateTime));
     return total;
   }
 

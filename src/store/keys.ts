@@ -74,6 +74,8 @@ export const KEYS = {
   withdraw_time_end: text,
   /** Payments not yet reported (JSON); kept through log-out, see services/pendingPayments. */
   pending_payments: text,
+  /** Money actions whose outcome the server's record has not settled (JSON); see services/moneyRecord. */
+  money_actions: text,
 } as const satisfies Record<string, KeySpec>;
 
 /**

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePlayConditionModel } from '@/models/game_result_model';
 import { BidHistoryModel, BidHistoryWithCountModel } from '@/models/history_models';
+import { wallClockMs } from '@/models/read';
 import { nav } from '@/nav';
 import { account } from '@/services/account';
 import { GameResultService } from '@/services/GameResultService';
@@ -452,7 +453,7 @@ describe('placing the bets', () => {
     /** The list goes out and its answer is lost; each look answers the next page of `looks`. */
     async function lost(looks: Page[]) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      serverClock.note(new Date());
+      serverClock.note(wallClockMs(new Date()));
       vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
       let n = 0;
       const query = vi
@@ -533,7 +534,7 @@ describe('placing the bets', () => {
 
     it('a record answer that comes after the stack was replaced is told over the new stack', async () => {
       localStore.set('isLoggedIn', true);
-      serverClock.note(new Date());
+      serverClock.note(wallClockMs(new Date()));
       vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
       let record!: () => void;
       vi.spyOn(GameResultService.prototype, 'fetchBidHistory').mockReturnValue(
