@@ -99,6 +99,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
       return new Response(null, { status: 204 });
     }
     if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.afterWork && (fault.kind === 'status' || fault.kind === 'notjson')) produce();
     if (fault?.kind === 'status')
       return toResponse(json({ status: false, msg: 'Server error' }, fault.status));
     if (fault?.kind === 'notjson')

@@ -34,6 +34,8 @@ export interface Fault {
   key?: string;
   /** How many more calls it hits; undefined: every call until cleared. */
   times?: number;
+  /** `status` and `notjson`: the work is done first, then the bad answer goes out. */
+  afterWork?: boolean;
 }
 
 export interface LoggedRequest {
@@ -327,12 +329,14 @@ export function mountDevRoutes(app: Hono, state: State, dev: DevTools): void {
     if (status === undefined || ms === undefined || (b.times !== undefined && times === undefined))
       return bad('status must be 100-599, ms 0-120000, times a positive integer');
     if (b.key !== undefined && typeof b.key !== 'string') return bad('key must be a text');
+    if (b.afterWork !== undefined && typeof b.afterWork !== 'boolean') return bad('afterWork must be true or false');
     dev.faults.set(b.selector, {
       kind: b.kind as FaultKind,
       status,
       ms,
       key: b.key as string | undefined,
       times,
+      afterWork: b.afterWork === true,
     });
     return c.json({ ok: true });
   });

@@ -92,15 +92,18 @@ describe('PlayBet', () => {
   it.each([
     ['playBetGame', 'playbet', generic],
     ['playBetGameHalfFull', 'bet_is_done_half_and_full_sangam', halfFull],
-  ])('%s fails on 500 without logging out, and logs out on 403', async (_, selector, run) => {
-    await kit.fault(selector, 'status', { status: 500 });
-    expect(await run()).toEqual(failed);
-    expect(localStore.get('isLoggedIn')).toBe(true);
-    await kit.fault(selector, 'status', { status: 403 });
-    expect(await run()).toEqual(failed);
-    expect(localStore.get('isLoggedIn')).toBe(false);
-    expect(nav.names()).toEqual(['ModalPage']);
-  });
+  ])(
+    '%s is unreadable on 500 without logging out, and refused with a log-out on 403',
+    async (_, selector, run) => {
+      await kit.fault(selector, 'status', { status: 500 });
+      await expect(run()).rejects.toMatchObject({ name: 'AnswerError' });
+      expect(localStore.get('isLoggedIn')).toBe(true);
+      await kit.fault(selector, 'status', { status: 403 });
+      expect(await run()).toEqual(failed);
+      expect(localStore.get('isLoggedIn')).toBe(false);
+      expect(nav.names()).toEqual(['ModalPage']);
+    },
+  );
 
   it.each([
     ['playBetGame', 'playbet', generic],
@@ -113,8 +116,11 @@ describe('PlayBet', () => {
     await expect(run()).rejects.toMatchObject({ name: 'TransportError', reason: 'timeout' });
   });
 
-  it('counts a 200 answer without "yes" as failed', async () => {
-    await kit.fault('playbet', 'wrongkind');
-    expect(await generic()).toEqual(failed);
-  });
+  it.each(['wrongkind', 'notjson'] as const)(
+    'takes a %s answer for unreadable, not for a refusal',
+    async (fault) => {
+      await kit.fault('playbet', fault);
+      await expect(generic()).rejects.toMatchObject({ name: 'AnswerError' });
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // Bet submission: a whole bet list in one request, answered in plain text.
 import type { BetNumberHalfFullModal, BetNumberModal } from '../models/bet_models';
-import { authFailed, postForm, tkField, userToken } from './ServerCall';
+import { AnswerError, authFailed, postForm, tkField, userToken } from './ServerCall';
 
 export interface BetResult {
   status: boolean;
@@ -11,11 +11,26 @@ export interface BetResult {
 const success: BetResult = { status: true, mag: 'Bid is Sucessfull' };
 const failure: BetResult = { status: false, mag: 'Bid is Failed' };
 
-/** The server answers an accepted list with a text containing "yes"; nothing else counts. */
+/**
+ * The server answers an accepted list with a text containing "yes"; a refusal is a short plain
+ * text without it (or a 403, which also logs the player out). Anything else (another status, an
+ * empty body, a page, a JSON) says nothing of what the server did: it throws an AnswerError, and
+ * the caller asks the bid history.
+ */
 export function betResult(status: number, body: string): BetResult {
   if (status === 200 && body.includes('yes')) return { ...success };
-  if (status !== 200) authFailed(status);
+  if (status !== 200) {
+    authFailed(status);
+    if (status === 403) return { ...failure };
+    throw new AnswerError(`bet answer with status ${status}`);
+  }
+  if (!plainRefusal(body)) throw new AnswerError('bet answer is not a plain text');
   return { ...failure };
+}
+
+function plainRefusal(body: string): boolean {
+  const t = body.trim();
+  return t.length > 0 && t.length <= 500 && !/^[<{["]/.test(t);
 }
 
 export const PlayBet = {

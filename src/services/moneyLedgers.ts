@@ -21,7 +21,10 @@ export interface SentBetKey {
   number: string;
   points: number;
   half: string;
-  /** "y-m-d" of the bet's date, without leading zeros; null when it does not read. */
+  /**
+   * "y-m-d" of the bet's date, without leading zeros; null when it does not read. Kept, not
+   * matched: the server may date a bet by its own day, and the stamp bounds the rows anyway.
+   */
   day: string | null;
 }
 
@@ -92,9 +95,7 @@ export function betMatches(item: SentItem, row: LedgerRow): boolean {
     f.gameType === item.gameType &&
     (f.number === item.number || f.full === item.number) &&
     f.points === item.points &&
-    f.half === item.half &&
-    item.day !== null &&
-    f.day === item.day
+    f.half === item.half
   );
 }
 
@@ -220,3 +221,5 @@ export function installMoneyLedgers(): void {
   moneyRecord.setLedger('withdrawal', withdrawalLedger);
   moneyRecord.setLedger('payment', paymentLedger);
 }
+
+installMoneyLedgers();

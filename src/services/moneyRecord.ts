@@ -42,6 +42,8 @@ export interface MoneyAction {
   writtenAt: number;
   /** The payment's id, for a payment report. */
   ref: string | null;
+  /** The same entries were sent again and taken: still looked for, no longer warned of. */
+  quiet?: boolean;
 }
 
 /** An open action older than this is dropped: its history page has long moved on. */
@@ -62,9 +64,14 @@ const actionSchema = v.object({
   lastLook: v.picklist(['none', 'notFound', 'unclear']),
   writtenAt: v.number(),
   ref: v.nullable(v.string()),
+  quiet: v.optional(v.boolean()),
 });
 
 const ledgers = new Map<ActionKind, Ledger>();
+/** Actions this run is following itself: their outcome is told by whoever follows them. */
+const followed = new Set<string>();
+type SettledTeller = (a: MoneyAction, verdict: 'done' | 'twice') => void;
+let settledElsewhere: SettledTeller | null = null;
 let now = () => Date.now();
 let counter = 0;
 
@@ -102,14 +109,6 @@ function write(list: readonly MoneyAction[]): void {
   }
   if (keep.length === 0) localStore.remove('money_actions');
   else localStore.set('money_actions', JSON.stringify(keep));
-}
-
-function update(id: string, patch: Partial<MoneyAction>): void {
-  const list = read();
-  const i = list.findIndex((a) => a.id === id);
-  if (i < 0) return;
-  list[i] = { ...list[i], ...patch };
-  write(list);
 }
 
 const player = () => localStore.get('id') ?? '';
@@ -169,9 +168,19 @@ export const moneyRecord = {
     return read().find((a) => a.id === id) ?? null;
   },
 
-  /** The server said yes: done, its rows still to be claimed so no other action takes them. */
+  /**
+   * The server said yes: done, its rows still to be claimed so no other action takes them.
+   * Earlier unsettled sends of the same entries stop warning: the player sent them again knowingly.
+   */
   yes(id: string): void {
-    update(id, { state: 'done' });
+    const list = read();
+    const a = list.find((x) => x.id === id);
+    if (!a) return;
+    a.state = 'done';
+    for (const o of list)
+      if (o.state === 'open' && o.kind === a.kind && o.player === a.player && o.print === a.print)
+        o.quiet = true;
+    write(list);
   },
 
   /** The server said no: nothing of it is on the server. */
@@ -179,7 +188,7 @@ export const moneyRecord = {
     write(read().filter((a) => a.id !== id));
   },
 
-  /** Open actions of the logged-in player with this print (the same entries sent again). */
+  /** Open actions of the logged-in player with this print that sending the same again must warn of. */
   unsettled(kind: ActionKind, print?: string): MoneyAction[] {
     const me = player();
     return read().filter(
@@ -187,6 +196,7 @@ export const moneyRecord = {
         a.kind === kind &&
         a.player === me &&
         a.state === 'open' &&
+        !a.quiet &&
         (print === undefined || a.print === print),
     );
   },
@@ -201,7 +211,7 @@ export const moneyRecord = {
    * One look at the history for every live action of this kind and player: found ones are
    * settled and keep their rows. null when the history gave no readable page.
    */
-  async look(kind: ActionKind): Promise<Map<string, Finding> | null> {
+  async look(kind: ActionKind, asOpen?: string): Promise<Map<string, Finding> | null> {
     const ledger = ledgers.get(kind);
     if (!ledger) return null;
     const me = player();
@@ -214,17 +224,24 @@ export const moneyRecord = {
     }
     if (!page) return null;
     const list = read();
-    const mine = list.filter((a) => a.kind === kind && a.player === me);
+    const mine = list
+      .filter((a) => a.kind === kind && a.player === me)
+      .map((a) => (a.id === asOpen && a.state === 'done' ? { ...a, state: 'open' as const } : a));
     const findings = judge(mine, page.rows, page.showsNewest, ledger);
+    const told: [MoneyAction, 'done' | 'twice'][] = [];
     for (const a of list) {
       const f = findings.get(a.id);
       if (!f) continue;
       if (f.verdict === 'found' || f.verdict === 'twice') {
+        if (a.state === 'open' && !followed.has(a.id))
+          told.push([a, f.verdict === 'twice' ? 'twice' : 'done']);
         a.claimed = [...a.claimed, ...f.claim];
         a.state = 'settled';
       } else if (a.state === 'open') a.lastLook = f.verdict === 'notFound' ? 'notFound' : 'unclear';
     }
     write(list);
+    // An action of an earlier run (or one whose follower let go) settled by this look.
+    for (const [a, verdict] of told) settledElsewhere?.(a, verdict);
     return findings;
   },
 
@@ -247,26 +264,34 @@ export const moneyRecord = {
     opts: LateCheckOptions & { onFirstLook?: (l: Look) => void } = {},
   ): Promise<MoneyVerdict> {
     const seen = { last: 'unknown' as 'found' | 'twice' | 'notFound' | 'unknown', looks: 0 };
-    const r = await lookUntilSettled(async () => {
-      seen.last = await moneyRecord.lookFor(id);
-      const l: Look = seen.last === 'found' || seen.last === 'twice' ? 'found' : seen.last;
-      if (seen.looks++ === 0) opts.onFirstLook?.(l);
-      return l;
-    }, opts);
-    if (r === 'found') return seen.last === 'twice' ? 'twice' : 'done';
-    return r === 'notFound' ? 'notFoundYet' : 'unknown';
+    followed.add(id);
+    try {
+      const r = await lookUntilSettled(async () => {
+        seen.last = await moneyRecord.lookFor(id);
+        const l: Look = seen.last === 'found' || seen.last === 'twice' ? 'found' : seen.last;
+        if (seen.looks++ === 0) opts.onFirstLook?.(l);
+        return l;
+      }, opts);
+      if (r === 'found') return seen.last === 'twice' ? 'twice' : 'done';
+      return r === 'notFound' ? 'notFoundYet' : 'unknown';
+    } finally {
+      followed.delete(id);
+    }
   },
 
-  /** After a plain yes: whether the history shows it done twice (only asked when the balance says so). */
+  /**
+   * After a plain yes whose balance moved by more than it: whether the history shows it twice.
+   * It is judged as if still unsure, so extra rows of the same items count against it.
+   */
   async doubled(id: string): Promise<boolean> {
     const a = moneyRecord.get(id);
-    if (!a) return false;
-    // Looked at as if still unsure, so extra rows of the same items count against it.
-    if (a.state === 'done') update(id, { state: 'open' });
-    const f = await moneyRecord.lookFor(id);
-    if (f !== 'found' && f !== 'twice' && moneyRecord.get(id)?.state === 'open')
-      update(id, { state: 'done' });
-    return f === 'twice';
+    if (!a || a.state !== 'done') return false;
+    return (await moneyRecord.look(a.kind, id))?.get(id)?.verdict === 'twice';
+  },
+
+  /** Who tells the player of an action settled by a look that was not following it. */
+  onSettledElsewhere(t: SettledTeller | null): void {
+    settledElsewhere = t;
   },
 
   /** Tests: the phone clock for expiry. */

@@ -1,8 +1,19 @@
 import { lightFormat } from 'date-fns';
-import { ArrowRight, CalendarDays, ChevronDown, CloudOff, Copy, SearchCheck, Wallet, X } from 'lucide-react';
+import {
+  ArrowRight,
+  CalendarDays,
+  ChevronDown,
+  CloudOff,
+  Copy,
+  SearchCheck,
+  SearchX,
+  Wallet,
+  X,
+} from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useBackHandler } from '@/nav';
+import { account } from '@/services/account';
 import { localStore } from '@/store';
 import { formatReal } from '@/utils/format';
 import { myPrimaryColorDark } from '@/utils/mycontant';
@@ -183,6 +194,8 @@ function Pair({
 /** A balance refresh a dialog shows: while it runs, and the stored (server's) figure after. */
 export interface WalletView {
   readonly refreshing: boolean;
+  /** After a plain yes, the bid history shows the list twice. */
+  readonly doubled?: boolean;
 }
 
 /** The wallet line of a result box, redrawn when the refresh ends or the stored balance moves. */
@@ -193,10 +206,9 @@ export const WalletLine = observer(function WalletLine({
   view: WalletView;
   testId: string;
 }) {
-  const money = localStore.get('money') ?? 0;
   return (
     <div className="result-box__text" data-testid={testId}>
-      {view.refreshing ? 'Refreshing your balance…' : `Wallet balance: ${formatReal(money)}`}
+      {view.refreshing ? 'Refreshing your balance…' : account.walletText()}
     </div>
   );
 });
@@ -231,6 +243,7 @@ export function BetResultDialogView({
       }
       actions={<ResultOkButton label={buttonLabel} onOk={onOk} />}
     >
+      {wallet && <DoubledLine view={wallet} />}
       {wallet && <WalletLine view={wallet} testId={success ? 'bet-success-wallet' : 'bet-failed-wallet'} />}
     </DialogFrame>
   );
@@ -264,7 +277,22 @@ const notices = {
     title: 'Check My Bids',
     message: 'Your bids may have been placed twice. Check My Bids.',
   },
+  notFoundYet: {
+    icon: <SearchX size={64} color="#F57C00" aria-hidden />,
+    title: 'Not found yet',
+    message: 'Your bids were not found in My Bids yet. Check My Bids before you bid again.',
+  },
 } as const;
+
+/** Under a success whose balance moved by more than the list: the history shows it twice. */
+const DoubledLine = observer(function DoubledLine({ view }: { view: WalletView }) {
+  if (!view.doubled) return null;
+  return (
+    <div className="result-box__text text-red" role="alert" data-testid="bet-success-doubled">
+      Your bids may have been placed twice. Check My Bids.
+    </div>
+  );
+});
 
 /**
  * unknown: the server did not answer a submission and its record could not tell: the bids may

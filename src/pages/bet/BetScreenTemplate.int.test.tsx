@@ -10,6 +10,7 @@ import { preloadGroup } from '@/nav/preload';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { GameResultService } from '@/services/GameResultService';
+import { moneyRecord } from '@/services/moneyRecord';
 import { setServerBaseForTests } from '@/services/ServerCall';
 import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
 import { localStore } from '@/store';
@@ -93,6 +94,7 @@ beforeEach(async () => {
   localStore.set('isLoggedIn', true);
   localStore.set('money', 1.5);
   localStore.remove('min_bid');
+  localStore.remove('money_actions');
   nav.replaceAll('HomePage', null);
 });
 
@@ -161,23 +163,55 @@ describe('a bet screen against the stand-in', () => {
     expect(topText()).toContain('Insufficient Fund');
   });
 
-  it('a refused submission keeps every entry and writes nothing', async () => {
-    await dev('fault', { selector: 'playbet', kind: 'status', status: 500 });
+  it.each([
+    // what the server does with a 30-point list and says, the dialog, the server's balance after
+    ['refuses it in plain text', { money: 20 }, null, 'betFailedDialog', 20],
+    [
+      'places it, then answers 500',
+      null,
+      { kind: 'status', status: 500, afterWork: true },
+      'betSuccessDialog',
+      4970,
+    ],
+    ['places it, then answers a page', null, { kind: 'notjson', afterWork: true }, 'betSuccessDialog', 4970],
+    ['places it, then answers a JSON of another kind', null, { kind: 'wrongkind' }, 'betSuccessDialog', 4970],
+    // the browser's own resend: the first copy placed it, the second is refused for the balance
+    ['places it and refuses the resent copy', { money: 30 }, { kind: 'twice' }, 'betSuccessDialog', 0],
+  ] as const)('a server that %s: %s', async (_, player, fault, dialog, money) => {
     const m = await marketNamed('LOTUS DAY');
     const s = await shown(() => new _SinglePanaPageState(m, 'open'));
+    if (player) await dev('player', { phone: server.state.demo.phone, ...player });
+    if (fault) await dev('fault', { selector: 'playbet', ...fault });
     s.candidates.find((b) => b.number === '127')!.setPoints('30');
     s.checkAndConfirmBets();
     press('onSubmit');
-    await vi.waitFor(() => expect(nav.top?.name).toBe('betFailedDialog'));
-    expect(topText()).toContain('Your Bids Placed Failed');
-    press('onOk');
-    expect(nav.names()).toEqual(['HomePage', 'GameTypeSelect', 'BetScreen']);
-    expect(s.candidates.find((b) => b.number === '127')?.points).toBe('30');
-    expect(localStore.get('money')).toBe(5000);
-    expect(server.state.demo.money).toBe(5000);
+    await vi.waitFor(() => expect(nav.top?.name).toBe(dialog), { timeout: 5_000 });
+    expect(server.state.demo.money).toBe(money);
+    await vi.waitFor(() => expect(localStore.get('money')).toBe(money));
+    // a refusal keeps the entries for another try; nothing is left unsure either way
+    if (dialog === 'betFailedDialog') {
+      press('onOk');
+      expect(s.candidates.find((b) => b.number === '127')?.points).toBe('30');
+    }
+    expect(moneyRecord.open()).toEqual([]);
   });
 
-  it("a list the server never got is looked for over the window, then fails; the balance is the server's", async () => {
+  it('a list the browser sent twice, answered yes: the balance moved twice, so the history tells it doubled', async () => {
+    const m = await marketNamed('LOTUS DAY');
+    const s = await shown(() => new _SinglePanaPageState(m, 'open'));
+    await dev('fault', { selector: 'playbet', kind: 'twice', times: 1 });
+    s.candidates.find((b) => b.number === '127')!.setPoints('30');
+    s.checkAndConfirmBets();
+    press('onSubmit');
+    await vi.waitFor(() => expect(nav.top?.name).toBe('betSuccessDialog'));
+    await vi.waitFor(() =>
+      expect(topText()).toContain('Your bids may have been placed twice. Check My Bids.'),
+    );
+    expect(server.state.demo.money).toBe(4940);
+    expect(topText()).toContain('Wallet balance: 4940.0');
+  });
+
+  it("a list the server never got is looked for over the window, then not found yet; the balance is the server's", async () => {
     const m = await marketNamed('LOTUS DAY');
     const s = await shown(() => new _SingleAnkPageState(m, 'open'));
     await dev('player', { phone: server.state.demo.phone, money: 4000 });
@@ -188,17 +222,24 @@ describe('a bet screen against the stand-in', () => {
     s.checkAndConfirmBets();
     press('onSubmit');
     await vi.waitFor(() => expect(nav.top?.name).toBe('betCheckingDialog'));
-    // the looks go on over the window; the failure path only at its end
+    // the looks go on over the window; at its end "not found yet", never a failure
     await vi.waitFor(
       async () => {
         await vi.advanceTimersByTimeAsync(10_000);
-        expect(nav.top?.name).toBe('betFailedDialog');
+        expect(nav.top?.name).toBe('betNotFoundYetDialog');
       },
       { timeout: 10_000, interval: 5 },
     );
+    expect(topText()).toContain('not found in My Bids yet');
     expect((await requests('bid_history')).length).toBe(6);
     await vi.waitFor(() => expect([s.balance, localStore.get('money')]).toEqual([4000, 4000]));
     expect(nav.names()).not.toContain('loading');
+    // it stays in the record: the same entries ask to check first
+    expect(moneyRecord.open()).toHaveLength(1);
+    press('onOk');
+    await settle();
+    expect(s.checkAndConfirmBets()?.kind).toBe('confirm');
+    expect(topText()).toContain('check My Bids before you submit them again');
   });
 
   it.each([

@@ -26,7 +26,6 @@ import { type BetScreenState, lostAnswerWarning } from './BetScreenTemplate';
 import { _DoublePanaPageState } from './DoublePanaPage';
 import { _JodiPageState } from './JodiPage';
 import { _JodiRedPageState } from './JodiRedPage';
-import { lateBets } from './lateBets';
 import { _SingleAnkBulkPageState } from './SingleAnkBulkPage';
 import { _SingleAnkPageState } from './SingleAnkPage';
 import { _SinglePanaPageState } from './SinglePanaPage';
@@ -365,7 +364,7 @@ describe('play condition', () => {
 });
 
 describe('placing the bets', () => {
-  beforeEach(() => lateBets.resetForTests());
+  beforeEach(() => localStore.remove('money_actions'));
 
   function confirmed(points = '40') {
     serverBalance(300);
@@ -474,11 +473,12 @@ describe('placing the bets', () => {
         'betTwiceDialog',
         1,
       ],
-      ['only an older identical bet, all the window', [older], 'betFailedDialog', 6],
+      // the window's end is "not found yet", never a failure
+      ['only an older identical bet, all the window', [older], 'betNotFoundYetDialog', 6],
       [
-        'a new bid that differs settles nothing',
+        'a new bid that differs is another bet',
         [() => pageOf([bidOf(at(2000), { bid_amount: '45' })])],
-        'betUnknownDialog',
+        'betNotFoundYetDialog',
         6,
       ],
       ['the record does not answer either', [noRecord], 'betUnknownDialog', 6],
@@ -508,7 +508,7 @@ describe('placing the bets', () => {
       const second = await lost([placed]);
       await vi.advanceTimersByTimeAsync(120_000);
       await second.placing;
-      expect(nav.top?.name).toBe('betFailedDialog');
+      expect(nav.top?.name).toBe('betNotFoundYetDialog');
     });
 
     it('the player closes the check and leaves; the outcome comes over whatever is on top', async () => {
@@ -556,7 +556,7 @@ describe('placing the bets', () => {
       const first = await lost([older]);
       await vi.advanceTimersByTimeAsync(120_000);
       await first.placing;
-      expect(nav.top?.name).toBe('betFailedDialog');
+      expect(nav.top?.name).toBe('betNotFoundYetDialog');
       press('onOk');
       await settle();
       vi.mocked(PlayBet.playBetGame).mockResolvedValue({ status: true, mag: 'Bid is Sucessfull' });

@@ -1,7 +1,7 @@
 // The dialogs of a bet screen: the confirm and half dialogs, the messages of a Submit, and the
 // outcome of a submission. Each is the route's own, so they close by identity.
 import { Wallet } from 'lucide-react';
-import type { BetNumberModal } from '@/models/bet_models';
+import type { BetNumberHalfFullModal, BetNumberModal } from '@/models/bet_models';
 import {
   AlertDialogView,
   BetCheckingDialogView,
@@ -14,10 +14,11 @@ import {
 import type { PlayTextRow } from '@/mywidgets/bet/cells';
 import { DialogCenter, GapH, insufficientDialog } from '@/mywidgets/mycontant';
 import { type DialogHandle, nav, type Route } from '@/nav';
+import { betPrint } from '@/services/moneyLedgers';
 import { localStore } from '@/store';
 import type { SubmitOutcome } from './betEntries';
 import type { BetRoute } from './betRoute';
-import { fingerprint, lateBets } from './lateBets';
+import { lateBets } from './lateBets';
 
 /** A bet record as sent: generic bets, or the sangam screens' own. */
 export interface SentBet {
@@ -32,7 +33,14 @@ export interface ConfirmSession<B extends SentBet = BetNumberModal> {
   accepted: boolean;
 }
 
-export const printOf = (bets: readonly SentBet[]) => fingerprint(bets as unknown as BetNumberModal[]);
+/** A result's wallet line: refreshing, then the server's figure; `doubled`: the history shows it twice. */
+export interface WalletState extends WalletView {
+  refreshing: boolean;
+  doubled: boolean;
+}
+
+export const printOf = (bets: readonly SentBet[]) =>
+  betPrint(bets as unknown as readonly (BetNumberModal | BetNumberHalfFullModal)[]);
 
 export const lostAnswerWarning =
   'Your last bids may already have been placed: check My Bids before you submit them again.';
@@ -110,7 +118,12 @@ export class BetDialogs<B extends SentBet> {
     row: (bet: B) => PlayTextRow;
     onSubmit: (session: ConfirmSession<B>) => void;
   }): ConfirmSession<B> {
-    const session: ConfirmSession<B> = { bets: [...p.bets], total: p.total, handle: null, accepted: false };
+    const session: ConfirmSession<B> = {
+      bets: [...p.bets],
+      total: p.total,
+      handle: null,
+      accepted: false,
+    };
     session.handle = this.place.own(
       nav.showDialog(
         'betConfirmDialog',
@@ -205,11 +218,19 @@ export class BetDialogs<B extends SentBet> {
    * record holds the list more than once; the bets are taken and "OK" lands on the menu as
    * after a success. Either way the player can close it only once the balance is back.
    */
-  unknown(session: ConfirmSession<B>, wallet: WalletView, kind: 'unknown' | 'twice'): DialogHandle {
+  unknown(
+    session: ConfirmSession<B>,
+    wallet: WalletView,
+    kind: 'unknown' | 'twice' | 'notFoundYet',
+  ): DialogHandle {
     if (kind === 'twice') this.place.activity.succeeded.add(this.screen);
     const handle: DialogHandle = this.place.own(
       nav.showDialog(
-        kind === 'twice' ? 'betTwiceDialog' : 'betUnknownDialog',
+        kind === 'twice'
+          ? 'betTwiceDialog'
+          : kind === 'notFoundYet'
+            ? 'betNotFoundYetDialog'
+            : 'betUnknownDialog',
         <BetUnknownDialogView
           view={wallet}
           kind={kind}
@@ -223,7 +244,7 @@ export class BetDialogs<B extends SentBet> {
         { dismissible: false, setsDialogFlag: false },
       ),
     );
-    if (kind === 'unknown')
+    if (kind !== 'twice')
       void handle.closed.then(() => {
         session.handle?.close();
         this.place.activity.unsettled.delete(session);

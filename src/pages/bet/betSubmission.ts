@@ -1,20 +1,29 @@
-// "Submit Bet": sends one confirmed list, follows a lost answer through `lateBets`, and shows
-// the verdict. Whatever the outcome, the balance shown and stored is then the server's.
+// "Submit Bet": sends one confirmed list and shows the verdict. The list is in the money record
+// from just before it goes out until the server settles it: placed on a plain yes (checked
+// against the balance), refused on a plain no that the bid history does not contradict, and
+// otherwise looked for in the bid history through `lateBets`. Whatever the outcome, the balance
+// shown and stored is then the server's.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { BetNumberModal } from '@/models/bet_models';
+import { log } from '@/log';
+import type { BetNumberHalfFullModal, BetNumberModal } from '@/models/bet_models';
 import { loadingImageDialog } from '@/mywidgets/mycontant';
 import type { DialogHandle } from '@/nav';
-import { outcomeOf } from '@/services/outcome';
-import { serverClock } from '@/services/serverClock';
-import { type BetDialogs, type ConfirmSession, printOf, type SentBet } from './betDialogs';
+import { account } from '@/services/account';
+import { betItems, betPrint } from '@/services/moneyLedgers';
+import { moneyRecord } from '@/services/moneyRecord';
+import { AnswerError, TransportError } from '@/services/ServerCall';
+import type { BetDialogs, ConfirmSession, SentBet, WalletState } from './betDialogs';
 import type { BetRoute } from './betRoute';
 import { type LateVerdict, lateBets } from './lateBets';
 
 /**
- * What became of one submission: the server took it (twice: perhaps twice), refused it, or
- * nobody can tell; 'left': the player closed the check of a lost answer, which goes on.
+ * What became of one submission: the server took it (twice: perhaps twice), refused it, it was
+ * not found by the window's end, or nobody can tell; 'left': the player closed the check, which goes on.
  */
-export type BetVerdict = LateVerdict | 'left';
+export type BetVerdict = LateVerdict | 'refused' | 'left';
+
+type AnyBet = BetNumberModal | BetNumberHalfFullModal;
+const asBets = (bets: readonly SentBet[]) => bets as unknown as readonly AnyBet[];
 
 export class BetSubmission<B extends SentBet> {
   submitting = false;
@@ -46,17 +55,32 @@ export class BetSubmission<B extends SentBet> {
       finish = r;
     });
     this.place.activity.inFlight.add(inFlight);
-    // The server's time as the list goes out, at most: a lost answer is checked against it.
-    const since = serverClock.notLaterThanNow();
     const waiting = loadingImageDialog();
     let verdict: BetVerdict = 'refused';
+    let yes = false;
+    let actionId = '';
+    const balanceBefore = account.balance;
     try {
-      const o = await outcomeOf('Bet submission', () => this.screen.submitbet(session.bets));
-      if (!o.answered) verdict = await this.followLostBets(session, waiting, since);
-      else if (o.value?.status === true) {
+      const bets = asBets(session.bets);
+      // No read of the bid history before it goes out: the server's clock bounds the rows, and
+      // the app's own earlier lists are in the record with theirs.
+      actionId = moneyRecord.begin({
+        kind: 'bets',
+        items: betItems(bets),
+        print: betPrint(bets),
+        before: null,
+      });
+      const answer = await this.send(session);
+      if (answer === 'yes') {
+        moneyRecord.yes(actionId);
         verdict = 'placed';
-        lateBets.settled(printOf(session.bets));
-      }
+        yes = true;
+      } else if (answer === 'no') {
+        // A refusal may answer a copy the browser resent after the first copy placed the list.
+        const f = await moneyRecord.lookFor(actionId);
+        if (f === 'found' || f === 'twice') verdict = f === 'found' ? 'placed' : 'twice';
+        else moneyRecord.no(actionId);
+      } else verdict = await this.followUnsettled(session, actionId, waiting);
     } finally {
       waiting.close();
       runInAction(() => {
@@ -67,12 +91,19 @@ export class BetSubmission<B extends SentBet> {
     }
     const taken = verdict === 'placed' || verdict === 'twice';
     if (taken) session.accepted = true;
-    const wallet = observable({ refreshing: true });
-    void this.screen.refreshBalance().finally(() =>
+    const wallet: WalletState = observable({ refreshing: true, doubled: false });
+    void this.screen.refreshBalance().finally(async () => {
       runInAction(() => {
         wallet.refreshing = false;
-      }),
-    );
+      });
+      // A plain yes whose balance moved by more than the list: the history tells whether twice.
+      if (yes && account.fresh && Math.abs(account.balance - (balanceBefore - session.total)) > 0.001) {
+        const doubled = await moneyRecord.doubled(actionId);
+        runInAction(() => {
+          wallet.doubled = doubled;
+        });
+      }
+    });
     // The stack was replaced meanwhile (log-out, market closed), or the player closed the check.
     if (verdict === 'left' || !session.handle?.isOpen || this.place.gone) {
       session.handle?.close();
@@ -84,15 +115,28 @@ export class BetSubmission<B extends SentBet> {
     else this.dialogs.unknown(session, wallet, verdict);
   }
 
+  /** The answer: a plain yes, a plain no, or nothing that tells (no answer, unreadable, a 5xx). */
+  private async send(session: ConfirmSession<B>): Promise<'yes' | 'no' | 'unknown'> {
+    try {
+      return (await this.screen.submitbet(session.bets)).status === true ? 'yes' : 'no';
+    } catch (e) {
+      if (e instanceof TransportError || e instanceof AnswerError) {
+        log('Bet submission: nothing told', e.message);
+        return 'unknown';
+      }
+      throw e;
+    }
+  }
+
   /**
-   * A list without an answer: the bid history is looked at until it settles or the window
-   * ends. After a first look that finds nothing the player sees the check and may close it;
-   * the look goes on and tells its outcome over whatever is on top.
+   * A list the answer did not settle: the bid history is looked at until it settles or the window
+   * ends. After a first look that finds nothing the player sees the check and may close it; the
+   * look goes on and tells its outcome over whatever is on top.
    */
-  private async followLostBets(
+  private async followUnsettled(
     session: ConfirmSession<B>,
+    actionId: string,
     waiting: DialogHandle,
-    since: number | null,
   ): Promise<BetVerdict> {
     let left!: (v: 'left') => void;
     const leaving = new Promise<'left'>((r) => {
@@ -100,7 +144,7 @@ export class BetSubmission<B extends SentBet> {
     });
     let told = false;
     let checking: DialogHandle | null = null;
-    const check = lateBets.follow(session.bets as unknown as BetNumberModal[], since, {
+    const check = lateBets.follow(actionId, {
       onUnsettled: () => {
         waiting.close();
         if (!session.handle?.isOpen || this.place.gone) {

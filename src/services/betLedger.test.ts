@@ -1,9 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { BetNumberHalfFullModal, BetNumberModal } from '@/models/bet_models';
 import { BidHistoryModel, BidHistoryWithCountModel } from '@/models/history_models';
-import { dayOf, matchLostBets, sentKey } from './betReconcile';
+import { serverStampMs } from '@/models/read';
+import { type JudgedAction, judge } from '@/services/moneyJudge';
+import { betItems, betLedger, bidRow, dayOf, showsNewest } from '@/services/moneyLedgers';
 
-const sentAt = new Date(2025, 2, 7, 10, 5, 30, 400).getTime();
+const sentAt = serverStampMs('2025-03-07 10:05:30.400');
+
+/** The verdict on one open list against one page, as a look of the money record makes it. */
+function matchLostBets(
+  sent: readonly (BetNumberModal | BetNumberHalfFullModal)[],
+  p: BidHistoryWithCountModel,
+  since: number | null,
+  claimed: ReadonlySet<string>,
+) {
+  const rows = p.results.map(bidRow);
+  const actions: JudgedAction[] = [
+    { id: 'list', items: betItems(sent), sentAt: since, before: null, claimed: [], state: 'open' },
+    { id: 'earlier', items: [], sentAt: 0, before: [], claimed: [...claimed], state: 'settled' },
+  ];
+  const f = judge(actions, rows, showsNewest(Number(p.count), rows), betLedger).get('list');
+  if (!f) throw new Error('no finding');
+  return f.verdict === 'found' || f.verdict === 'twice' ? { verdict: f.verdict, bidIds: f.claim } : f;
+}
 
 function bid(id: string, over: Partial<Record<string, string | null>> = {}): BidHistoryModel {
   return BidHistoryModel.fromJson({
@@ -33,7 +52,7 @@ const page = (rows: BidHistoryModel[], count = rows.length) =>
 
 const old = { createe_at: '2025-03-07 09:40:00' };
 
-describe('matching a lost bet list with the bid history', () => {
+describe('judging an unsettled bet list by the bid history', () => {
   it.each([
     [
       'every bet there, newest first',
@@ -93,32 +112,32 @@ describe('matching a lost bet list with the bid history', () => {
     ],
     ['partly there', [single('7', 40), single('3', 25)], [bid('11'), bid('5', old)], 'unclear', []],
     [
-      'a new bid that differs (points) settles nothing',
+      'a new bid that differs (points) is another bet',
       [single('7', 40)],
       [bid('11', { bid_amount: '45' })],
-      'unclear',
+      'notFound',
       [],
     ],
     [
-      'a new bid of another half settles nothing',
+      'a new bid of another half is another bet',
       [single('7', 40)],
       [bid('11', { open_close: 'close' })],
-      'unclear',
+      'notFound',
       [],
     ],
     [
-      'a new bid of another market settles nothing',
+      'a new bid of another market is another bet',
       [single('7', 40)],
       [bid('11', { game_id: '4' })],
-      'unclear',
+      'notFound',
       [],
     ],
     [
-      'a new bid of another day settles nothing',
+      "a bid the server dated by its own day, later than the phone's, is the bet",
       [single('7', 40)],
       [bid('11', { date: '2025-03-08' })],
-      'unclear',
-      [],
+      'found',
+      ['11'],
     ],
     [
       'a bid without a readable time may be new',
@@ -136,29 +155,25 @@ describe('matching a lost bet list with the bid history', () => {
       300,
     ],
   ] as const)('%s', (_, sent, rows, verdict, ids, count?: number) => {
-    const m = matchLostBets(sent.map(sentKey), page([...rows], count ?? rows.length), sentAt, new Set());
+    const m = matchLostBets(sent, page([...rows], count ?? rows.length), sentAt, new Set());
     expect(m.verdict).toBe(verdict);
     if (m.verdict === 'found' || m.verdict === 'twice') expect(m.bidIds).toEqual(ids);
   });
 
   it('an old full page listed newest first shows there is nothing newer elsewhere', () => {
     const rows = [bid('5', { createe_at: '2025-03-07 09:50:00' }), bid('4', old)];
-    expect(matchLostBets([sentKey(single('7', 40))], page(rows, 300), sentAt, new Set()).verdict).toBe(
-      'notFound',
-    );
+    expect(matchLostBets([single('7', 40)], page(rows, 300), sentAt, new Set()).verdict).toBe('notFound');
   });
 
   it('no answer to tell the server time by: nothing can be settled', () => {
-    expect(matchLostBets([sentKey(single('7', 40))], page([bid('11')]), null, new Set()).verdict).toBe(
-      'unclear',
-    );
+    expect(matchLostBets([single('7', 40)], page([bid('11')]), null, new Set()).verdict).toBe('unclear');
   });
 
   it('bids claimed by an earlier lost answer are not counted again', () => {
     const rows = [bid('11'), bid('10')];
-    const m = matchLostBets([sentKey(single('7', 40))], page(rows), sentAt, new Set(['11']));
+    const m = matchLostBets([single('7', 40)], page(rows), sentAt, new Set(['11']));
     expect(m).toEqual({ verdict: 'found', bidIds: ['10'] });
-    expect(matchLostBets([sentKey(single('7', 40))], page(rows), sentAt, new Set(['11', '10'])).verdict).toBe(
+    expect(matchLostBets([single('7', 40)], page(rows), sentAt, new Set(['11', '10'])).verdict).toBe(
       'notFound',
     );
   });
@@ -185,13 +200,13 @@ describe('matching a lost bet list with the bid history', () => {
     });
     const asNumber = bid('11', { bid_game_number: '127-550', bid_amount: '50', game_type: 'FullSangam' });
     for (const b of [asFull, asNumber])
-      expect(matchLostBets([sentKey(sangam)], page([b]), sentAt, new Set()).verdict).toBe('found');
+      expect(matchLostBets([sangam], page([b]), sentAt, new Set()).verdict).toBe('found');
   });
 
   it('reads both date forms the screens send and the server keeps', () => {
-    expect(dayOf('2025-3-7')).toEqual([2025, 3, 7]);
-    expect(dayOf('7/3/2025')).toEqual([2025, 3, 7]);
-    expect(dayOf('2025-03-07 10:00:00')).toEqual([2025, 3, 7]);
+    expect(dayOf('2025-3-7')).toBe('2025-3-7');
+    expect(dayOf('7/3/2025')).toBe('2025-3-7');
+    expect(dayOf('2025-03-07 10:00:00')).toBe('2025-3-7');
     expect(dayOf('March 7')).toBeNull();
   });
 });
