@@ -329,7 +329,8 @@ export function mountDevRoutes(app: Hono, state: State, dev: DevTools): void {
     if (status === undefined || ms === undefined || (b.times !== undefined && times === undefined))
       return bad('status must be 100-599, ms 0-120000, times a positive integer');
     if (b.key !== undefined && typeof b.key !== 'string') return bad('key must be a text');
-    if (b.afterWork !== undefined && typeof b.afterWork !== 'boolean') return bad('afterWork must be true or false');
+    if (b.afterWork !== undefined && typeof b.afterWork !== 'boolean')
+      return bad('afterWork must be true or false');
     dev.faults.set(b.selector, {
       kind: b.kind as FaultKind,
       status,
