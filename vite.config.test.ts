@@ -2,13 +2,13 @@
 // carry the compile hint. Built once, with a manifest and source maps, into a temporary folder.
 // And a deployment build without its server settings refuses to build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { build, type Manifest, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chunkOfModule, missingDeploymentSettings } from './vite.config';
+import { chunkOfModule, contentSecurityPolicy, missingDeploymentSettings } from './vite.config';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 let out: string;
@@ -133,6 +133,20 @@ it('keeps the source map of a hinted file on the right lines', () => {
   expect(segment && segment.length > 1 && map.sources[segment[1]!]).toMatch(/src\/app\/MyApp\.tsx$/);
 });
 
+/** Every file under `dir` with its text. */
+const filesIn = (dir: string): [string, string][] =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => [join(e.parentPath, e.name), readFileSync(join(e.parentPath, e.name), 'utf8')]);
+
+/** The policy's directives by name, from the Content-Security-Policy tag of an index.html. */
+function policyOf(html: string): Map<string, string[]> | null {
+  const tag = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!tag) return null;
+  const directives = tag[1].split(';').map((d) => d.trim().split(/\s+/));
+  return new Map(directives.map(([name, ...sources]) => [name, sources]));
+}
+
 describe('a deployment build', () => {
   const BOTH = { VITE_SERVER_BASE_URL: 'https://api.example.com', VITE_ACCESS_TOKEN: 'tk-1' };
   it.each([
@@ -166,4 +180,84 @@ describe('a deployment build', () => {
       rmSync(outDir, { recursive: true, force: true });
     }
   }, 60_000);
+
+  describe('with its settings', () => {
+    const SETTINGS = {
+      VITE_SERVER_BASE_URL: 'https://api.example.com/',
+      VITE_ACCESS_TOKEN: 'tk-1',
+      VITE_GATEWAY_RETURN_URL: 'https://pay.example.com/return',
+      // A path is taken on the server's origin.
+      VITE_GATEWAY_STATUS_URL: '/gateway/status/{clientTxnId}',
+      VITE_APP_DOWNLOAD_URL: 'https://files.example.com/app.apk',
+    };
+    let deployed: string;
+    beforeAll(() => {
+      deployed = mkdtempSync(join(tmpdir(), 'deployed-'));
+      const vite = join(__dirname, 'node_modules/vite/bin/vite.js');
+      const r = spawnSync(process.execPath, [vite, 'build', '--outDir', deployed, '--emptyOutDir'], {
+        cwd: __dirname,
+        encoding: 'utf8',
+        timeout: 60_000,
+        env: { ...process.env, ...SETTINGS, NO_COLOR: '1' },
+      });
+      expect(r.status, r.stderr).toBe(0);
+    }, 60_000);
+    afterAll(() => rmSync(deployed, { recursive: true, force: true }));
+
+    it("holds a policy naming the app's own files, the server, the gateway and the status query", () => {
+      const html = readFileSync(join(deployed, 'index.html'), 'utf8');
+      const policy = policyOf(html);
+      expect(policy).not.toBeNull();
+      // Ahead of every tag it governs.
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+      // Nothing inline is allowed to run, and nothing inline is there.
+      expect(policy!.get('script-src')).toEqual(["'self'"]);
+      expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/);
+      expect(policy!.get('default-src')).toEqual(["'self'"]);
+      expect(policy!.get('object-src')).toEqual(["'none'"]);
+      expect(policy!.get('connect-src')).toEqual([
+        "'self'",
+        'https://api.example.com',
+        'https://files.example.com',
+      ]);
+      expect(policy!.get('frame-src')).toEqual(
+        expect.arrayContaining(["'self'", 'https://api.example.com', 'https://pay.example.com', 'https:']),
+      );
+      expect(policy!.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    });
+
+    it("holds none of the stand-in's routes; the stand-in's build does, and no policy", () => {
+      const files = filesIn(deployed);
+      expect(files.length).toBeGreaterThan(10);
+      expect(files.filter(([, text]) => text.includes('/__dev/')).map(([f]) => f)).toEqual([]);
+      expect(filesIn(out).some(([, text]) => text.includes('/__dev/events'))).toBe(true);
+      expect(policyOf(read('index.html'))).toBeNull();
+    });
+  });
+
+  it.each([
+    // A server on plain http (a test machine's) is named; a status query on its own host too.
+    [
+      {
+        VITE_SERVER_BASE_URL: 'http://127.0.0.1:8080',
+        VITE_GATEWAY_STATUS_URL: 'https://st.example.com/{clientTxnId}',
+      },
+      'connect-src',
+      ["'self'", 'http://127.0.0.1:8080', 'https://st.example.com'],
+    ],
+    // The return page on the server's origin, as a path.
+    [
+      { VITE_SERVER_BASE_URL: 'http://127.0.0.1:8080', VITE_GATEWAY_RETURN_URL: '/gateway/return' },
+      'frame-src',
+      ["'self'", 'http://127.0.0.1:8080', 'https:'],
+    ],
+    // Without a server address the server is the app's origin; an unreadable setting names nothing.
+    [{ VITE_GATEWAY_STATUS_URL: 'ftp://x/{clientTxnId}' }, 'connect-src', ["'self'"]],
+  ])('with %j its %s is %j', (env, directive, sources) => {
+    expect(
+      policyOf(`<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}"`)?.get(
+        directive,
+      ),
+    ).toEqual(sources);
+  });
 });

@@ -114,6 +114,73 @@ function compileHintForStart(modules: string[]): Plugin {
   };
 }
 
+/** The origin of an http(s) address, a path taken on `base`; null for a path without one, or anything else. */
+function webOrigin(address: string | undefined, base?: string | null): string | null {
+  if (!address?.trim()) return null;
+  try {
+    const u = new URL(address.trim(), base ? `${base}/` : undefined);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The deployment build's Content-Security-Policy, from its settings. Scripts only from the app's
+ * own files (index.html has no inline script). Server calls go to the server, the status query
+ * and the update package's host. Frames show the server's charts, the gateway's return page and
+ * its payment page, whose address the server's `t.php` answer gives (any https origin, so
+ * `https:`), and the video site's player. The server's pop-up HTML, drawn in a srcdoc frame that
+ * inherits this policy, brings its own inline styles and https images, videos and data fonts, so
+ * those stay allowed here (its own policy, inside, refuses the rest). On the phone the app's
+ * origin is https://localhost, and Capacitor's native HTTP goes through the bridge or through
+ * 'self' (its proxy path), so none of this stands in its way.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  // Without a server address the server is the app's own origin: 'self'.
+  const server = webOrigin(env.VITE_SERVER_BASE_URL);
+  const on = (name: string) => webOrigin(env[name]?.replaceAll('{clientTxnId}', '1'), server);
+  const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s) => s !== null))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${list("'self'", server, on('VITE_GATEWAY_STATUS_URL'), on('VITE_APP_DOWNLOAD_URL'))}`,
+    `frame-src ${list("'self'", server, on('VITE_GATEWAY_RETURN_URL'), 'https:')}`,
+    `img-src ${list("'self'", server, 'data:', 'https:')}`,
+    `media-src ${list("'self'", server, 'https:')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * Writes the policy into the deployment build's index.html, right after the charset, ahead of
+ * every tag it governs. The stand-in's builds (`--mode standin`) carry none: their tests reach
+ * other origins on purpose.
+ */
+function policyForDeployment(mode: string, env: Record<string, string>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (mode !== 'production') return html;
+        const charset = /<meta charset="UTF-8" \/>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset tag to put the policy after');
+        const policy = contentSecurityPolicy(env).replaceAll('"', '&quot;');
+        return html.replace(
+          charset,
+          (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
+
 /** What a start runs after the entry, loaded with `import()`. */
 const START = {
   /** A browser's start: its platform. */
@@ -152,9 +219,10 @@ export function missingDeploymentSettings(mode: string, env: Record<string, stri
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
+  // loadEnv reads .env, .env.<mode> and the environment (which wins), as the build will.
+  const env = loadEnv(mode, ROOT, 'VITE_');
   if (command === 'build') {
-    // loadEnv reads .env, .env.<mode> and the environment (which wins), as the build will.
-    const missing = missingDeploymentSettings(mode, loadEnv(mode, ROOT, 'VITE_'));
+    const missing = missingDeploymentSettings(mode, env);
     if (missing.length > 0) {
       // One line, not Vite's stack trace: the fix is to set them.
       console.error(
@@ -168,6 +236,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       fetchAheadForStart(START.always),
       compileHintForStart([...START.always, ...START.afterFirstFrame, ...START.loggedIn, ...START.phone]),
+      policyForDeployment(mode, env),
     ],
     base: './',
     // The push plugin's unused web side would pull in the Firebase JS SDK (see the file). An

@@ -1,6 +1,6 @@
 // The debug log. Every line passes through `redact`, so tokens, passwords, the player's id, the
 // encryption key, the push token and the player's own details (phone, bank and payment numbers,
-// names) never reach the console or the kept lines, wherever they sit in a value.
+// names, the gateway's customer details) never reach the console or the kept lines, wherever they sit in a value.
 
 /** Field names whose values never reach the log; the request frame blots their values too. */
 export const SECRET_NAMES = [
@@ -31,8 +31,13 @@ export const SECRET_NAMES = [
   'upi',
   'payment_link',
   'name',
+  // the customer the payment gateway's request (t.php) names: the player's name, e-mail, mobile
+  'customerName',
+  'customerEmail',
+  'customerMobile',
 ] as const;
-const SECRET = new Set<string>(SECRET_NAMES);
+// Names are matched whatever their case.
+const SECRET = new Set<string>(SECRET_NAMES.map((n) => n.toLowerCase()));
 const MASK = '***';
 const MAX_LINES = 500;
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { logLines } from '../log';
 import { BetNumberHalfFullModal, BetNumberModal, betDateYmd } from '../models/bet_models';
+import { requestPaymentPage } from '../pages/wallet/gateway';
 import { localStore } from '../store';
 import { DEMO_PASSWORD, DEMO_PHONE, KIT_TOKEN, type Kit, startKit } from '../testing/serverTestKit';
 import { GameResultService } from './GameResultService';
@@ -17,10 +18,20 @@ beforeAll(async () => {
 });
 afterAll(() => kit.close());
 
-it('keeps the token, passwords, player ids and encryption key out of the debug log', async () => {
+it("keeps the token, passwords, player ids, encryption key and the gateway's customer details out of the debug log", async () => {
   const s = new GameResultService();
   const login = new LoginService();
-  const secrets = new Set<string>([KIT_TOKEN, DEMO_PASSWORD, 'newpass-77', 'signup-pass-9']);
+  // The gateway's customer: a mobile, e-mail and name seen nowhere else in this run.
+  const customer = { name: 'Gautam Rao', email: 'GautamRao7@customers.example', mobile: '9345612780' };
+  const secrets = new Set<string>([
+    KIT_TOKEN,
+    DEMO_PASSWORD,
+    'newpass-77',
+    'signup-pass-9',
+    customer.name,
+    customer.email,
+    customer.mobile,
+  ]);
   const remember = () => {
     for (const k of ['id', 'enc_key', 'enc_iv'] as const) {
       const v = localStore.get(k);
@@ -81,6 +92,14 @@ it('keeps the token, passwords, player ids and encryption key out of the debug l
         ),
       ]),
     () => GenralApiCallService.addfundRozarPay('500', 'TXN-1', 'TXN-1'),
+    () =>
+      requestPaymentPage({
+        customerName: customer.name,
+        customerEmail: customer.email,
+        customerMobile: customer.mobile,
+        amount: '500',
+        clientTxnId: 'TXN-2',
+      }),
     () => GenralApiCallService.withdrawReuest('Ravi Kumar', '', 'bank', '500'),
     () => GenralApiCallService.fetchSettings('money'),
     () => GenralApiCallService.settings_withdraw_time_info(),
@@ -92,7 +111,13 @@ it('keeps the token, passwords, player ids and encryption key out of the debug l
 
   const lines = logLines();
   expect(lines.length).toBeGreaterThanOrEqual(2 * calls.length);
-  for (const selector of ['mybalance', 'game_result_with_dt', 'update_add_amount', 'create_new_account']) {
+  for (const selector of [
+    'mybalance',
+    'game_result_with_dt',
+    'update_add_amount',
+    'create_new_account',
+    't.php',
+  ]) {
     expect(lines.some((l) => l.includes(selector))).toBe(true);
   }
   const leaks = lines.flatMap((line) =>

@@ -17,6 +17,7 @@ import type {
   PushMessage,
 } from '../types';
 import { createWebPaymentPage } from './paymentPage';
+import { openStandInStream } from './standInPush';
 
 export interface PlatformRecord {
   /** Notifications shown (only while the notification permission is granted, as on a phone). */
@@ -220,7 +221,7 @@ export function createWebPlatform(): Platform {
   const backListeners = new Listeners<void>();
   const downloaded = new Map<string, Blob>();
   let downloadCount = 0;
-  let events: EventSource | null = null;
+  let pushStarted = false;
   let initialTaken = false;
   record();
 
@@ -257,13 +258,16 @@ export function createWebPlatform(): Platform {
 
     push: {
       init: async () => {
-        if (events) return;
+        if (pushStarted) return;
+        // Only the stand-in sends push messages to a browser; a deployment build holds none of
+        // its stream (the condition is decided, and the other side dropped, when building).
+        if (import.meta.env.MODE !== 'standin') return;
         if (typeof EventSource === 'undefined') throw new Error('this browser has no event streams');
-        events = new EventSource(new URL('/__dev/events', serverOrigin()).href);
-        events.addEventListener('push', (ev) => {
+        pushStarted = true;
+        openStandInStream(new URL('/__dev/events', serverOrigin()).href, (data) => {
           let parsed: unknown;
           try {
-            parsed = JSON.parse((ev as MessageEvent<string>).data);
+            parsed = JSON.parse(data);
           } catch {
             log('push event with a broken body ignored');
             return;
