@@ -102,6 +102,40 @@ test('single ank: the bets go in one request, the wallet drops by the total, and
   await expect(page.getByTestId('wallet-balance')).toHaveText('4935.0');
 });
 
+/** WCAG contrast of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('the confirm dialog\'s "Cancel" is black, its text readable on it', async ({ page }) => {
+  await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
+  await page.getByLabel('Points for 7').fill('40');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const cancel = page.getByTestId('confirm-dialog').getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toBeVisible();
+  const { bg, fg, black } = await cancel.evaluate((el) => {
+    const style = getComputedStyle(el);
+    // the look's black, as the browser resolves it
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--myBlack)';
+    document.body.append(probe);
+    const black = getComputedStyle(probe).color;
+    probe.remove();
+    return { bg: style.backgroundColor, fg: style.color, black };
+  });
+  expect(bg).toBe(black);
+  expect(bg).toBe('rgb(0, 0, 0)');
+  expect(contrast(fg, bg)).toBeGreaterThanOrEqual(3);
+});
+
 for (const [tile, routeName, label, points] of [
   ['Single Pana', 'SinglePanaPage', '127', '30'],
   ['Double Pana', 'DoublePanaPage', '550', '20'],

@@ -12,8 +12,10 @@ import {
   route,
   startFresh,
   tapBurst,
+  withdrawalDialog,
+  withdrawScreen,
 } from './helpers';
-import { BLOCKED_PLAYER, DEMO, resetStandIn, sentWithField } from './standIn';
+import { BLOCKED_PLAYER, DEMO, resetStandIn, sentCount, sentWithField } from './standIn';
 
 test.beforeEach(({ page, request }) => startFresh(page, request));
 
@@ -116,4 +118,31 @@ test('sign-up: one registration, one "congratulations"', async ({ page }) => {
     'create_new_account',
     page.getByRole('alertdialog', { name: 'congratulations' }),
   );
+});
+
+test('a tap every 250 ms on the withdrawal card\'s OK, beside "Send Request", closes it once it has settled', async ({
+  page,
+}) => {
+  const screen = await withdrawScreen(page);
+  const request = await withdrawalDialog(page, screen, '700', 'bank');
+  const [sx, sy] = await centreOf(request.getByTestId('send-request'));
+  const start = Date.now();
+  await page.touchscreen.tap(sx, sy);
+  const card = route(page, 'withdrawSuccess');
+  const ok = card.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  const [ox, oy] = await centreOf(ok);
+  // close enough that every tap continues the one before: a burst, as far as distance goes
+  expect(Math.hypot(ox - sx, oy - sy)).toBeLessThan(48);
+  let taps = 0;
+  while (taps < 8 && (await card.count()) > 0) {
+    taps++;
+    await page.waitForTimeout(Math.max(0, start + 250 * taps - Date.now()));
+    await page.touchscreen.tap(ox, oy);
+  }
+  // the first tap 300 ms after the card opened; the card shows well within the first 250 ms
+  await expect(card).toHaveCount(0);
+  expect(taps).toBeLessThanOrEqual(2);
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 4300.0');
+  expect(await sentCount(page.request, 'add_withdraw_request')).toBe(1);
 });

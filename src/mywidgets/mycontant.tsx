@@ -58,9 +58,13 @@ export function dialogCenter(parts: ReactNode[]): ReactNode {
   return <DialogCenter>{parts}</DialogCenter>;
 }
 
-/** Goes back once: a showing message bar first, else the topmost dialog or screen. */
-export function closeDialog(): void {
-  nav.back();
+/**
+ * A dialog's close button: a showing message bar goes first and the dialog stays until the next
+ * press. Then the dialog goes: `dialog` by its handle, or without one the topmost dialog or screen.
+ */
+export function closeDialog(dialog?: DialogHandle | null): void {
+  if (dialog && !nav.snackbar) dialog.close();
+  else nav.back();
 }
 
 export function insufficientDialog(): DialogHandle {

@@ -183,4 +183,40 @@ describe('a dialog opened under a tapping finger', () => {
     expect([sent, oks, nav.names()]).toEqual([1, 1, ['form']]);
     act(() => root.unmount());
   });
+
+  it('takes a tap every 250 ms on its button beside the one that sent once it has settled; its barrier never does', () => {
+    const nav = new Navigator();
+    const oks: number[] = [];
+    const send = { x: 100, y: 400 };
+    const ok = { x: 100, y: 447 };
+    nav.replaceAll(
+      'form',
+      <button type="button" onClick={() => void nav.showDialog('card', <OkCard onOk={(t) => oks.push(t)} />)}>
+        send
+      </button>,
+    );
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    act(() => root.render(<NavigatorView nav={nav} />));
+    tap(host.querySelector('button') as Element, { ...send, t: 1000 });
+    const layer = () => host.querySelector('[data-route="card"]') as Element;
+    // the OK's label is a span inside the button: the tap still lands on the button
+    const okLabel = () => layer().querySelector('button span') as Element;
+    for (const t of [1250, 1500, 1750]) tap(okLabel(), { ...ok, t });
+    for (const t of [2000, 2250, 2500]) tap(layer(), { ...ok, t });
+    expect([oks, nav.names()]).toEqual([
+      [1500, 1750],
+      ['form', 'card'],
+    ]);
+    act(() => root.unmount());
+  });
 });
+
+function OkCard({ onOk }: { onOk: (t: number) => void }) {
+  return (
+    <button type="button" onClick={() => onOk(performance.now())}>
+      <span>OK</span>
+    </button>
+  );
+}

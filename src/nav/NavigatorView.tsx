@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { PressTracker } from './burst';
+import { PressTracker, tapTarget } from './burst';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
 import { notLoaded } from './preload';
 import { RouteContext } from './RouteContext';
@@ -125,16 +125,18 @@ function usePresses(rootRef: RefObject<HTMLDivElement | null>): PressTracker {
 /**
  * A dialog drops the taps of the burst that was going on as it opened (see burst.ts), beyond
  * the finger's spot it keeps for its first moments: they were aimed at what was under it.
- * Stopped on their way down, so neither the barrier nor a button of the dialog gets them.
+ * Stopped on their way down, so neither the barrier nor a button of the dialog gets them; once
+ * the dialog has settled, its buttons take every tap.
  * A click without a pointer (the keyboard's) always counts.
  */
 function useBurstGuard(ref: RefObject<HTMLDivElement | null>, isDialog: boolean, presses: PressTracker) {
   useLayoutEffect(() => {
     const layer = ref.current;
     if (!isDialog || !layer) return;
-    const { guard, release } = presses.guard();
+    // the presses' clock: an event's time stamp counts from the same origin
+    const { guard, release } = presses.guard(performance.now());
     const click = (e: UIEvent) => {
-      if (e.detail === 0 || !guard.drops(presses.last)) return;
+      if (e.detail === 0 || !guard.drops(presses.last, tapTarget(e.target, layer))) return;
       e.stopPropagation();
       e.preventDefault();
     };

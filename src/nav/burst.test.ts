@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { BURST_GAP_MS, BURST_SLOP_PX, PressTracker } from './burst';
+import { BURST_GAP_MS, BURST_SLOP_PX, DIALOG_SETTLE_MS, PressTracker, type TapTarget } from './burst';
 
-type Tap = [x: number, y: number, t: number];
+/** A tap; on the barrier (or the dialog's text) unless it says it lands on a control. */
+type Tap = [x: number, y: number, t: number, on?: TapTarget];
+
+/** The layer opens this long after the last press before it. */
+const ANSWER_MS = 20;
 
 /** Presses `before` the layer opens, then taps on it; which of those it drops. */
 function dropped(before: Tap[], after: Tap[]): boolean[] {
   const presses = new PressTracker();
   for (const [x, y, t] of before) presses.down(x, y, t);
-  const { guard } = presses.guard();
-  return after.map(([x, y, t]) => {
+  const { guard } = presses.guard((before.at(-1)?.[2] ?? 0) + ANSWER_MS);
+  return after.map(([x, y, t, on = 'other']) => {
     presses.down(x, y, t);
-    return guard.drops(presses.last);
+    return guard.drops(presses.last, on);
   });
 }
 
@@ -46,7 +50,7 @@ describe('a layer opened under a tapping finger', () => {
     ['takes the first tap when the last press was long before', [[100, 400, 0]], [[100, 400, 5000]], [false]],
     ['takes a tap when nothing was pressed before it opened', [], [[100, 400, 10]], [false]],
     [
-      'drops a long burst as long as each tap follows the last one',
+      'drops a long burst on its barrier as long as each tap follows the last one',
       [[100, 400, 0]],
       [
         [100, 400, 250],
@@ -56,6 +60,27 @@ describe('a layer opened under a tapping finger', () => {
       ],
       [true, true, true, true],
     ],
+    [
+      'drops the burst on its button for its first moments only',
+      [[100, 400, 0]],
+      [
+        [100, 400, 200, 'control'],
+        [100, 400, ANSWER_MS + DIALOG_SETTLE_MS - 1, 'control'],
+        [100, 400, ANSWER_MS + DIALOG_SETTLE_MS, 'control'],
+      ],
+      [true, true, false],
+    ],
+    [
+      'takes a tap every 250 ms on its button beside the one that sent, once it has settled',
+      [[100, 400, 0]],
+      [
+        [100, 447, 250, 'control'],
+        [100, 447, 500, 'control'],
+        [100, 447, 750, 'other'],
+        [100, 447, 1000, 'control'],
+      ],
+      [true, false, true, false],
+    ],
   ])('%s', (_name, before, after, expected) => {
     expect(dropped(before, after)).toEqual(expected);
   });
@@ -63,17 +88,18 @@ describe('a layer opened under a tapping finger', () => {
   it('drops the click of a press that began before it opened', () => {
     const presses = new PressTracker();
     presses.down(100, 400, 0);
-    const { guard } = presses.guard();
-    expect(guard.drops(presses.last)).toBe(true);
+    const { guard } = presses.guard(ANSWER_MS);
+    // held down on the button below until long after: still not a tap on the dialog
+    expect(guard.drops(presses.last, 'control')).toBe(true);
   });
 
   it('counts the presses it never saw a click of (those that met the stack while it settled)', () => {
     const presses = new PressTracker();
     presses.down(100, 400, 0);
-    const { guard } = presses.guard();
+    const { guard } = presses.guard(ANSWER_MS);
     presses.down(100, 400, 50); // fell on the inert stack
     presses.down(100, 900, 100); // a press elsewhere breaks the burst
     presses.down(100, 400, 150);
-    expect(guard.drops(presses.last)).toBe(false);
+    expect(guard.drops(presses.last, 'other')).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import {
   type WalletView,
 } from '@/mywidgets/bet/betParts';
 import type { PlayTextRow } from '@/mywidgets/bet/cells';
-import { DialogCenter, GapH, insufficientDialog } from '@/mywidgets/mycontant';
+import { closeDialog, DialogCenter, GapH, insufficientDialog } from '@/mywidgets/mycontant';
 import { type DialogHandle, nav, type Route } from '@/nav';
 import { betPrint } from '@/services/moneyLedgers';
 import { localStore } from '@/store';
@@ -135,7 +135,7 @@ export class BetDialogs<B extends SentBet> {
           totalAmount={session.total}
           walletBefore={localStore.get('money') ?? 0}
           warning={lateBets.isUnsure(printOf(session.bets)) ? lostAnswerWarning : undefined}
-          onCancel={() => session.handle?.close()}
+          onCancel={() => closeDialog(session.handle)}
           onSubmit={() => p.onSubmit(session)}
         />,
         { setsDialogFlag: false },
@@ -151,7 +151,7 @@ export class BetDialogs<B extends SentBet> {
         <HalfDialogView
           halves={halves}
           onPick={(h) => pickHalf(screen, h, handle)}
-          onClose={() => handle.close()}
+          onClose={() => closeDialog(handle)}
         />,
       ),
     );
