@@ -76,24 +76,32 @@ test('a withdrawal the server never did ends as failed, with the balance untouch
   expect(await sentCount(request, 'mybalance')).toBeGreaterThan(0);
 });
 
-test('pasted amounts are read by their digits; a decimal point or minus sign is refused', async ({
+test('a pasted amount is taken only as a whole number; anything else stays, is said and sends nothing', async ({
   page,
+  request,
 }) => {
   const screen = await withdrawScreen(page);
   const amount = screen.getByTestId('withdraw-amount');
-  for (const [pasted, shown, message] of [
-    ['1,00,000', '100000', 'Maximum Withdraw Amount must be  25000'],
-    ['100000000000000000000', '100000000000000000000', 'Maximum Withdraw Amount must be  25000'],
-    ['12.5', '', 'Please enter a whole number of points'],
-    ['-50', '', 'Please enter a whole number of points'],
+  const whole = 'Please enter a whole number of points';
+  for (const [pasted, message] of [
+    ['1,00,000', whole],
+    ['100000000000000000000', 'Maximum Withdraw Amount must be  25000'],
+    ['6e22', whole],
+    ['12.5', whole],
+    ['-50', whole],
   ]) {
     await amount.fill('');
     await amount.focus();
     await page.keyboard.insertText(pasted);
-    await expect(amount).toHaveValue(shown);
-    if (shown !== '') await screen.getByTestId('withdraw-fund').click();
-    await expect(screen.getByRole('tooltip')).toHaveText(message);
+    await expect(amount).toHaveValue(pasted);
+    await screen.getByTestId('withdraw-fund').click();
+    if (message === whole) {
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await expect(screen.getByTestId('withdraw-amount-error')).toHaveText(whole);
+    } else await expect(screen.getByRole('tooltip')).toHaveText(message);
+    await expect(route(page, 'withdrawRequest')).toHaveCount(0);
   }
+  expect(await sentCount(request, 'add_withdraw_request')).toBe(0);
 });
 
 test('bank details saved with the answer lost say they may have been saved', async ({ page, request }) => {

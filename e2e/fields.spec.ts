@@ -1,10 +1,11 @@
-// The bet screens' number and points fields as a player pastes and types into them: anything but
-// digits within the field's length is refused whole and said, never turned into another number,
-// and nothing refused reaches the bet list or the server.
+// The bet screens' number and points fields as a player pastes and types into them: a points text
+// that is not digits within the length stays as typed, marked and said, and Add and Submit refuse
+// it; a number field refuses it whole. Nothing is turned into another number, and nothing refused
+// reaches the bet list or the server.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openBetScreen, startAtBetStart } from './helpers';
-import { devRequests } from './standIn';
+import { openBetScreen, route, startAtBetStart } from './helpers';
+import { devRequests, lastSentBets } from './standIn';
 
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -105,18 +106,37 @@ const pointsFields: [string, Open][] = [
 ];
 
 for (const [name, open] of pointsFields) {
-  test(`pasting into ${name}: only digits are taken, anything else is refused whole and said`, async ({
+  test(`pasting and typing into ${name}: what is no points stays as typed, marked and said`, async ({
     page,
   }) => {
     const field = await open(page);
-    for (const [text, said] of [...refusals(pointsSaid), ['12345678', 'Points take at most 7 digits']]) {
-      await paste(page, field, text);
-      await expect(field, `after pasting ${JSON.stringify(text)}`).toHaveValue('');
+    const typed: [string, string][] = [
+      ['12.5', pointsSaid.point],
+      ['1.5', pointsSaid.point],
+      ['+500', pointsSaid.letters],
+      ['1e33', pointsSaid.letters],
+    ];
+    const pasted: [string, string][] = [
+      ...refusals(pointsSaid),
+      ['1 000', pointsSaid.letters],
+      ['9'.repeat(10_000), 'Points take at most 7 digits'],
+    ];
+    for (const [how, text, said] of [
+      ...typed.map(([t, m]) => ['typed', t, m]),
+      ...pasted.map(([t, m]) => ['pasted', t, m]),
+    ]) {
+      if (how === 'typed') {
+        await field.fill('');
+        await field.pressSequentially(text);
+      } else await paste(page, field, text);
+      await expect(field, `after ${how} ${JSON.stringify(text.slice(0, 20))}`).toHaveValue(text);
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
       await expect(page.getByTestId('snackbar')).toHaveText(said);
       await letMessageGo(page);
     }
     await paste(page, field, '0050');
     await expect(field).toHaveValue('0050');
+    await expect(field).not.toHaveAttribute('aria-invalid');
     await expect(page.getByTestId('snackbar')).toHaveCount(0);
   });
 }
@@ -214,27 +234,69 @@ async function sentBets(request: APIRequestContext): Promise<number> {
   ).length;
 }
 
-test('"1e5" pasted into a grid box is no bet of 15: Submit finds nothing to place', async ({
+test('"12.5" typed key by key into a grid box is no bet of 125: Submit says which box and sends nothing', async ({
   page,
   request,
 }) => {
   await openTile(page, 'Single Digit', 'SingleAnkPage');
-  await paste(page, page.getByLabel('Points for 7'), '1e5');
-  await expect(page.getByLabel('Points for 7')).toHaveValue('');
+  await page.getByLabel('Points for 3').fill('20');
+  const box = page.getByLabel('Points for 7');
+  await box.focus();
+  await page.keyboard.type('12.5');
+  await expect(box).toHaveValue('12.5');
+  await expect(page.getByTestId('snackbar')).toHaveText(pointsSaid.point);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Alert' })).toContainText(
-    'Please select at least one number min',
+    `Points for 7: ${pointsSaid.point}`,
   );
+  await page.waitForTimeout(300);
   expect(await sentBets(request)).toBe(0);
 });
 
-test('typing "1e5" into points: the letter is refused as it is typed, and said', async ({ page }) => {
+test('"1e5" pasted into a grid box is no bet of 15, and mended to 15 it is a bet of 15', async ({
+  page,
+  request,
+}) => {
   await openTile(page, 'Single Digit', 'SingleAnkPage');
   const box = page.getByLabel('Points for 7');
-  await box.focus();
-  await page.keyboard.type('1e');
-  await expect(box).toHaveValue('1');
-  await expect(page.getByTestId('snackbar')).toHaveText(pointsSaid.letters);
+  await paste(page, box, '1e5');
+  await expect(box).toHaveValue('1e5');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Alert' })).toContainText(
+    `Points for 7: ${pointsSaid.letters}`,
+  );
+  // a tap outside closes the message
+  await page.mouse.click(8, 8);
+  await expect(route(page, 'alertDialog')).toHaveCount(0);
+  expect(await sentBets(request)).toBe(0);
+  await box.fill('15');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(route(page, 'betConfirmDialog')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect.poll(() => sentBets(request)).toBe(1);
+  expect((await lastSentBets(request)).map((b) => [b.number, b.price])).toEqual([['7', 15]]);
+});
+
+test('sangam and motor: points typed as "1.5" or ten thousand digits add no row and send nothing', async ({
+  page,
+  request,
+}) => {
+  await openTile(page, 'Full Sangam', 'FullSangamPage');
+  await page.getByTestId('sangam-top').fill('127');
+  await page.getByTestId('sangam-bottom').fill('128');
+  const points = page.getByTestId('sangam-points');
+  for (const text of ['1.5', '9'.repeat(10_000)]) {
+    await points.fill('');
+    if (text.length < 10) await points.pressSequentially(text);
+    else await points.fill(text);
+    await expect(points).toHaveValue(text);
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('sangam-row')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('snackbar')).toHaveText('Points take at most 7 digits');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.waitForTimeout(300);
+  expect(await sentBets(request)).toBe(0);
 });
 
 test('easy mode: "-5" and markup pasted as the number add nothing; 5 typed adds 5', async ({ page }) => {

@@ -84,10 +84,13 @@ test('"Pay Now" without an answer says the server could not be reached; pasted a
   const screen = await addFundScreen(page);
   const amount = screen.getByTestId('add-fund-amount');
   await amount.fill('12.5');
-  await expect(screen.getByRole('tooltip')).toHaveText('Please enter an amount greater than 100.');
-  await expect(amount).toHaveValue('');
+  await expect(screen.getByTestId('add-fund-amount-error')).toHaveText(
+    'Please enter a whole number of points',
+  );
+  await expect(amount).toHaveValue('12.5');
   await amount.fill('1,500');
-  await expect(amount).toHaveValue('1500');
+  await expect(amount).toHaveValue('1,500');
+  await expect(amount).toHaveAttribute('aria-invalid', 'true');
   await amount.fill('100000000000000000000');
   await screen.getByTestId('pay-now').click();
   await expect(screen.getByRole('tooltip')).toHaveText('Please enter an amount less than or equal to 25000.');

@@ -1,6 +1,7 @@
 // The wallet as a player uses it: points added through the stand-in's payment page, a
 // withdrawal request and its outcome at the edges (an odd answer, a slow server, a resent
 // POST, a burst of taps), and bank details saved on the way to one.
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   addFundScreen,
@@ -256,4 +257,101 @@ test.describe('five taps 50 ms apart', () => {
     await route(page, 'bankUpdated').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => storedValue(page, 'bank_name')).toBe('Harbour Bank');
   });
+});
+
+test.describe('amounts that are no whole number', () => {
+  const whole = 'Please enter a whole number of points';
+  /** Typed key by key, or pasted whole. */
+  const cases: ['typed' | 'pasted', string][] = [
+    ['typed', '1e33'],
+    ['typed', '5e20'],
+    ['typed', '750abc'],
+    ['typed', '+500'],
+    ['typed', '-5'],
+    ['typed', '12.5'],
+    ['typed', '1.5'],
+    ['pasted', '1 000'],
+  ];
+
+  async function enter(page: Page, field: Locator, how: 'typed' | 'pasted', text: string) {
+    await field.fill('');
+    if (how === 'typed') await field.pressSequentially(text);
+    else {
+      await field.focus();
+      await page.keyboard.insertText(text);
+    }
+  }
+
+  test('add points: each is kept as typed, said, and opens no payment page', async ({ page, request }) => {
+    const screen = await addFundScreen(page);
+    const amount = screen.getByTestId('add-fund-amount');
+    for (const [how, text] of cases) {
+      await enter(page, amount, how, text);
+      await expect(amount, `${how} ${text}`).toHaveValue(text);
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await screen.getByTestId('pay-now').click();
+      await expect(screen.getByTestId('add-fund-amount-error')).toHaveText(whole);
+      await expect(route(page, 'paymentDialog')).toHaveCount(0);
+    }
+    await amount.fill('9'.repeat(10_000));
+    await screen.getByTestId('pay-now').click();
+    await expect(screen.getByRole('tooltip')).toHaveText(
+      'Please enter an amount less than or equal to 25000.',
+    );
+    await page.waitForTimeout(300);
+    expect(await sentCount(request, 't.php')).toBe(0);
+    // blanks around the digits are trimmed: 500 is asked for
+    await enter(page, amount, 'pasted', ' 500 ');
+    await expect(amount).not.toHaveAttribute('aria-invalid');
+    await screen.getByTestId('pay-now').click();
+    await expect(route(page, 'paymentDialog')).toBeVisible();
+    const [gw] = await sentTo(request, 't.php');
+    expect(Object.fromEntries(gw.body).amount).toBe('500');
+  });
+
+  test('withdrawal: each is kept as typed, said, and nothing is asked for', async ({ page, request }) => {
+    await devPost(request, '/__dev/config', { settings: [{ name: 'withdarw_with_info', value: '0' }] });
+    const screen = await withdrawScreen(page);
+    const amount = screen.getByTestId('withdraw-amount');
+    for (const [how, text] of [...cases, ['typed', '6e22'] as const]) {
+      await enter(page, amount, how, text);
+      await expect(amount, `${how} ${text}`).toHaveValue(text);
+      await screen.getByTestId('withdraw-fund').click();
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await expect(screen.getByTestId('withdraw-amount-error')).toHaveText(whole);
+    }
+    await page.waitForTimeout(300);
+    expect(await sentCount(request, 'add_withdraw_request')).toBe(0);
+    await enter(page, amount, 'pasted', ' 700 ');
+    await screen.getByTestId('withdraw-fund').click();
+    await expect(route(page, 'withdrawSuccess')).toBeVisible();
+    const [sent] = await sentTo(request, 'add_withdraw_request');
+    expect(Object.fromEntries(sent.body).amount).toBe('700');
+  });
+});
+
+test('the withdrawal holder name passes the bank form rule: blanks or digits are no name', async ({
+  page,
+  request,
+}) => {
+  const screen = await withdrawScreen(page);
+  const dialog = await withdrawalDialog(page, screen, '600', 'gpay');
+  const holder = dialog.getByTestId('withdraw-holder');
+  await dialog.getByTestId('withdraw-number').fill('9876543210');
+  for (const [name, said] of [
+    [' ', 'Type name'],
+    ['12', 'Please fill valid Account Holder Name'],
+  ]) {
+    await holder.fill(name);
+    await dialog.getByTestId('send-request').click();
+    await expect(holder).toHaveAttribute('aria-invalid', 'true');
+    await expect(dialog.getByText(said)).toBeVisible();
+    // the bank dialog that a refused form opens is closed again
+    await route(page, 'bankDetail').getByRole('button', { name: 'Cancel' }).click();
+    await expect(route(page, 'withdrawRequest')).toHaveCount(0);
+    await screen.getByTestId('withdraw-fund').click();
+    await expect(route(page, 'withdrawRequest')).toBeVisible();
+  }
+  await page.waitForTimeout(300);
+  expect(await sentCount(request, 'add_withdraw_request')).toBe(0);
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// The bet screens' number and points fields, rendered and typed into: what is not digits only,
-// within the field's length, is refused whole and said, never cut down to another number. The
+// The bet screens' number and points fields, rendered and typed into: a points text that is not
+// digits only within the length stays as typed, marked and said; a number field refuses it whole
+// and says so. Neither is ever cut down to another number. The
 // suggestion fields are comboboxes: the arrow keys walk the list, Enter picks, Escape closes.
 import { observer } from 'mobx-react-lite';
 import { act, type ReactNode } from 'react';
@@ -58,16 +59,35 @@ afterEach(() => {
   host?.remove();
 });
 
-const pointsRefusals: [string, string][] = [
-  ['1e5', 'Points take the digits 0 to 9 only'],
-  ['-5', 'Points are whole numbers: a minus sign is not taken'],
-  ['1,00,000', 'Points take the digits 0 to 9 only'],
-  ['+5', 'Points take the digits 0 to 9 only'],
-  [' 12 ', 'Points take the digits 0 to 9 only'],
-  ['12.5', 'Points are whole numbers: a decimal point is not taken'],
-  ['١٢', 'Points take the digits 0 to 9 only'],
-  ['<img src=x onerror=alert(1)>', 'Points take the digits 0 to 9 only'],
-  ['12345678', 'Points take at most 7 digits'],
+const said = {
+  letters: 'Points take the digits 0 to 9 only',
+  minus: 'Points are whole numbers: a minus sign is not taken',
+  point: 'Points are whole numbers: a decimal point is not taken',
+  long: 'Points take at most 7 digits',
+};
+
+/**
+ * Typed key by key or pasted whole, and what the field then says. A text that is no points stays
+ * as it was typed, marked, so the following keys can never join it into another number.
+ */
+const pointsCases: ['typed' | 'pasted', string, string | null][] = [
+  ['typed', '1e33', said.letters],
+  ['typed', '5e20', said.letters],
+  ['typed', '750abc', said.letters],
+  ['typed', '+500', said.letters],
+  ['typed', '-5', said.minus],
+  ['typed', '12.5', said.point],
+  ['typed', '1.5', said.point],
+  ['typed', '12345678', said.long],
+  ['pasted', ' 500 ', said.letters],
+  ['pasted', '1 000', said.letters],
+  ['pasted', '9'.repeat(10_000), said.long],
+  ['pasted', '1e5', said.letters],
+  ['pasted', '1,00,000', said.letters],
+  ['pasted', '١٢', said.letters],
+  ['pasted', '<img src=x onerror=alert(1)>', said.letters],
+  ['typed', '0050', null],
+  ['pasted', '1234567', null],
 ];
 
 /** Each points field, drawn with "" and returning what it holds now. */
@@ -92,26 +112,25 @@ const pointsFields: [string, () => { input: HTMLInputElement; held: () => string
 ];
 
 describe.each(pointsFields)('points in %s', (_name, make) => {
-  it.each(pointsRefusals)('a paste of %j is refused whole: %j', (text, said) => {
+  it.each(pointsCases)('%s %j: shown as it is, marked and said: %j', (how, text, message) => {
     const { input, held } = make();
-    paste(input, text);
-    expect([input.value, held(), nav.snackbar?.text]).toEqual(['', '', said]);
-  });
-
-  it('typed "1e5": the letter is refused and said, the digits around it are what was typed', () => {
-    const { input, held } = make();
-    type(input, '1e');
-    expect([input.value, held(), nav.snackbar?.text]).toEqual([
-      '1',
-      '1',
-      'Points take the digits 0 to 9 only',
+    if (how === 'typed') type(input, text);
+    else paste(input, text);
+    expect([input.value === text, held() === text]).toEqual([true, true]);
+    expect([input.getAttribute('aria-invalid'), nav.snackbar?.text ?? null]).toEqual([
+      message === null ? null : 'true',
+      message,
     ]);
+    // the markup stays text: nothing of it became an element
+    expect(document.querySelector('img')).toBeNull();
   });
 
-  it('digits are taken as typed, leading zeros kept; clearing is taken', () => {
+  it('"12.5" mended by deleting back to "12" is taken, unmarked; clearing is taken', () => {
     const { input, held } = make();
-    paste(input, '0050');
-    expect([input.value, held(), nav.snackbar]).toEqual(['0050', '0050', null]);
+    type(input, '12.5');
+    edit(input, '12.');
+    edit(input, '12');
+    expect([input.value, held(), input.getAttribute('aria-invalid')]).toEqual(['12', '12', null]);
     edit(input, '');
     expect(held()).toBe('');
   });

@@ -7,6 +7,16 @@
 // `checkDigits` is the bet fields' reader: the text is taken only as it stands, ASCII digits and
 // nothing else, within the field's length. A bet's number or points are never made out of part
 // of what was pasted ("1e5" is not 15, "-5" not 5, "1000" not the pana 100).
+/**
+ * An amount field's text read as a whole number: its digits when it is ASCII digits only, blanks
+ * around them aside ("" when empty); null for anything else. Nothing is read out of the middle:
+ * "1e33" is not 133, "750abc" not 750, "1 000" not 1000, "+500" not 500.
+ */
+export function readWholeAmount(raw: string): string | null {
+  const t = raw.trim();
+  return /^[0-9]*$/.test(t) ? t : null;
+}
+
 export type DigitsRead =
   | { readonly digits: string; readonly refused: null }
   | { readonly digits: null; readonly refused: 'decimal' | 'negative' };

@@ -16,16 +16,34 @@ export function refusedPointsText(why: DigitsRefusal, max = maxPointsDigits): st
   return 'Points take the digits 0 to 9 only';
 }
 
+/** Why a points text is no points a bet can take (not digits only, or too long), or null. */
+export function pointsProblem(text: string, max = maxPointsDigits): string | null {
+  const read = checkDigits(text, max);
+  return read.refused === null ? null : refusedPointsText(read.refused, max);
+}
+
+/** For a field's `aria-invalid`: true while its text is no points, absent otherwise. */
+export function pointsInvalid(text: string, max = maxPointsDigits): true | undefined {
+  return pointsProblem(text, max) === null ? undefined : true;
+}
+
 /**
- * The points a field holds after an edit: the typed or pasted text as it stands when it is
- * digits only and within the length; otherwise the field stays as it was and says why, rather
- * than turning 12.5 into 125, 1e5 into 15 or 1,00,000 into 100000.
+ * The points a field holds after an edit: the text exactly as typed or pasted. A text that is
+ * not digits only within the length stays in the field, marked, and the message bar says why:
+ * it is never cut or stripped into another number (12.5 is not 125, 1e5 not 15), and Add and
+ * Submit refuse while it shows (`pointsTaken`).
  */
-export function pointsFrom(raw: string, current: string, max = maxPointsDigits): string {
-  const read = checkDigits(raw, max);
-  if (read.refused === null) return read.digits;
-  sayRefused(refusedPointsText(read.refused, max));
-  return current;
+export function pointsFrom(raw: string, max = maxPointsDigits): string {
+  const problem = pointsProblem(raw, max);
+  if (problem !== null) sayRefused(problem);
+  return raw;
+}
+
+/** Whether a field's points may be used by an Add or a Submit; when not, the player is told why. */
+export function pointsTaken(text: string, max = maxPointsDigits): boolean {
+  const problem = pointsProblem(text, max);
+  if (problem !== null) sayRefused(problem);
+  return problem === null;
 }
 
 /** One number of a grid and the points typed against it; lives as long as its screen. */
@@ -41,7 +59,7 @@ export class MyBox {
   }
 
   setPoints(text: string) {
-    runInAction(() => this.typed.set(pointsFrom(text, this.points)));
+    runInAction(() => this.typed.set(pointsFrom(text)));
   }
 }
 
@@ -61,6 +79,7 @@ export const MyBoxCell = memo(function MyBoxCell({ box, points }: { box: MyBox; 
         pattern="[0-9]*"
         autoComplete="off"
         aria-label={`Points for ${box.number}`}
+        aria-invalid={pointsInvalid(points)}
         value={points}
         onChange={(e) => box.setPoints(e.target.value)}
       />

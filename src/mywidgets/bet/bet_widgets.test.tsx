@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '@/nav';
 import { DeleteRowButton, MyTableCell, ShowGamePlayText } from './cells';
 import { MarketClosedDialogView } from './MarketClosedDialog';
-import { MyBox, MyBoxView, pointsFrom } from './MyBox';
+import { MyBox, MyBoxView, pointsFrom, pointsProblem } from './MyBox';
 import { clearInvalidNumberFlag, clearMinAmountFlag, GenratedNumber, removeGeneratedRow } from './rows';
 
 describe('bet display elements', () => {
@@ -25,16 +25,18 @@ describe('bet display elements', () => {
     expect(html.match(/<button/g)?.length).toBe(1);
   });
 
-  it('MyBox shows its label as text and takes digits only, at most seven, as they stand', () => {
+  it('MyBox shows its label as text and keeps what was typed, marked while it is no points', () => {
     const box = new MyBox('00');
     box.setPoints('050');
     expect(box.points).toBe('050');
     expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('>00</span>');
     expect(renderToStaticMarkup(<MyBoxView box={box} />)).not.toContain('maxlength');
+    expect(renderToStaticMarkup(<MyBoxView box={box} />)).not.toContain('aria-invalid');
     box.setPoints(' 0a5 0 ');
-    expect(box.points).toBe('050');
+    expect(box.points).toBe(' 0a5 0 ');
+    expect(renderToStaticMarkup(<MyBoxView box={box} />)).toContain('aria-invalid="true"');
     box.setPoints('98765432101');
-    expect(box.points).toBe('050');
+    expect(box.points).toBe('98765432101');
     box.setPoints('9876543');
     expect(box.points).toBe('9876543');
   });
@@ -51,10 +53,10 @@ describe('bet display elements', () => {
     ['40.', 'Points are whole numbers: a decimal point is not taken'],
     ['-50', 'Points are whole numbers: a minus sign is not taken'],
     ['12345678', 'Points take at most 7 digits'],
-  ])('points from %j: the field keeps 40 and says %j', (raw, said) => {
+  ])('points from %j: the field keeps it as typed, says %j and it is no points', (raw, said) => {
     nav.hideSnackbar();
-    expect(pointsFrom(raw, '40')).toBe('40');
-    expect(nav.snackbar?.text).toBe(said);
+    expect(pointsFrom(raw)).toBe(raw);
+    expect([nav.snackbar?.text, pointsProblem(raw)]).toEqual([said, said]);
   });
 
   it.each([
@@ -63,8 +65,8 @@ describe('bet display elements', () => {
     ['1234567', '1234567'],
   ])('points from %j: %j, said nothing', (raw, expected) => {
     nav.hideSnackbar();
-    expect(pointsFrom(raw, '40')).toBe(expected);
-    expect(nav.snackbar).toBeNull();
+    expect(pointsFrom(raw)).toBe(expected);
+    expect([nav.snackbar, pointsProblem(raw)]).toEqual([null, null]);
   });
 
   it.each([

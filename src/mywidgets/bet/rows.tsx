@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { pointsFrom } from './MyBox';
+import { pointsFrom, pointsInvalid } from './MyBox';
 import './bet.css';
 
 /** A generated row of the motor-type screens: the number, its points, and a field of its own. */
@@ -15,7 +15,7 @@ export class GenratedNumber {
   }
 
   setFieldText(text: string) {
-    this.fieldText = pointsFrom(text, this.fieldText);
+    this.fieldText = pointsFrom(text);
   }
 }
 
@@ -38,8 +38,9 @@ export const TextFieldNumberOnly = observer(function TextFieldNumberOnly({
       autoComplete="off"
       placeholder="Point"
       aria-label={label ?? 'Point'}
+      aria-invalid={pointsInvalid(value)}
       value={value}
-      onChange={(e) => onChange(pointsFrom(e.target.value, value))}
+      onChange={(e) => onChange(pointsFrom(e.target.value))}
     />
   );
 });

@@ -108,6 +108,25 @@ describe('Submit on a grid screen', () => {
       [],
     ],
     ['absent min_bid, 20 points', null, 500, { 5: '20' }, 'confirm', '', [['5', 20]]],
+    [
+      'a box left at "12.5" stops the Submit, the good ones too',
+      10,
+      500,
+      { 2: '20', 6: '12.5' },
+      'alert',
+      'Points for 6: Points are whole numbers: a decimal point is not taken',
+      [],
+    ],
+    [
+      'a box of "+500" is no 500',
+      10,
+      5000,
+      { 1: '+500' },
+      'alert',
+      'Points for 1: Points take the digits',
+      [],
+    ],
+    ['a box of eight digits is not cut', 10, 5000, { 1: '12345678' }, 'alert', 'take at most 7 digits', []],
   ] as const)('%s', (_case, minBid, balance, points, kind, text, bets) => {
     localStore.set('min_bid', minBid);
     const s = singleAnk(points, balance);
@@ -190,13 +209,13 @@ describe('Submit on a grid screen', () => {
     expect([red[0], red[1], red[19]]).toEqual(['00', '05', '99']);
   });
 
-  it('points fields take digits only, at most seven, and refuse anything else whole', () => {
+  it('points fields keep what was typed, however wrong, rather than another number', () => {
     const s = new _SingleAnkPageState(market(), 'open');
     s.candidates[1].setPoints('1234567');
     s.candidates[1].setPoints('12a3 4 5678901');
-    expect(s.candidates[1].points).toBe('1234567');
+    expect(s.candidates[1].points).toBe('12a3 4 5678901');
     s.candidates[1].setPoints('-50');
-    expect(s.candidates[1].points).toBe('1234567');
+    expect(s.candidates[1].points).toBe('-50');
   });
 
   it.each([

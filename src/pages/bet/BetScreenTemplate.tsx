@@ -10,6 +10,7 @@ import { log } from '@/log';
 import { type BetNumberModal, betDateDmy, betDateYmd } from '@/models/bet_models';
 import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
 import type { PlayTextRow } from '@/mywidgets/bet/cells';
+import { pointsProblem } from '@/mywidgets/bet/MyBox';
 import type { DialogHandle, Route } from '@/nav';
 import { account } from '@/services/account';
 import { GameResultService } from '@/services/GameResultService';
@@ -157,6 +158,18 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     return { bets: bets as unknown as B[], total };
   }
 
+  /**
+   * Why Submit must not go while a field shows what is no points (the text stays as typed, so
+   * nothing but what shows is ever sent); null when every field may be read.
+   */
+  protected fieldProblem(): string | null {
+    for (const e of this.betEntries()) {
+      const problem = pointsProblem(e.points);
+      if (problem !== null) return problem;
+    }
+    return null;
+  }
+
   /** The template's tests, after the bets are built. */
   protected submitOutcome(): SubmitOutcome {
     return templateOutcome({
@@ -251,6 +264,12 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     // A burst of taps opens one confirm dialog.
     if (this.submitting || this.place.activity.unsettled.size > 0 || this.confirm?.handle?.isOpen)
       return null;
+    const refused = this.fieldProblem();
+    if (refused !== null) {
+      const outcome: SubmitOutcome = { kind: 'alert', text: refused };
+      this.dialogs.submitMessage(outcome);
+      return outcome;
+    }
     const date = new Date();
     this.betDate = date;
     const { bets, total } = this.collectBets(date);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { log } from '@/log';
 import type { GameResultModel } from '@/models/game_result_model';
-import { MyBox, MyBoxCell } from '@/mywidgets/bet/MyBox';
+import { MyBox, MyBoxCell, pointsProblem } from '@/mywidgets/bet/MyBox';
 import { Button } from '@/mywidgets/ui';
 import { afterNextFrame } from '@/utils/afterNextFrame';
 import { chartRowKind, type PanaChartRow } from '@/utils/pana_list';
@@ -71,6 +71,15 @@ export class GridBetScreenState extends BetScreenState<MyBox> {
 
   protected override get closesWhenNotPlayable(): boolean {
     return this.settings.closesWhenNotPlayable;
+  }
+
+  /** A box that holds no points is named, so the player finds it in the grid. */
+  protected override fieldProblem(): string | null {
+    for (const b of this.candidates) {
+      const problem = pointsProblem(b.points);
+      if (problem !== null) return `Points for ${b.number}: ${problem}`;
+    }
+    return null;
   }
 
   protected betEntries(): BetEntry[] {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { toInt } from '@/extensions/StringToInt';
 import type { GameResultModel } from '@/models/game_result_model';
 import { BetBottomBar } from '@/mywidgets/bet/BetBottomBar';
-import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsInvalid, pointsProblem } from '@/mywidgets/bet/MyBox';
 import {
   type BetEntry,
   BetScreenState,
@@ -59,13 +59,18 @@ export class _SingleAnkBulkPageState extends BetScreenState<SingleAnkBox> {
 
   /** Any change of the field clears the message. */
   setPointsField(text: string): void {
-    this.pointsField = pointsFrom(text, this.pointsField);
+    this.pointsField = pointsFrom(text);
     this.pointsMessage = '';
   }
 
   tileTap(tile: SingleAnkBox): void {
     if (this.pointsField === '') {
       this.pointsMessage = 'Please Fill';
+      return;
+    }
+    const refused = pointsProblem(this.pointsField);
+    if (refused !== null) {
+      this.pointsMessage = refused;
       return;
     }
     const p = toInt(this.pointsField);
@@ -118,6 +123,7 @@ export const SingleAnkBulkPage = observer(function SingleAnkBulkPage(p: {
         <BulkPointsRow
           aria-label="Enter Points"
           value={s.pointsField}
+          aria-invalid={pointsInvalid(s.pointsField)}
           onChange={(e) => s.setPointsField(e.target.value)}
           mark={
             s.pointsMessage !== '' && (

@@ -10,7 +10,7 @@ import { betDateDmy } from '@/models/bet_models';
 import { GamePlayConditionModel, type GameResultModel } from '@/models/game_result_model';
 import { BetBottomBar } from '@/mywidgets/bet/BetBottomBar';
 import { EntryRow } from '@/mywidgets/bet/cells';
-import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsInvalid, pointsTaken } from '@/mywidgets/bet/MyBox';
 import { clearMinAmountFlag, removeGeneratedRow } from '@/mywidgets/bet/rows';
 import { FocusedDigitsField, FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
 import { InfoPopup } from '@/mywidgets/InfoPopup';
@@ -120,7 +120,7 @@ export abstract class MotorScreenState<R extends object> extends BetScreenState<
   }
 
   setPoints(text: string): void {
-    this.points = pointsFrom(text, this.points);
+    this.points = pointsFrom(text);
     clearMinAmountFlag(this);
   }
 
@@ -136,9 +136,10 @@ export abstract class MotorScreenState<R extends object> extends BetScreenState<
   addGeneratedRows(): boolean {
     const invalid = this.seedFails();
     if (invalid) this.invalidNumberFlag = true;
-    const low = this.pointsValue < this.minBid;
+    const refused = !pointsTaken(this.points);
+    const low = !refused && this.pointsValue < this.minBid;
     if (low) this.minAmountFlag = true;
-    if (invalid || low) return false;
+    if (invalid || refused || low) return false;
     if (!this.passesExtraTest()) return false;
     this.rows = this.generate(this.pointsValue);
     return true;
@@ -246,6 +247,7 @@ const PointsField = observer(function PointsField({ state }: { state: AnyMotorSt
       aria-label="Enter Points:"
       data-testid="motor-points-field"
       value={state.points}
+      aria-invalid={pointsInvalid(state.points)}
       onChange={(e) => state.setPoints(e.target.value)}
     />
   );

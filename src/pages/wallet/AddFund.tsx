@@ -14,7 +14,7 @@ import { attempt } from '@/services/outcome';
 import { gatewayReturnAddress, paymentReports, readReturn } from '@/services/paymentReports';
 import { type Answer, TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
-import { readDigits } from '@/utils/digitsInput';
+import { readWholeAmount } from '@/utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import {
@@ -25,7 +25,7 @@ import {
   requestPaymentPage,
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
-import { AmountBox, ContactButtons, WalletScreen, wholeAmount } from './walletParts';
+import { AmountBox, ContactButtons, WalletScreen, WHOLE_POINTS, wholeAmount } from './walletParts';
 import { errorText } from './walletSteps';
 
 /** One payment attempt: its own id, amount and page. */
@@ -127,15 +127,15 @@ export class _AddFundState {
     for (const r of rules) this.ruleTexts.push(r.text ?? '');
   }
 
-  /** Typed or pasted text: its digits; a decimal point or a minus sign is refused, not rewritten. */
+  /** Typed or pasted text, kept as it is: what is no whole number is marked, never rewritten. */
   setAmount(raw: string) {
-    const r = readDigits(raw);
-    if (r.digits === null) {
-      this.message = this.tooSmallMessage();
-      return;
-    }
-    this.amount = r.digits;
+    this.amount = raw;
     this.message = '';
+  }
+
+  /** The field's own message while its text is no whole number (letters, signs, points, blanks inside). */
+  get amountError(): string | null {
+    return readWholeAmount(this.amount) === null ? WHOLE_POINTS : null;
   }
 
   touchAmount() {
@@ -148,8 +148,9 @@ export class _AddFundState {
 
   /** The message for a refused amount, or null when it is within the limits. */
   amountProblem(): string | null {
-    const t = this.amount.trim();
-    if (!/^\d+$/.test(t)) return this.tooSmallMessage();
+    const t = readWholeAmount(this.amount);
+    if (t === null) return WHOLE_POINTS;
+    if (t === '') return this.tooSmallMessage();
     // Compared as whole numbers of any length: 10^20 is too large, not unreadable.
     const n = BigInt(t);
     if (n <= BigInt(this.minRecharge)) return this.tooSmallMessage();
@@ -182,7 +183,8 @@ export class _AddFundState {
     const phone = localStore.get('phone') ?? '';
     const email = generateRandomEmails(username)[0];
     this.clientTxnId = generateClientTxnId();
-    const amount = /^\d+$/.test(this.amount.trim()) ? String(Number(this.amount.trim())) : '';
+    const digits = readWholeAmount(this.amount);
+    const amount = digits ? String(Number(digits)) : '';
     if ([username, email, phone, amount, this.clientTxnId].some((v) => v === '')) {
       this._showMessage('Please fill all fields');
       return;
@@ -416,6 +418,7 @@ export const AddFund = observer(function AddFund() {
         <AmountBox
           value={s.amount}
           message={s.message}
+          error={s.amountError}
           touched={s.amountTouched}
           testId="add-fund-amount"
           onChange={s.setAmount}

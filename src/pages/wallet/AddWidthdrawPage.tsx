@@ -55,6 +55,7 @@ export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
           <AmountBox
             value={s.amount}
             message={s.amountMessage}
+            error={s.amountError}
             touched={s.amountTouched}
             testId="withdraw-amount"
             onChange={s.setAmount}

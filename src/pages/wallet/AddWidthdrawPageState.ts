@@ -10,10 +10,11 @@ import { GenralApiCallService } from '@/services/GenralApiCallService';
 import { attempt } from '@/services/outcome';
 import type { JsonObject } from '@/services/ServerCall';
 import { localStore } from '@/store';
-import { readDigits } from '@/utils/digitsInput';
+import { readWholeAmount } from '@/utils/digitsInput';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText } from '@/utils/phone';
+import { WHOLE_POINTS } from './walletParts';
 import {
   showBankDetailDialog,
   showClosedWindowDialog,
@@ -37,10 +38,9 @@ import {
   withdrawAmountProblem,
 } from './withdrawRules';
 
-export type { WithdrawMode };
-
-export const WHOLE_POINTS = 'Please enter a whole number of points';
 export { FAILED_TEXT, NO_ANSWER_TEXT, NO_ANSWER_TITLE } from './withdrawDialogs';
+export type { WithdrawMode };
+export { WHOLE_POINTS };
 
 export function forgetWithdrawalsForTests(): void {
   withdrawals.forgetForTests();
@@ -253,15 +253,15 @@ export class _AddWidthdrawPageState {
 
   // --- the amount and "Withdraw Fund" --------------------------------------------------------
 
-  /** Typed or pasted text: its digits; a decimal point or a minus sign is refused. */
+  /** Typed or pasted text, kept as it is: what is no whole number is marked, never rewritten. */
   setAmount(v: string) {
-    const r = readDigits(v);
-    if (r.digits === null) {
-      this.amountMessage = WHOLE_POINTS;
-      return;
-    }
-    this.amount = r.digits;
+    this.amount = v;
     this.amountMessage = '';
+  }
+
+  /** The field's own message while its text is no whole number (letters, signs, points, blanks inside). */
+  get amountError(): string | null {
+    return readWholeAmount(this.amount) === null ? WHOLE_POINTS : null;
   }
 
   touchAmount() {
@@ -289,9 +289,13 @@ export class _AddWidthdrawPageState {
     delete this.formErrors.mode;
   }
 
-  /** The amount sent: the typed digits without leading zeros (0 when empty; huge stays huge). */
+  /**
+   * The amount sent: the typed digits without leading zeros (0 when empty or no whole number,
+   * which Withdraw Fund refuses first; huge stays huge).
+   */
   get amountValue(): number {
-    return this.amount === '' ? 0 : Number(this.amount);
+    const digits = readWholeAmount(this.amount);
+    return digits ? Number(digits) : 0;
   }
 
   withdrawFund() {
@@ -299,6 +303,10 @@ export class _AddWidthdrawPageState {
     if (this.busy || this.checking || !this.modesLoaded) return;
     if (this.withdrawClosed) {
       nav.replaceAll('HomePage', buildRoute('HomePage'));
+      return;
+    }
+    if (this.amountError !== null) {
+      this.amountMessage = this.amountError;
       return;
     }
     const problem = withdrawAmountProblem(this.amountValue, {
@@ -396,7 +404,7 @@ export class _AddWidthdrawPageState {
     if (!this.sendGuard) return;
     this.sendGuard = false;
     try {
-      await this.send(this.holderName, this.paymentNumber, this.withdrawMode);
+      await this.send(this.holderName.trim(), this.paymentNumber, this.withdrawMode);
     } finally {
       this.sendGuard = true;
     }
@@ -438,7 +446,7 @@ export class _AddWidthdrawPageState {
       this.bankDialog = showFillBankDialog(lines, this.changeBank);
       return;
     }
-    this.bankDialog = showWithdrawDetailDialog(b, this.amount, {
+    this.bankDialog = showWithdrawDetailDialog(b, readWholeAmount(this.amount) ?? '', {
       onCancel: () => this.bankDialog?.close(),
       onChange: this.changeBank,
       onSubmit: this.submitBankOnly,

@@ -72,8 +72,8 @@ describe('adding points', () => {
     expect(s.message).toBe('Please enter an amount greater than 100.');
     expect(await sent('t.php')).toHaveLength(0);
     s.setAmount('abc');
-    expect(s.message).toBe('');
-    expect(s.amountProblem()).toBe('Please enter an amount greater than 100.');
+    expect([s.message, s.amountError]).toEqual(['', 'Please enter a whole number of points']);
+    expect(s.amountProblem()).toBe('Please enter a whole number of points');
   });
 
   it('goes home at once when no payment setting is stored', () => {
@@ -85,7 +85,8 @@ describe('adding points', () => {
 
   it('opens the payment page, reports the paid payment once and shows the new balance', async () => {
     const s = newState();
-    s.setAmount('0500');
+    // blanks around the digits are no part of the amount, leading zeros neither
+    s.setAmount(' 0500 ');
     await s.payNow();
     const [gw] = await sent('t.php');
     expect(Object.fromEntries(gw.body)).toEqual({
@@ -306,15 +307,18 @@ describe('adding points', () => {
     nav.hideSnackbar();
   });
 
-  it.each([
-    ['1,000', '1000', ''],
-    ['12.5', '', 'Please enter an amount greater than 299.'],
-    ['-50', '', 'Please enter an amount greater than 299.'],
-  ])('the amount field reads %j as %j', (raw, amount, message) => {
-    const s = newState();
-    s.setAmount(raw);
-    expect([s.amount, s.message]).toEqual([amount, message]);
-  });
+  it.each(['1e33', '5e20', '750abc', '+500', '-5', '12.5', '1.5', '1 000', '1,000', '₹500', '５００'])(
+    'the amount field keeps %j as typed, says it is no whole number, and Pay Now opens nothing',
+    async (raw) => {
+      const s = newState();
+      s.setAmount(raw);
+      expect([s.amount, s.amountError]).toEqual([raw, 'Please enter a whole number of points']);
+      await s.payNow();
+      expect(s.message).toBe('Please enter a whole number of points');
+      expect([s.payment, nav.names()]).toEqual([null, ['HomePage']]);
+      expect(await sent('t.php')).toHaveLength(0);
+    },
+  );
 
   it('an amount too large to read gets the maximum message', () => {
     const s = newState();

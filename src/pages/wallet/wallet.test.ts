@@ -133,6 +133,10 @@ describe('bank checks of the withdrawal', () => {
     ['paytm', 'Asha', '1234567890', { number: 'Invalid Number' }],
     ['gpay', 'Asha', '9876543210', {}],
     ['bank', '', '', {}],
+    ['gpay', '   ', '9876543210', { name: 'Type name' }],
+    ['gpay', '1234', '9876543210', { name: 'Please fill valid Account Holder Name' }],
+    ['gpay', 'A', '9876543210', { name: 'Please fill valid Account Holder Name' }],
+    ['phonepe', ' Asha Rao ', '9876543210', {}],
   ])('the request form with %s, %j, %j', (mode, name, number, expected) => {
     expect(requestFormErrors(mode, name, number)).toEqual(expected);
   });

@@ -100,6 +100,9 @@ export function digitsOnly(v: string): string {
   return v.replace(/\D+/g, '');
 }
 
+/** What an amount field says while its text is no whole number. */
+export const WHOLE_POINTS = 'Please enter a whole number of points';
+
 /** The amount as a whole number of points: digits only, nine at most. */
 export function wholeAmount(text: string): number | null {
   const t = text.trim();
@@ -109,6 +112,8 @@ export function wholeAmount(text: string): number | null {
 export function AmountBox(p: {
   value: string;
   message: string;
+  /** Shown under the field, which it marks invalid, while the text is no amount. */
+  error?: string | null;
   touched: boolean;
   testId: string;
   onChange: (v: string) => void;
@@ -123,7 +128,12 @@ export function AmountBox(p: {
       inputMode="numeric"
       autoComplete="off"
       prefix={<Landmark size={20} aria-hidden />}
-      suffix={p.message !== '' && <InfoPopup key={p.message} text={p.message} testId="amount-message" />}
+      suffix={
+        p.message !== '' &&
+        p.message !== p.error && <InfoPopup key={p.message} text={p.message} testId="amount-message" />
+      }
+      error={p.error}
+      errorTestId={`${p.testId}-error`}
       testId={p.testId}
       value={p.value}
       onFocus={p.onTouch}

@@ -301,18 +301,20 @@ describe('an answered withdrawal', () => {
 describe('the amount field', () => {
   const MAX = 'Maximum Withdraw Amount must be  25000 ';
   it.each([
-    ['a pasted amount with separators', '1,00,000', '100000', MAX],
-    ['an amount too large to read', '100000000000000000000', '100000000000000000000', MAX],
-    ['letters among the digits', '7a0b0', '700', null],
-    ['a decimal point', '12.5', '800', WHOLE_POINTS],
-    ['a minus sign', '-50', '800', WHOLE_POINTS],
-  ])('%s: %j', async (_n, pasted, kept, message) => {
+    ['a pasted amount with separators', '1,00,000', WHOLE_POINTS],
+    ['an amount too large to read', '100000000000000000000', MAX],
+    ['letters among the digits', '7a0b0', WHOLE_POINTS],
+    ['an exponent', '6e22', WHOLE_POINTS],
+    ['a decimal point', '12.5', WHOLE_POINTS],
+    ['a minus sign', '-50', WHOLE_POINTS],
+    ['a plus sign', '+500', WHOLE_POINTS],
+  ])('%s: %j is kept as typed and Withdraw Fund sends nothing', async (_n, pasted, message) => {
     const s = await opened();
     s.setAmount('800');
     s.setAmount(pasted);
-    expect(s.amount).toBe(kept);
-    if (message === MAX) s.withdrawFund();
-    expect(s.amountMessage).toBe(message ?? '');
+    expect([s.amount, s.amountError]).toEqual([pasted, message === MAX ? null : WHOLE_POINTS]);
+    s.withdrawFund();
+    expect(s.amountMessage).toBe(message);
     expect(await count('add_withdraw_request')).toBe(0);
   });
 });

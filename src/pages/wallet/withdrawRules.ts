@@ -79,12 +79,22 @@ export function missingBankLines(b: BankFields): string[] {
   return lines;
 }
 
+/**
+ * A name as a bank holds it (the bank-details form's holder and the withdrawal's holder): letters,
+ * spaces, dots and apostrophes, at least two letters, at most 60; blanks around it not counted.
+ */
+export function isHolderName(name: string): boolean {
+  const v = name.trim();
+  return v.length <= 60 && /^[\p{L}\p{M} .']+$/u.test(v) && (v.match(/\p{L}/gu)?.length ?? 0) >= 2;
+}
+
 /** The request dialog's field messages; an empty object when the form passes. */
 export function requestFormErrors(mode: string, name: string, number: string): Record<string, string> {
   const errors: Record<string, string> = {};
   if (mode === 'no') errors.mode = 'Select Payment Mode';
   if (mode !== 'bank') {
-    if (name === '') errors.name = 'Type name';
+    if (name.trim() === '') errors.name = 'Type name';
+    else if (!isHolderName(name)) errors.name = BANK_MESSAGES.holder.invalid;
     if (!PHONE.test(number)) errors.number = 'Invalid Number';
   }
   return errors;
@@ -111,7 +121,7 @@ const BANK_MESSAGES: Record<BankField, { empty: string; invalid: string }> = {
  * of four letters, a 0 and six letters or digits.
  */
 const BANK_FORMS: Record<BankField, (v: string) => boolean> = {
-  holder: (v) => v.length <= 60 && /^[\p{L}\p{M} .']+$/u.test(v) && (v.match(/\p{L}/gu)?.length ?? 0) >= 2,
+  holder: isHolderName,
   bank: (v) => v.length >= 2 && v.length <= 60,
   account: (v) => /^\d{9,18}$/.test(v),
   ifsc: (v) => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(v),

@@ -6,7 +6,7 @@ import { toInt } from '@/extensions/StringToInt';
 import type { GameResultModel } from '@/models/game_result_model';
 import { DateCard, HalfSelector } from '@/mywidgets/bet/betParts';
 import { ArrowWidget } from '@/mywidgets/bet/cells';
-import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsInvalid, pointsTaken } from '@/mywidgets/bet/MyBox';
 import { EasyAutocomplete, FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
 import { Button } from '@/mywidgets/ui';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
@@ -69,7 +69,7 @@ export class _BetAllTypeVoduPageState extends EasyBulkPageState {
   }
 
   setPointsText(text: string): void {
-    this.pointsText = pointsFrom(text, this.pointsText);
+    this.pointsText = pointsFrom(text);
     this.pointsHint = '';
   }
 
@@ -82,6 +82,7 @@ export class _BetAllTypeVoduPageState extends EasyBulkPageState {
       this.pointsHint = pointsHint;
       return false;
     }
+    if (!pointsTaken(this.pointsText)) return false;
     const valid = this.validNumbers.includes(number);
     const points = toInt(this.pointsText);
     if (valid && points >= this.minBid) {
@@ -160,6 +161,7 @@ export const BetAllTypeVoduPage = observer(function BetAllTypeVoduPage(p: EasyPa
           aria-label="Points"
           data-testid="easy-points"
           value={s.pointsText}
+          aria-invalid={pointsInvalid(s.pointsText)}
           onChange={(e) => s.setPointsText(e.target.value)}
           mark={s.pointsHint !== '' && <HintMark text={s.pointsHint} testId="points-hint" />}
         />

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toInt } from '@/extensions/StringToInt';
 import type { GameResultModel } from '@/models/game_result_model';
-import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsInvalid, pointsProblem } from '@/mywidgets/bet/MyBox';
 import { FocusNode } from '@/mywidgets/EasyAutocomplete';
 import type { PanaChartRow } from '@/utils/pana_list';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
@@ -73,13 +73,18 @@ export class _BetAllTypeWithButtonVoduPageState extends EasyBulkPageState {
   }
 
   setPointsText(text: string): void {
-    this.pointsText = pointsFrom(text, this.pointsText);
+    this.pointsText = pointsFrom(text);
     this.pointsMessage = '';
   }
 
   digitPressed(digit: string): void {
     if (this.pointsText === '') {
       this.pointsMessage = 'Please Fill';
+      return;
+    }
+    const refused = pointsProblem(this.pointsText);
+    if (refused !== null) {
+      this.pointsMessage = refused;
       return;
     }
     if (toInt(this.pointsText) < this.minBid) {
@@ -129,6 +134,7 @@ export const BetAllTypeWithButtonVoduPage = observer(function BetAllTypeWithButt
           aria-label="Enter Points"
           data-testid="bulk-button-points"
           value={s.pointsText}
+          aria-invalid={pointsInvalid(s.pointsText)}
           onChange={(e) => s.setPointsText(e.target.value)}
           mark={s.pointsMessage !== '' && <HintMark text={s.pointsMessage} testId="points-hint" />}
         />

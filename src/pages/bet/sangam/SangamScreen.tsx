@@ -7,7 +7,7 @@ import { toInt, toInt2 } from '@/extensions/StringToInt';
 import { BetNumberHalfFullModal, betDateYmd } from '@/models/bet_models';
 import type { GameResultModel } from '@/models/game_result_model';
 import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '@/mywidgets/bet/cells';
-import { pointsFrom } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsInvalid, pointsTaken } from '@/mywidgets/bet/MyBox';
 import { clearMinAmountFlag } from '@/mywidgets/bet/rows';
 import {
   EasyAutocomplete,
@@ -130,7 +130,7 @@ export abstract class SangamState extends BetScreenState<HalfSangamOpenBetModel,
   }
 
   pointsChanged(text: string): void {
-    this.points = pointsFrom(text, this.points);
+    this.points = pointsFrom(text);
     clearMinAmountFlag(this);
   }
 
@@ -151,7 +151,8 @@ export abstract class SangamState extends BetScreenState<HalfSangamOpenBetModel,
       this.bottomInvalid = true;
       valid = false;
     }
-    if (toInt(this.points) < this.minBid) {
+    if (!pointsTaken(this.points)) valid = false;
+    else if (toInt(this.points) < this.minBid) {
       this.minAmountFlag = true;
       valid = false;
     }
@@ -407,6 +408,7 @@ const PointsField = observer(function PointsField({ state }: { state: SangamStat
       aria-label="Enter Points:"
       data-testid="sangam-points"
       value={state.points}
+      aria-invalid={pointsInvalid(state.points)}
       onChange={(e) => state.pointsChanged(e.target.value)}
     />
   );
