@@ -46,6 +46,8 @@ export interface JudgeRules {
   matches(item: SentItem, row: LedgerRow): boolean;
   /** How fine the server's stamps are (1000: seconds, 60 000: minutes). */
   readonly grainMs: number;
+  /** How much earlier than the clock estimate a row of the action may be stamped. */
+  readonly slackMs?: number;
 }
 
 /**
@@ -72,8 +74,11 @@ export function judge(
   const inPool = (a: JudgedAction, r: LedgerRow): boolean => {
     if (claimedAll.has(r.id) || a.before?.includes(r.id)) return false;
     if (a.sentAt === null) return a.before !== null;
-    return r.stamp !== null && r.stamp >= Math.floor(a.sentAt / rules.grainMs) * rules.grainMs;
+    const from = Math.floor((a.sentAt - (rules.slackMs ?? 0)) / rules.grainMs) * rules.grainMs;
+    return r.stamp !== null && r.stamp >= from;
   };
+  // A done action with no window surely owns a row, but which one cannot be told.
+  const wild = live.filter((a) => a.state === 'done' && a.sentAt === null && a.before === null);
   const fits = (a: JudgedAction, r: LedgerRow) => a.items.some((i) => rules.matches(i, r));
 
   const taken = new Map<string, string>(); // row id → action id
@@ -116,10 +121,13 @@ export function judge(
       continue;
     }
     if (a.sentAt === null && a.before === null) {
-      out.set(a.id, { verdict: 'unclear' });
+      // New cannot be told from old; only a history with nothing alike at all says "not found".
+      const alike = rows.some((r) => !claimedAll.has(r.id) && fits(a, r));
+      out.set(a.id, alike || !showsNewest ? { verdict: 'unclear' } : { verdict: 'notFound' });
       continue;
     }
-    if (contested.has(a.id)) {
+    const wildRow = rows.some((r) => inPool(a, r) && fits(a, r) && wild.some((w) => fits(w, r)));
+    if (contested.has(a.id) || wildRow) {
       out.set(a.id, { verdict: 'unclear' });
       continue;
     }

@@ -3,7 +3,7 @@
 // payments. Each gives its first page as rows with an id (a bid has its own; the others are
 // told apart by their fields), the server's stamp, and the fields an action's item is matched on.
 import { BetNumberHalfFullModal, type BetNumberModal } from '../models/bet_models';
-import type { BidHistoryModel } from '../models/history_models';
+import type { BidHistoryModel, WithdrawRequest } from '../models/history_models';
 import { serverStampMs } from '../models/read';
 import { localStore } from '../store';
 import { GameResultService } from './GameResultService';
@@ -143,28 +143,32 @@ export function withdrawalMatches(item: SentItem, row: LedgerRow): boolean {
   );
 }
 
+export function withdrawalRows(list: readonly WithdrawRequest[]): LedgerRow[] {
+  const ids = rowIdsOf(list, (r) =>
+    [r.rMoney, r.paymentType, r.paymentLink, r.createdAt, r.accountNumber, r.ifsc].join('|'),
+  );
+  return list.map(
+    (r, i): LedgerRow => ({
+      id: ids[i],
+      stamp: serverStampMs(r.createdAt),
+      fields: {
+        amount: /^\d+(\.0+)?$/.test(r.rMoney.trim()) ? Number(r.rMoney) : null,
+        mode: r.paymentType === null ? null : r.paymentType.toLowerCase(),
+        number: r.paymentLink,
+      },
+    }),
+  );
+}
+
 export const withdrawalLedger: Ledger = {
-  // The withdrawal history may write its times to the minute.
+  // The withdrawal history may write its times to the minute, and a little before our estimate.
   grainMs: 60_000,
+  slackMs: 60_000,
   matches: withdrawalMatches,
   async read() {
     const page = await GeneralQuery.fetch_add_withdraw_point_history(0);
     if (!page) return null;
-    const list = page.withdrawRequests;
-    const ids = rowIdsOf(list, (r) =>
-      [r.rMoney, r.paymentType, r.paymentLink, r.createdAt, r.accountNumber, r.ifsc].join('|'),
-    );
-    const rows = list.map(
-      (r, i): LedgerRow => ({
-        id: ids[i],
-        stamp: serverStampMs(r.createdAt),
-        fields: {
-          amount: /^\d+(\.0+)?$/.test(r.rMoney.trim()) ? Number(r.rMoney) : null,
-          mode: r.paymentType === null ? null : r.paymentType.toLowerCase(),
-          number: r.paymentLink,
-        },
-      }),
-    );
+    const rows = withdrawalRows(page.withdrawRequests);
     return { rows, showsNewest: showsNewest(page.count, rows) };
   },
 };
@@ -179,6 +183,7 @@ export function paymentMatches(item: SentItem, row: LedgerRow): boolean {
 
 export const paymentLedger: Ledger = {
   grainMs: 60_000,
+  slackMs: 60_000,
   matches: paymentMatches,
   async read() {
     const page = await GeneralQuery.fetch_add_point_history_transaction(0);

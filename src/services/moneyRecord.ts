@@ -183,6 +183,13 @@ export const moneyRecord = {
     write(list);
   },
 
+  /** The player was warned of these and sent the same again: still looked for, no longer warned of. */
+  quiet(ids: readonly string[]): void {
+    const list = read();
+    for (const a of list) if (ids.includes(a.id)) a.quiet = true;
+    write(list);
+  },
+
   /** The server said no: nothing of it is on the server. */
   no(id: string): void {
     write(read().filter((a) => a.id !== id));

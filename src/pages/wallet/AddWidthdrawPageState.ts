@@ -16,6 +16,7 @@ import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText } from '@/utils/phone';
 import { WHOLE_POINTS } from './walletParts';
 import {
+  askSendAgain,
   showBankDetailDialog,
   showClosedWindowDialog,
   showFillBankDialog,
@@ -38,7 +39,14 @@ import {
   withdrawAmountProblem,
 } from './withdrawRules';
 
-export { FAILED_TEXT, NO_ANSWER_TEXT, NO_ANSWER_TITLE } from './withdrawDialogs';
+export {
+  FAILED_TEXT,
+  NO_ANSWER_TEXT,
+  NO_ANSWER_TITLE,
+  NOT_FOUND_YET_TEXT,
+  SEND_AGAIN_TEXT,
+  TWICE_TEXT,
+} from './withdrawDialogs';
 export type { WithdrawMode };
 export { WHOLE_POINTS };
 
@@ -352,6 +360,10 @@ export class _AddWidthdrawPageState {
         done = await withdrawals.submit({ amount: this.amountValue, mode, number }, name, {
           onChecking: stopWaiting,
           screenShown: () => !this.disposed,
+          confirmAgain: () => {
+            stopWaiting();
+            return askSendAgain();
+          },
         });
       } finally {
         stopWaiting();
@@ -376,7 +388,7 @@ export class _AddWidthdrawPageState {
     this.holderName = '';
   }
 
-  withdrawSuccess(): DialogHandle {
+  withdrawSuccess(): DialogHandle | null {
     return showWithdrawOutcome('filed', this.clearFields);
   }
 

@@ -16,6 +16,7 @@ import type { ReactNode } from 'react';
 import { showTextDialog } from '@/mywidgets/mycontant';
 import { Button, DialogFrame, TextField } from '@/mywidgets/ui';
 import { type DialogHandle, nav } from '@/nav';
+import { account } from '@/services/account';
 import { BankAccountPicture, GpayMark, PaytmMark, PhonePeMark } from './walletIcons';
 import { ResultDialog } from './walletParts';
 import type { BankFields, WithdrawMode } from './withdrawRules';
@@ -355,12 +356,21 @@ export const CHECKING_TITLE = 'Checking Your Request';
 export const CHECKING_TEXT =
   'The server has not answered yet. We are looking for your withdrawal request in Withdraw Fund History and will tell you what we find, on whatever screen you are. You may leave this screen meanwhile.';
 
+export const NOT_FOUND_YET_TITLE = 'Not Found Yet';
+export const NOT_FOUND_YET_TEXT =
+  'Your withdrawal request was not found in Withdraw Fund History yet. Check Withdraw Fund History before you send it again.';
+export const TWICE_TITLE = 'Check Withdraw Fund History';
+export const TWICE_TEXT = 'Your withdrawal request may have been filed twice. Check Withdraw Fund History.';
+export const SEND_AGAIN_TEXT =
+  'A withdrawal request like this one went out before and has not been found yet: it may already be filed. Check Withdraw Fund History first. Send it again anyway?';
+
 /** The card that tells what became of a request; onFiledOk runs when a success card's "OK" is tapped. */
 export function showWithdrawOutcome(
-  settled: 'filed' | 'refused' | 'unknown',
+  settled: 'filed' | 'twice' | 'refused' | 'notFoundYet' | 'unknown' | 'notSent',
   onFiledOk: () => void,
-): DialogHandle {
+): DialogHandle | null {
   let handle: DialogHandle | null = null;
+  if (settled === 'notSent') return null;
   if (settled === 'filed') {
     handle = showWithdrawSuccess(() => {
       onFiledOk();
@@ -369,16 +379,38 @@ export function showWithdrawOutcome(
     return handle;
   }
   const close = { label: 'OK', onPress: () => handle?.close() };
-  handle =
+  const [name, title, text] =
     settled === 'refused'
-      ? showTextDialog({ name: 'withdrawFailed', title: 'Alert', text: FAILED_TEXT, buttons: [close] })
-      : showTextDialog({
-          name: 'withdrawNoAnswer',
-          title: NO_ANSWER_TITLE,
-          text: NO_ANSWER_TEXT,
-          buttons: [close],
-        });
+      ? ['withdrawFailed', 'Alert', FAILED_TEXT]
+      : settled === 'twice'
+        ? ['withdrawTwice', TWICE_TITLE, `${TWICE_TEXT} ${account.walletText()}`]
+        : settled === 'notFoundYet'
+          ? ['withdrawNotFoundYet', NOT_FOUND_YET_TITLE, NOT_FOUND_YET_TEXT]
+          : ['withdrawNoAnswer', NO_ANSWER_TITLE, NO_ANSWER_TEXT];
+  handle = showTextDialog({ name, title, text, buttons: [close] });
   return handle;
+}
+
+/** The same request is still unsettled: whether to send it again. */
+export function askSendAgain(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle: DialogHandle = showTextDialog({
+      name: 'withdrawSendAgain',
+      title: 'Check Withdraw Fund History',
+      text: SEND_AGAIN_TEXT,
+      buttons: [
+        { label: 'Cancel', onPress: () => handle.close() },
+        {
+          label: 'Send Again',
+          onPress: () => {
+            resolve(true);
+            handle.close();
+          },
+        },
+      ],
+    });
+    void handle.closed.then(() => resolve(false));
+  });
 }
 
 /** Tells the player the history is being looked at; "OK" only closes it. */

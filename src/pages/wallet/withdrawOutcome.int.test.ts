@@ -16,6 +16,9 @@ import {
   FAILED_TEXT,
   forgetWithdrawalsForTests,
   NO_ANSWER_TEXT,
+  NOT_FOUND_YET_TEXT,
+  SEND_AGAIN_TEXT,
+  TWICE_TEXT,
   WHOLE_POINTS,
 } from './AddWidthdrawPageState';
 import { CHECKING_TEXT } from './withdrawDialogs';
@@ -89,7 +92,23 @@ beforeEach(async () => {
   await new GameResultService().fetchGameResultWithTime();
 });
 
-const OUTCOMES = ['withdrawSuccess', 'withdrawFailed', 'withdrawNoAnswer'];
+const OUTCOMES = [
+  'withdrawSuccess',
+  'withdrawFailed',
+  'withdrawNoAnswer',
+  'withdrawNotFoundYet',
+  'withdrawTwice',
+  'withdrawSendAgain',
+];
+
+/** Taps a button of the text dialog on top by its label. */
+function tapButton(label: string) {
+  type Action = ReactElement<{ label: string; onClick: () => void }>;
+  const el = nav.top?.element as ReactElement<{ actions?: Action[] }>;
+  const b = el?.props.actions?.find((x) => x.props.label === label);
+  if (!b) throw new Error(`no "${label}" on ${nav.top?.name}`);
+  b.props.onClick();
+}
 
 /** Waits for the card that tells the outcome, wherever it opens. */
 async function outcomeCard(): Promise<string> {
@@ -145,12 +164,12 @@ describe('a withdrawal whose answer is lost', () => {
     expect(serverMoney()).toBe(4300);
   });
 
-  it('never filed: looked for over the whole window, then the failure path; the same request looks first', async () => {
+  it('never filed: looked for over the whole window, then "not found yet"; the same request looks first, then warns', async () => {
     const s = await opened();
     await loseAnswer('drop');
     await withdraw700(s);
-    expect(await outcomeCard()).toBe('withdrawFailed');
-    expect(shownText('withdrawFailed')).toContain(FAILED_TEXT);
+    expect(await outcomeCard()).toBe('withdrawNotFoundYet');
+    expect(shownText('withdrawNotFoundYet')).toContain(NOT_FOUND_YET_TEXT);
     expect(await count('fetch_add_withdraw_point_history')).toBe(LOOKS.length + 1);
     expect(await count('mybalance')).toBe(1);
     expect(localStore.get('money')).toBe(5000);
@@ -158,8 +177,15 @@ describe('a withdrawal whose answer is lost', () => {
     nav.pop();
     await vi.waitFor(() => expect(s.busy).toBe(false));
 
-    await fetch(`${kit.srv.url}/__dev/requests`, { method: 'DELETE' });
-    await withdraw700(s);
+    // Cancel at the warning sends nothing; "Send Again" sends it.
+    for (const choice of ['Cancel', 'Send Again']) {
+      await fetch(`${kit.srv.url}/__dev/requests`, { method: 'DELETE' });
+      s.withdrawFund();
+      expect(await outcomeCard()).toBe('withdrawSendAgain');
+      expect(shownText('withdrawSendAgain')).toContain(SEND_AGAIN_TEXT);
+      tapButton(choice);
+      await vi.waitFor(() => expect(s.busy).toBe(choice === 'Send Again'));
+    }
     expect(await outcomeCard()).toBe('withdrawSuccess');
     expect(await selectors()).toEqual([
       'fetch_add_withdraw_point_history',
@@ -191,7 +217,7 @@ describe('a withdrawal whose answer is lost', () => {
     expect(serverMoney()).toBe(4300);
   });
 
-  it('a lost request that was not filed lets the next tap send', async () => {
+  it("a lost request that was not filed: the next tap warns, and sends on the player's word", async () => {
     const s = await opened();
     await loseAnswer('drop');
     await kit.dev('fault', { selector: 'fetch_add_withdraw_point_history', kind: 'drop', times: 1 });
@@ -200,6 +226,8 @@ describe('a withdrawal whose answer is lost', () => {
     nav.pop();
     await vi.waitFor(() => expect(s.busy).toBe(false));
     await withdraw700(s);
+    expect(await outcomeCard()).toBe('withdrawSendAgain');
+    tapButton('Send Again');
     expect(await outcomeCard()).toBe('withdrawSuccess');
     expect(await count('add_withdraw_request')).toBe(2);
     expect(serverMoney()).toBe(4300);
@@ -213,7 +241,7 @@ describe('a withdrawal whose answer is lost', () => {
     await vi.waitFor(() => expect(s.busy).toBe(false));
     await loseAnswer('drop');
     await withdraw700(s);
-    expect(await outcomeCard()).toBe('withdrawFailed');
+    expect(await outcomeCard()).toBe('withdrawNotFoundYet');
     expect(serverMoney()).toBe(4300);
   });
 
@@ -261,28 +289,46 @@ describe('an answered withdrawal', () => {
   });
 
   it.each([
-    ['a status of the wrong kind, filed', 'wrongkind', 'withdrawSuccess', 4300],
-    ['a body that is not JSON, not filed', 'notjson', 'withdrawFailed', 5000],
-    ['an error status, not filed', 'status', 'withdrawFailed', 5000],
-  ] as const)('%s: the history decides', async (_n, kind, card, after) => {
+    // the fault, filed by the server, the card, the history's looks
+    ['a status of the wrong kind', { kind: 'wrongkind', key: 'status' }, 'withdrawSuccess', 1],
+    ['a page, after the work', { kind: 'notjson', afterWork: true }, 'withdrawSuccess', 1],
+    ['an error status, after the work', { kind: 'status', afterWork: true }, 'withdrawSuccess', 1],
+    ['a page, the work not done', { kind: 'notjson' }, 'withdrawNotFoundYet', LOOKS.length + 1],
+    ['an error status, the work not done', { kind: 'status' }, 'withdrawNotFoundYet', LOOKS.length + 1],
+  ] as const)(
+    'an answer that does not read (%s): the history decides, never a failure',
+    async (_n, fault, card, looks) => {
+      const s = await opened();
+      await kit.dev('fault', { selector: 'add_withdraw_request', ...fault, times: 1 });
+      await withdraw700(s);
+      expect(await outcomeCard()).toBe(card);
+      expect(await selectors()).toEqual([
+        'add_withdraw_request',
+        ...Array(looks).fill('fetch_add_withdraw_point_history'),
+        'mybalance',
+      ]);
+      const after = card === 'withdrawSuccess' ? 4300 : 5000;
+      expect(serverMoney()).toBe(after);
+      expect(localStore.get('money')).toBe(after);
+    },
+  );
+
+  it('a plain refusal is a failure, and leaves nothing unsure', async () => {
     const s = await opened();
-    await kit.dev('fault', { selector: 'add_withdraw_request', kind, key: 'status', times: 1 });
+    await kit.dev('player', { phone: kit.srv.state.demo.phone, money: 100 });
     await withdraw700(s);
-    expect(await outcomeCard()).toBe(card);
-    expect(await selectors()).toEqual([
-      'add_withdraw_request',
-      'fetch_add_withdraw_point_history',
-      'mybalance',
-    ]);
-    expect(serverMoney()).toBe(after);
-    expect(localStore.get('money')).toBe(after);
+    expect(await outcomeCard()).toBe('withdrawFailed');
+    expect(shownText('withdrawFailed')).toContain(FAILED_TEXT);
+    expect(withdrawals.isUnsure({ amount: 700, mode: 'no', number: '' })).toBe(false);
   });
 
-  it("sent twice by the browser: the balance shown and kept is the server's", async () => {
+  it("sent twice by the browser: told as filed twice, with the server's balance", async () => {
     const s = await opened();
     await kit.dev('fault', { selector: 'add_withdraw_request', kind: 'twice', times: 1 });
     await withdraw700(s);
-    expect(nav.top?.name).toBe('withdrawSuccess');
+    expect(await outcomeCard()).toBe('withdrawTwice');
+    expect(shownText('withdrawTwice')).toContain(TWICE_TEXT);
+    expect(shownText('withdrawTwice')).toContain('Wallet balance: 3600.0');
     expect(serverMoney()).toBe(3600);
     expect(localStore.get('money')).toBe(3600);
   });

@@ -1,6 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { WithdrawRequest } from '@/models/history_models';
-import { type FiledWithdrawal, findFiledWithdrawal, type SentWithdrawal } from './withdrawOutcome';
+import { wallClockMs } from '@/models/read';
+import { type JudgedAction, judge } from '@/services/moneyJudge';
+import {
+  type SentWithdrawal,
+  withdrawalItem,
+  withdrawalLedger,
+  withdrawalRows,
+} from '@/services/moneyLedgers';
+
+/** A request this app saw filed earlier, with the server's time when it was sent. */
+interface FiledWithdrawal extends SentWithdrawal {
+  at: Date | null;
+}
+
+/** The verdict on one unsettled request, as a look of the money record makes it. */
+function findFiledWithdrawal(
+  rows: WithdrawRequest[],
+  sent: SentWithdrawal,
+  since: Date | null,
+  filedBefore: FiledWithdrawal[],
+): string {
+  const actions: JudgedAction[] = [
+    {
+      id: 'sent',
+      items: [withdrawalItem(sent)],
+      sentAt: since === null ? null : wallClockMs(since),
+      before: null,
+      claimed: [],
+      state: 'open',
+    },
+    ...filedBefore.map(
+      (f, i): JudgedAction => ({
+        id: `filed${i}`,
+        items: [withdrawalItem(f)],
+        sentAt: f.at === null ? null : wallClockMs(f.at),
+        before: null,
+        claimed: [],
+        state: 'done',
+      }),
+    ),
+  ];
+  const v = judge(actions, withdrawalRows(rows), true, withdrawalLedger).get('sent')?.verdict;
+  return v === 'unclear' ? 'unsure' : v === 'twice' ? 'found' : (v ?? 'none');
+}
 
 const row = (o: Record<string, unknown>) =>
   WithdrawRequest.fromJson({
