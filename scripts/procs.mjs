@@ -62,7 +62,8 @@ setInterval(() => {
  */
 export function run(cmd, args, options = {}) {
   return new Promise((resolve) => {
-    if (stopping) return resolve(1);
+    // Once stopping, the caller waits for the end: no next step starts, no summary is printed.
+    if (stopping) return;
     const child = spawn(cmd, args, { stdio: 'inherit', detached: true, ...options });
     children.add(child);
     child.once('error', (err) => {
@@ -72,7 +73,7 @@ export function run(cmd, args, options = {}) {
     });
     child.once('exit', (code, sig) => {
       children.delete(child);
-      resolve(code ?? 128 + (constants.signals[sig] ?? 0));
+      if (!stopping) resolve(code ?? 128 + (constants.signals[sig] ?? 0));
     });
   });
 }
