@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { build, type Manifest, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chunkOfModule, contentSecurityPolicy, missingDeploymentSettings } from './vite.config';
+import { weighInitialScript } from './bench/build';
+import {
+  chunkOfModule,
+  contentSecurityPolicy,
+  initialScriptGzip,
+  missingDeploymentSettings,
+} from './vite.config';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 let out: string;
@@ -74,6 +80,12 @@ it('brings home in a few files: small shared chunks are copied into the files th
     for (const [rule, selector] of read(f).matchAll(/([^{}]+)\{[^{}]*\}/g))
       if (selector.includes('.')) written.set(rule, [...(written.get(rule) ?? []), f]);
   expect([...written].filter(([, where]) => where.length > 1)).toEqual([]);
+});
+
+it('prints the initial script as the bench weighs it against its budget: the written files', () => {
+  const weighed = weighInitialScript(out);
+  expect(weighed.files.length).toBeGreaterThan(1);
+  expect(initialScriptGzip(chunks)).toBe(weighed.gzipBytes);
 });
 
 it.each([

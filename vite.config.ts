@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin, type Rollup } from 'vite';
 
@@ -77,6 +78,42 @@ function fetchAheadForStart(modules: string[]): Plugin {
           ),
         ];
       },
+    },
+  };
+}
+
+/**
+ * What the initial-script budget (110 KB) counts: the gzip size (zlib's default level), in KiB,
+ * of the entry chunk and every chunk it imports statically, as written. The build's own table
+ * gzips each file apart with another compressor and counts kB of 1000 bytes, so its figure for
+ * the main chunk alone reads higher.
+ */
+export function initialScriptGzip(chunks: Rollup.OutputChunk[]): number {
+  const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+  const { byFile, entry } = chunkGraph(bundle);
+  return [...entry].reduce((n, f) => n + gzipSync(byFile.get(f)!.code).length, 0);
+}
+
+/** Prints the figure the initial-script budget means after the build's table. */
+function reportInitialScript(): Plugin {
+  let bytes: number | null = null;
+  let info: (msg: string) => void = () => {};
+  return {
+    name: 'report-initial-script',
+    apply: 'build',
+    configResolved(config) {
+      info = (msg) => config.logger.info(msg);
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        if (chunks.some((c) => c.isEntry)) bytes = initialScriptGzip(chunks);
+      },
+    },
+    closeBundle() {
+      if (bytes !== null)
+        info(`initial script: ${(bytes / 1024).toFixed(1)} KB gzip of 110 KB (entry and its static imports)`);
     },
   };
 }
@@ -237,6 +274,8 @@ export default defineConfig(({ command, mode }) => {
       fetchAheadForStart(START.always),
       compileHintForStart([...START.always, ...START.afterFirstFrame, ...START.loggedIn, ...START.phone]),
       policyForDeployment(mode, env),
+      // After the hint, which it counts.
+      reportInitialScript(),
     ],
     base: './',
     // The push plugin's unused web side would pull in the Firebase JS SDK (see the file). An

@@ -1,18 +1,38 @@
 // Runs every check in turn and ends with one plain summary line over the unit, integration
 // and browser runs. A step that fails (type check, lint, build, a runner that crashed) counts
 // as one failure in that line, so it can never read "0 failed" while the run fails. Tests that
-// passed only on a retry are named as flaky.
-import { spawnSync } from 'node:child_process';
+// passed only on a retry are named as flaky. Each step runs in a process group of its own and
+// SIGTERM, SIGINT or SIGHUP to this process stops it and all it started (scripts/procs.mjs).
+// The dependencies are installed first when node_modules does not match the lock file (a fresh
+// clone always installs, as CI's does).
 import { readFileSync, rmSync } from 'node:fs';
+import { installIfNeeded } from './install.mjs';
+import { exit, run } from './procs.mjs';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false }).status ?? 1;
+/**
+ * The money and history tests, run a second time in the stand-in's zone (India): a verdict that
+ * compares the server's stamps with times must not depend on the machine's zone. Vitest reads
+ * each as a path prefix, so new files there are taken in.
+ */
+const ZONED_TESTS = [
+  'src/services/paymentReports',
+  'src/services/serverClock',
+  'src/services/outcome',
+  'src/services/lateCheck',
+  'src/services/moneyRecord',
+  'src/pages/bet/bet',
+  'src/pages/bet/late',
+  'src/pages/wallet/',
+  'src/pages/history/',
+];
+
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
 const flaky = [];
 
-function step(name, cmd, args) {
-  const ok = run(cmd, args) === 0;
+async function step(name, cmd, args, env) {
+  const ok = (await run(cmd, args, env ? { env: { ...process.env, ...env } } : {})) === 0;
   if (!ok) failedSteps.push(name);
   return ok;
 }
@@ -25,37 +45,60 @@ function readJson(file) {
   }
 }
 
-step('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('type check (stand-in)', 'npx', ['tsc', '-p', 'devserver/tsconfig.json', '--noEmit']);
-step('type check (bench)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']);
-step('lint and format (Biome)', 'npx', ['biome', 'check', '.']);
+const bin = (name) => `node_modules/.bin/${name}`;
 
-rmSync('.vitest-results.json', { force: true });
-const unitOk = step('unit and integration tests', 'npx', [
-  'vitest',
-  'run',
-  '--mode',
-  'standin',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile=.vitest-results.json',
-]);
-const v = readJson('.vitest-results.json');
-if (v) {
-  passed += v.numPassedTests;
-  failed += v.numFailedTests;
-  // A file that fails to load holds no counted test; its failure still counts.
-  if (!unitOk && v.numFailedTests === 0) failed += 1;
-} else {
-  if (unitOk) failedSteps.push('unit and integration tests');
-  failed += 1;
+if (!(await installIfNeeded())) {
+  console.log('0 passed, 1 failed');
+  await exit(1);
 }
 
+await step('type check (app)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+await step('type check (stand-in)', bin('tsc'), ['-p', 'devserver/tsconfig.json', '--noEmit']);
+await step('type check (bench)', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']);
+await step('lint and format (Biome)', bin('biome'), ['check', '.']);
+
+/** One Vitest run in time zone `tz`, its counts added to the summary line. */
+async function vitest(name, tz, results, files = []) {
+  rmSync(results, { force: true });
+  const ok = await step(
+    name,
+    bin('vitest'),
+    [
+      'run',
+      '--mode',
+      'standin',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${results}`,
+      ...files,
+    ],
+    { TZ: tz },
+  );
+  const v = readJson(results);
+  if (v) {
+    passed += v.numPassedTests;
+    failed += v.numFailedTests;
+    // A file that fails to load holds no counted test; its failure still counts.
+    if (!ok && v.numFailedTests === 0) failed += 1;
+  } else {
+    if (ok) failedSteps.push(name);
+    failed += 1;
+  }
+}
+
+await vitest('unit and integration tests', 'UTC', '.vitest-results.json');
+await vitest(
+  'money and history tests in India time',
+  'Asia/Kolkata',
+  '.vitest-results-kolkata.json',
+  ZONED_TESTS,
+);
+
 rmSync('.playwright-results.json', { force: true });
-if (step('build', 'npx', ['vite', 'build', '--mode', 'standin'])) {
+if (await step('build', bin('vite'), ['build', '--mode', 'standin'])) {
   // The Android project takes in the built app and every plugin; this needs only the registries.
-  step('Android project sync', 'npx', ['cap', 'sync', 'android']);
-  const e2eOk = step('browser tests', 'npx', ['playwright', 'test']);
+  await step('Android project sync', bin('cap'), ['sync', 'android']);
+  const e2eOk = await step('browser tests', bin('playwright'), ['test']);
   const p = readJson(process.env.E2E_RESULTS ?? '.playwright-results.json');
   if (p) {
     passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0);
@@ -82,7 +125,8 @@ function collectFlaky(suites, titles) {
 }
 
 // Steps without their own test count (type check, lint, build, sync) count one failure each.
-const uncounted = failedSteps.filter((s) => !['unit and integration tests', 'browser tests'].includes(s));
+const COUNTED = ['unit and integration tests', 'money and history tests in India time', 'browser tests'];
+const uncounted = failedSteps.filter((s) => !COUNTED.includes(s));
 failed += uncounted.length;
 
 if (flaky.length > 0) {
@@ -91,4 +135,4 @@ if (flaky.length > 0) {
 }
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
+await exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
