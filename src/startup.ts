@@ -65,6 +65,8 @@ export async function startUp(
   await step('payment reports', async () =>
     (await import('./services/paymentReports')).paymentReports.start(),
   );
+  // Bet lists and withdrawals an earlier run left unsettled are looked for again.
+  await step('money record', async () => (await import('./services/moneyResume')).moneyResume.start());
   await messaging;
   return notifications;
 }

@@ -19,7 +19,8 @@ export function showPlayerNotice(n: PlayerNotice): void {
     case 'marketClosed':
       marketClosedDialog();
       return;
-    case 'payment': {
+    case 'payment':
+    case 'moneyOutcome': {
       const handle = showTextDialog({
         name: 'okDialog',
         title: n.title,

@@ -72,6 +72,7 @@ const ledgers = new Map<ActionKind, Ledger>();
 const followed = new Set<string>();
 type SettledTeller = (a: MoneyAction, verdict: 'done' | 'twice') => void;
 let settledElsewhere: SettledTeller | null = null;
+let leftOpen: (() => void) | null = null;
 let now = () => Date.now();
 let counter = 0;
 
@@ -283,6 +284,7 @@ export const moneyRecord = {
       return r === 'notFound' ? 'notFoundYet' : 'unknown';
     } finally {
       followed.delete(id);
+      if (moneyRecord.get(id)?.state === 'open') leftOpen?.();
     }
   },
 
@@ -299,6 +301,11 @@ export const moneyRecord = {
   /** Who tells the player of an action settled by a look that was not following it. */
   onSettledElsewhere(t: SettledTeller | null): void {
     settledElsewhere = t;
+  },
+
+  /** Who looks again for an action whose window ended without settling it. */
+  onLeftOpen(f: (() => void) | null): void {
+    leftOpen = f;
   },
 
   /** Tests: the phone clock for expiry. */

@@ -15,6 +15,8 @@ export type PlayerNotice =
   | { readonly kind: 'marketClosed' }
   /** What became of a payment, over whatever is shown (an OK message). */
   | { readonly kind: 'payment'; readonly title: string; readonly text: string }
+  /** What became of a bet list or a withdrawal the screen that sent it no longer follows (an OK message). */
+  | { readonly kind: 'moneyOutcome'; readonly title: string; readonly text: string }
   /** A passing word about a payment (a message bar). */
   | { readonly kind: 'paymentNote'; readonly text: string };
 
