@@ -3,7 +3,14 @@
 // list twice; nothing is sent twice.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openBetScreen, route, startAtBetStart, storedValue } from './helpers';
+import {
+  closeDialogsUntilQuiet,
+  marketCard,
+  openBetScreen,
+  route,
+  startAtBetStart,
+  storedValue,
+} from './helpers';
 import { type Fault, sentCount, serverMoney, setFault } from './standIn';
 
 // The phone keeps the server's zone and clock.
@@ -155,19 +162,22 @@ for (const s of screens) {
     expect(await sentCount(request, s.selector)).toBe(1);
   });
 
-  test(`${s.name}: nothing placed: looked for over the window, then the failure path; the same entries warn`, async ({
+  test(`${s.name}: nothing placed: looked for over the window, then "not found yet"; the same entries warn`, async ({
     page,
     request,
   }) => {
     await s.fill(page);
     await submitAndLoseAnswer(page, request, s, 'drop');
     await expect(page.getByTestId('bet-checking')).toBeVisible();
-    await expect(page.getByTestId('bet-failed')).toHaveCount(0);
-    await runLooksUntil(page, page.getByTestId('bet-failed'));
-    await expect(page.getByTestId('bet-failed')).toContainText('Your Bids Placed Failed');
+    const notYet = page.getByTestId('bet-notFoundYet');
+    await runLooksUntil(page, notYet);
+    await expect(notYet).toContainText(
+      'Your bids were not found in My Bids yet. Check My Bids before you bid again.',
+    );
+    await expect(page.getByText('Your Bids Placed Failed')).toHaveCount(0);
     expect(await serverMoney(request)).toBe(5000);
     expect(await storedValue(page, 'money')).toBe(5000);
-    await page.getByTestId('bet-failed').getByRole('button', { name: 'OK' }).click();
+    await notYet.getByRole('button', { name: 'OK' }).click();
     await expect(route(page, 'betConfirmDialog')).toHaveCount(0);
     const sent = await sentCount(request, s.selector);
     await route(page, s.screen).getByRole('button', { name: s.submit, exact: true }).click();
@@ -184,6 +194,10 @@ for (const s of screens) {
     await setFault(request, s.selector, { kind: 'twice', times: 1 });
     await page.getByRole('button', { name: 'Submit Bet' }).click();
     await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
+    // the balance moved by twice the list: the bid history shows it twice, and the player is told
+    await expect(page.getByTestId('bet-success-doubled')).toHaveText(
+      'Your bids may have been placed twice. Check My Bids.',
+    );
     expect(await serverMoney(request)).toBe(5000 - 2 * s.total);
     const money = `${5000 - 2 * s.total}.0`;
     await expect(page.getByTestId('bet-success-wallet')).toHaveText(`Wallet balance: ${money}`);
@@ -246,8 +260,8 @@ test('placed, but neither the answer nor the record comes back: "may have been p
 }) => {
   const s = screens[0];
   await s.fill(page);
-  // every look of the window
-  await setFault(request, 'bid_history', { kind: 'status', status: 500, times: 6 });
+  // every look of the window, and the record's looks after it
+  await setFault(request, 'bid_history', { kind: 'status', status: 500 });
   await submitAndLoseAnswer(page, request, s, 'commit_hang');
   const unknown = page.getByTestId('bet-unknown');
   await runLooksUntil(page, unknown);
@@ -266,5 +280,81 @@ test('placed, but neither the answer nor the record comes back: "may have been p
     'Your last bids may already have been placed: check My Bids before you submit them again.',
   );
   await expect(page.getByTestId('confirm-before')).toHaveText('4935.0');
+  expect(await sentCount(request, 'playbet')).toBe(1);
+});
+
+for (const [what, fault] of [
+  ['a 500', { kind: 'status', status: 500, afterWork: true }],
+  ['an HTML page', { kind: 'notjson', afterWork: true }],
+  ['a JSON of another kind', { kind: 'wrongkind' }],
+  ['a cut answer', { kind: 'commit_drop' }],
+] as const) {
+  test(`placed, then answered with ${what}: told placed, and the same entries cannot go again unwarned`, async ({
+    page,
+    request,
+  }) => {
+    const s = screens[0];
+    await s.fill(page);
+    await setFault(request, 'playbet', { ...fault, times: 1 });
+    await page.getByRole('button', { name: 'Submit Bet' }).click();
+    await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
+    await expect(page.getByText('Your Bids Placed Failed')).toHaveCount(0);
+    expect(await serverMoney(request)).toBe(5000 - s.total);
+    await expect(page.getByTestId('bet-success-wallet')).toHaveText(`Wallet balance: ${5000 - s.total}.0`);
+    await page.getByTestId('bet-success').getByRole('button', { name: 'OK' }).click();
+    await expect(route(page, 'GameTypeSelect')).toBeVisible();
+    expect(await sentCount(request, 'playbet')).toBe(1);
+  });
+}
+
+test('closed while "Checking your bids" shows and opened again: the same entries warn before they go', async ({
+  page,
+  request,
+}) => {
+  const s = screens[0];
+  await s.fill(page);
+  await submitAndLoseAnswer(page, request, s, 'drop');
+  await expect(page.getByTestId('bet-checking')).toBeVisible();
+  // the app is closed and opened again: a new page on the same storage
+  await page.reload();
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await setFault(request, 'playbet', { kind: 'none' });
+  await closeDialogsUntilQuiet(page);
+  await marketCard(page, 'LOTUS DAY').click();
+  await page.getByTestId('tile-Single Digit').click();
+  await page.getByLabel('Points for 7').fill('40');
+  await page.getByLabel('Points for 3').fill('25');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByTestId('confirm-warning')).toHaveText(warning);
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect(page.getByTestId('bet-success')).toContainText('Your Bids Placed Successfully');
+  expect(await sentCount(request, 'playbet')).toBeGreaterThanOrEqual(2);
+  expect(await serverMoney(request)).toBe(5000 - s.total);
+  await expect.poll(() => storedValue(page, 'money')).toBe(await serverMoney(request));
+});
+
+test('a server that places the list after the whole window: "not found yet", then told placed', async ({
+  page,
+  request,
+}) => {
+  const s = screens[0];
+  await s.fill(page);
+  await expect(route(page, 'betConfirmDialog')).toBeVisible();
+  // the server does the work 12 s later in real time; the app's window runs on its own clock
+  await setFault(request, 'playbet', { kind: 'delay', ms: 12_000, times: 1 });
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect.poll(() => sentCount(request, 'playbet')).toBe(1);
+  await page.clock.runFor(31_000);
+  const notYet = page.getByTestId('bet-notFoundYet');
+  await runLooksUntil(page, notYet);
+  expect(await serverMoney(request)).toBe(5000);
+  await expect(page.getByText('Your Bids Placed Failed')).toHaveCount(0);
+  await notYet.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => serverMoney(request), { timeout: 20_000 }).toBe(5000 - s.total);
+  // the record looks again after the window and tells it over whatever is shown
+  const told = page.locator('[data-route="okDialog"]').filter({ hasText: 'Your bids were placed.' });
+  await runLooksUntil(page, told);
+  await expect(told).toContainText(`Wallet balance: ${5000 - s.total}.0`);
+  expect(await storedValue(page, 'money')).toBe(5000 - s.total);
   expect(await sentCount(request, 'playbet')).toBe(1);
 });
