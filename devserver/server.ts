@@ -119,6 +119,11 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
       );
       return new Response(null, { status: 204 });
     }
+    if (fault?.kind === 'cut' || fault?.kind === 'empty') {
+      const whole = a.type === 'json' ? JSON.stringify(a.body) : a.body;
+      const body = fault.kind === 'empty' ? '' : whole.slice(0, Math.floor(whole.length / 2));
+      return toResponse({ type: 'text', status: 200, body });
+    }
     return toResponse(fault?.kind === 'wrongkind' ? wrongKind(a, fault.key) : a);
   }
 
