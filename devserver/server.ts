@@ -107,6 +107,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
         status: 200,
         body: '<html><body><b>Fatal error</b>: server error</body></html>',
       });
+    if (fault?.kind === 'refuse') return toResponse(json({ status: false, msg: 'Refused by the stand-in' }));
     if (fault?.kind === 'twice') produce();
     const a = produce();
     if (fault?.kind === 'commit_hang') await sleep(fault.ms);

@@ -14,6 +14,7 @@ import type { Answer } from './common';
  * mid-answer. `twice` does the work twice and answers the second copy, as when the browser
  * resends a POST by itself after a dropped kept-alive connection. `cut` does the work and sends
  * a whole 200 answer whose body stops halfway; `empty` does the work and sends a 200 with no body.
+ * `refuse` does nothing and answers a plain, readable no.
  */
 export type FaultKind =
   | 'status'
@@ -21,6 +22,7 @@ export type FaultKind =
   | 'wrongkind'
   | 'cut'
   | 'empty'
+  | 'refuse'
   | 'delay'
   | 'drop'
   | 'commit_hang'
@@ -32,6 +34,7 @@ const FAULT_KINDS: FaultKind[] = [
   'wrongkind',
   'cut',
   'empty',
+  'refuse',
   'delay',
   'drop',
   'commit_hang',
