@@ -71,7 +71,7 @@ export class LoginService {
   }
 
   /**
-   * Logs in. The answer is read whatever the status and never logs the player out. With
+   * Logs in. The answer is read whatever the status below 500 and never logs the player out. With
    * `status` true the user record is stored before this returns. Throws an AnswerError when
    * the answer cannot be read; nothing is stored then.
    */
@@ -83,6 +83,8 @@ export class LoginService {
       ...device(),
       tkField(),
     ]);
+    // A gateway's or a crashed server's answer says nothing about the password.
+    if (a.status >= 500) throw new AnswerError(`log-in answered with status ${a.status}`);
     let read: ReturnType<typeof readLoginAnswer>;
     try {
       read = readLoginAnswer(decodedJson(a.body));

@@ -13,6 +13,7 @@ import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText, readIndianPhone } from '@/utils/phone';
 import {
   ACCOUNT_SUSPENDED,
+  ANSWER_UNREADABLE,
   type Answer,
   DEVICE_BLOCKED,
   deviceBlocked,
@@ -105,9 +106,9 @@ export class _LoginPageState {
       const o = await outcomeOf('Phone check', () => this.service.checkPhoneExit(phone));
       waiting.close();
       if (this.disposed) return;
-      // A refused or unreadable answer shows nothing, as before; no answer at all says so.
       if (!o.answered) showLoginFailedCard(SERVER_UNREACHABLE);
       else if (isAnswer(o.value)) this.onPhoneAnswer(o.value, phone);
+      else showLoginFailedCard(ANSWER_UNREADABLE);
     } finally {
       waiting.close();
       runInAction(() => (this.busy = false));

@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { localStore } from '@/store';
 import { press, settle, textOf } from '@/testing/dialogTesting';
 import { DEMO_PASSWORD, DEMO_PHONE, fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
+import { ANSWER_UNREADABLE, SERVER_UNREACHABLE } from './answers';
 import { _LoginPageState } from './LoginPage';
 import { _LoginPage2State } from './LoginPage2';
 import {
@@ -84,6 +85,38 @@ describe('log-in against the stand-in', () => {
     await passwordStep(DEMO_PHONE, DEMO_PASSWORD);
     expect(textOf(nav.top)).toBe('Your Account is Suspended OK');
     expect(localStore.get('isLoggedIn')).toBe(false);
+  });
+});
+
+describe('log-in verdicts against the stand-in', () => {
+  const UNREADABLE = `${ANSWER_UNREADABLE} ok`;
+  it.each([
+    ['a plain yes', DEMO_PASSWORD, null, null],
+    ['a plain no', 'not-it', null, 'Invalid phone or password ok'],
+    ['no answer', DEMO_PASSWORD, { kind: 'drop' }, `${SERVER_UNREACHABLE} ok`],
+    ['a cut body', DEMO_PASSWORD, { kind: 'cut' }, UNREADABLE],
+    ['an HTML page', DEMO_PASSWORD, { kind: 'notjson' }, UNREADABLE],
+    ['an empty body', DEMO_PASSWORD, { kind: 'empty' }, UNREADABLE],
+    ['JSON of another shape', DEMO_PASSWORD, { kind: 'wrongkind' }, UNREADABLE],
+    ['status 500', DEMO_PASSWORD, { kind: 'status', status: 500 }, UNREADABLE],
+    ['status 502', DEMO_PASSWORD, { kind: 'status', status: 502 }, UNREADABLE],
+    ['a copy the browser resent', DEMO_PASSWORD, { kind: 'twice' }, null],
+  ])('the password step on %s', async (_name, password, fault, card) => {
+    if (fault) await kit.dev('fault', { selector: 'appuser', times: 1, ...fault });
+    await passwordStep(DEMO_PHONE, password);
+    if (card === null) expect(nav.names()).toEqual(['HomePage']);
+    else expect(textOf(nav.top)).toBe(card);
+    expect(localStore.get('isLoggedIn')).toBe(card === null);
+  });
+
+  it.each([
+    ['an HTML page', { kind: 'notjson' }],
+    ['an empty body', { kind: 'empty' }],
+    ['status 502', { kind: 'status', status: 502 }],
+  ])('the phone step on %s says the answer could not be read', async (_name, fault) => {
+    await kit.dev('fault', { selector: 'check_login', times: 1, ...fault });
+    await phoneStep(DEMO_PHONE);
+    expect(textOf(nav.top)).toBe(UNREADABLE);
   });
 });
 
