@@ -77,6 +77,7 @@ test.describe('phone step', () => {
     await phoneStep(page, DEMO.phone);
     await expect(route(page, 'ModalPage')).toBeVisible();
     await expect(route(page, 'loading')).toHaveCount(0);
+    await expect(page.getByTestId('login-failed-card')).toHaveCount(0);
     expect(await storedValue(page, 'isLoggedIn')).toBe(false);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(route(page, 'LoginPage')).toBeVisible();

@@ -105,7 +105,8 @@ export class _LoginPageState {
       await this.deviceReady;
       const o = await outcomeOf('Phone check', () => this.service.checkPhoneExit(phone));
       waiting.close();
-      if (this.disposed) return;
+      // A 403 has already put the logged-out notice in this screen's place.
+      if (this.disposed || !isOnTop(this.route)) return;
       if (!o.answered) showLoginFailedCard(SERVER_UNREACHABLE);
       else if (isAnswer(o.value)) this.onPhoneAnswer(o.value, phone);
       else showLoginFailedCard(ANSWER_UNREADABLE);
