@@ -108,6 +108,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
         status: 200,
         body: '<html><body><b>Fatal error</b>: server error</body></html>',
       });
+    if (fault?.kind === 'refuse') return toResponse(json({ status: false, msg: 'Refused by the stand-in' }));
     if (fault?.kind === 'twice') produce();
     const a = produce();
     if (fault?.kind === 'commit_hang') await sleep(fault.ms);
@@ -119,6 +120,11 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
         socket.destroy(),
       );
       return new Response(null, { status: 204 });
+    }
+    if (fault?.kind === 'cut' || fault?.kind === 'empty') {
+      const whole = a.type === 'json' ? JSON.stringify(a.body) : a.body;
+      const body = fault.kind === 'empty' ? '' : whole.slice(0, Math.floor(whole.length / 2));
+      return toResponse({ type: 'text', status: 200, body });
     }
     return toResponse(fault?.kind === 'wrongkind' ? wrongKind(a, fault.key) : a);
   }

@@ -117,6 +117,21 @@ test('bank details saved with the answer lost say they may have been saved', asy
   expect(await sentCount(request, 'update_bank_info')).toBe(1);
 });
 
+test('bank details whose answer is cut say they could not be confirmed, never failed', async ({
+  page,
+  request,
+}) => {
+  const bank = await bankDetailScreen(page);
+  await bank.getByTestId('bank-name').fill('Harbour Bank');
+  await fault(request, 'update_bank_info', 'cut');
+  await bank.getByTestId('bank-save').click();
+  const status = route(page, 'bankNotConfirmed');
+  await expect(status).toContainText('Your bank details could not be confirmed');
+  await expect(status).not.toContainText('Failed');
+  await status.getByRole('button', { name: 'ok' }).click();
+  expect(await sentCount(request, 'update_bank_info')).toBe(1);
+});
+
 test.describe('change password', () => {
   const passwordScreen = (page: Page) => passwordForm(page, 'demo1234', 'better99');
 
@@ -129,6 +144,39 @@ test.describe('change password', () => {
     await expect(page.getByTestId('password-failure')).toHaveCount(0);
     await card.getByRole('button', { name: 'ok' }).click();
     await expect(screen.getByTestId('old-password')).toHaveValue('demo1234');
+  });
+
+  for (const kind of ['twice', 'cut', 'empty'] as const) {
+    test(`a change whose answer is ${kind} is told as not confirmed, never as failed`, async ({
+      page,
+      request,
+    }) => {
+      const screen = await passwordScreen(page);
+      await fault(request, 'update_password', kind);
+      await screen.getByTestId('update-password').click();
+      await expect(page.getByTestId('password-unknown')).toContainText(
+        'Your password change could not be confirmed. Log in with your new password; if it is refused, use the old one.',
+      );
+      await expect(page.getByTestId('password-failure')).toHaveCount(0);
+      await expect(page.getByText('Old password is wrong')).toHaveCount(0);
+    });
+  }
+
+  test('a password with control characters is refused under its field and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    const screen = await passwordScreen(page);
+    const field = screen.getByTestId('new-password');
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.insertText('12\u00003\t4xx');
+    await screen.getByTestId('update-password').click();
+    await expect(screen.getByRole('alert')).toHaveText(
+      'Password cannot contain tabs or other hidden characters',
+    );
+    expect(await sentCount(request, 'update_password')).toBe(0);
+    await expect(page.getByTestId('password-success')).toHaveCount(0);
   });
 
   test('an empty old password is refused under its field and nothing is sent', async ({ page, request }) => {

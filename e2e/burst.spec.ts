@@ -31,13 +31,16 @@ async function oneRequestOneResult(page: Page, field: string, result: Locator) {
   await expect(result).toBeVisible();
 }
 
+/** A new password the server refuses plainly (longer than it keeps). */
+const REFUSED_NEW = 'x'.repeat(65);
+
 test.describe('change password', () => {
-  for (const [name, oldPassword, card] of [
-    ['a refused change', 'not-the-old-one', 'password-failure'],
-    ['a change that succeeds', DEMO.password, 'password-success'],
+  for (const [name, newPassword, card] of [
+    ['a refused change', REFUSED_NEW, 'password-failure'],
+    ['a change that succeeds', 'better99', 'password-success'],
   ] as const) {
     test(`${name}: five taps, one request, its card stays`, async ({ page }) => {
-      const screen = await passwordForm(page, oldPassword, 'better99');
+      const screen = await passwordForm(page, DEMO.password, newPassword);
       await tapBurst(page, screen.getByTestId('update-password'));
       await oneRequestOneResult(page, 'new_password', page.getByTestId(card));
     });
@@ -45,7 +48,7 @@ test.describe('change password', () => {
 });
 
 test.describe('change password, the card under the finger', () => {
-  const refusedForm = (page: Page) => passwordForm(page, 'not-the-old-one', 'better99');
+  const refusedForm = (page: Page) => passwordForm(page, DEMO.password, REFUSED_NEW);
 
   test('a burst of twelve taps, longer than the card takes to settle, is still one request', async ({
     page,

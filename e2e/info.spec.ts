@@ -320,7 +320,9 @@ test.describe('change password', () => {
     expect(await sentTo(request, 'update_password')).toHaveLength(1);
   });
 
-  test("a wrong old password shows the server's message and keeps the form", async ({ page, request }) => {
+  // A refusal of the old password may answer a copy the browser resent after the first changed
+  // it, so it is told as not confirmed, as is a 500.
+  test('a refused old password is told as not confirmed and keeps the form', async ({ page, request }) => {
     await homeAfterStartDialogs(page);
     const screen = await fromDrawer(page, 'Change Password', 'ContactInfoPagePassword');
     await screen.getByTestId('old-password').fill('not-mine');
@@ -329,8 +331,9 @@ test.describe('change password', () => {
     await screen.getByTestId('update-password').click();
     await expect(screen.getByTestId('update-password')).toHaveText('Please Wait.....');
     await screen.getByTestId('update-password').click({ force: true });
-    const card = page.getByTestId('password-failure');
-    await expect(card).toContainText('Old password is wrong');
+    const card = page.getByTestId('password-unknown');
+    await expect(card).toContainText('Your password change could not be confirmed');
+    await expect(page.getByText('Old password is wrong')).toHaveCount(0);
     await card.getByRole('button', { name: 'ok' }).click();
     await expect(card).toHaveCount(0);
     await expect(screen.getByTestId('old-password')).toHaveValue('not-mine');
@@ -338,7 +341,8 @@ test.describe('change password', () => {
 
     await setFault(request, 'update_password', { kind: 'status', status: 500, times: 1 });
     await screen.getByTestId('update-password').click();
-    await expect(page.getByTestId('password-failure')).toContainText('Password update Failed');
+    await expect(page.getByTestId('password-unknown')).toContainText('could not be confirmed');
+    await expect(page.getByTestId('password-failure')).toHaveCount(0);
   });
 });
 

@@ -77,6 +77,7 @@ test.describe('phone step', () => {
     await phoneStep(page, DEMO.phone);
     await expect(route(page, 'ModalPage')).toBeVisible();
     await expect(route(page, 'loading')).toHaveCount(0);
+    await expect(page.getByTestId('login-failed-card')).toHaveCount(0);
     expect(await storedValue(page, 'isLoggedIn')).toBe(false);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(route(page, 'LoginPage')).toBeVisible();
@@ -297,6 +298,26 @@ test.describe('sign-up', () => {
     await expect(route(page, 'ShayariPage')).toBeVisible();
   });
 
+  test('the username check goes out once the typing pauses; a name past 30 characters is refused whole', async ({
+    page,
+    request,
+  }) => {
+    const checks = async () => (await sentTo(request, 'check_phone_number_by_username_exit')).length;
+    await page.goto('/');
+    await page.getByTestId('create-account').click();
+    const name = page.getByTestId('signup-username');
+    await name.click();
+    await page.keyboard.type('playername77', { delay: 30 });
+    await expect.poll(checks).toBe(1);
+    await name.fill('a'.repeat(10_000));
+    await expect(name).toHaveValue('playername77');
+    await expect(page.getByTestId('signup-username-error')).toHaveText(
+      'Username can have at most 30 letters and digits',
+    );
+    await page.waitForTimeout(700);
+    expect(await checks()).toBe(1);
+  });
+
   test('live checks show a registered phone and a taken name; "Sorry" leads back to log-in', async ({
     page,
   }) => {
@@ -319,7 +340,7 @@ test.describe('sign-up', () => {
     await expect(route(page, 'LoginPage')).toBeVisible();
   });
 
-  test('a pasted phone shows its ten digits; a sign-up without an answer says it may have been created', async ({
+  test('a pasted phone shows its ten digits; a sign-up whose answer is lost says it may have been created', async ({
     page,
     request,
   }) => {
@@ -333,8 +354,10 @@ test.describe('sign-up', () => {
     await setFault(request, 'create_new_account', { kind: 'commit_drop', times: 1 });
     await page.getByTestId('signup-submit').click();
 
-    const told = page.getByRole('alertdialog', { name: 'No answer' });
-    await expect(told).toContainText('Your account may have been created: please try logging in');
+    // The name was free before sending and is taken now: the account was most likely made.
+    const told = page.getByRole('alertdialog', { name: 'Account may be created' });
+    await expect(told).toContainText('Please log in with this phone number and password');
+    await expect(told).not.toContainText('Not created');
     await told.getByRole('button', { name: 'OK' }).click();
     await expect(route(page, 'LoginPage')).toBeVisible();
     await page.getByTestId('login-phone').fill(NEW_PHONE);

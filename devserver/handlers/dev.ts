@@ -12,14 +12,29 @@ import type { Answer } from './common';
  * does the work after the app gave up). `commit_hang` and `commit_drop` do the work first and
  * then lose the answer: the first answers only after `ms`, the second breaks the connection
  * mid-answer. `twice` does the work twice and answers the second copy, as when the browser
- * resends a POST by itself after a dropped kept-alive connection.
+ * resends a POST by itself after a dropped kept-alive connection. `cut` does the work and sends
+ * a whole 200 answer whose body stops halfway; `empty` does the work and sends a 200 with no body.
+ * `refuse` does nothing and answers a plain, readable no.
  */
 export type FaultKind =
-  'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop' | 'commit_hang' | 'commit_drop' | 'twice';
+  | 'status'
+  | 'notjson'
+  | 'wrongkind'
+  | 'cut'
+  | 'empty'
+  | 'refuse'
+  | 'delay'
+  | 'drop'
+  | 'commit_hang'
+  | 'commit_drop'
+  | 'twice';
 const FAULT_KINDS: FaultKind[] = [
   'status',
   'notjson',
   'wrongkind',
+  'cut',
+  'empty',
+  'refuse',
   'delay',
   'drop',
   'commit_hang',

@@ -178,15 +178,18 @@ describe('GameResultService answers', () => {
   it('signs up: stores the new record and logs in', async () => {
     localStore.set('isLoggedIn', false);
     const a = await call('createNewUserRef').run();
-    expect(a).toMatchObject({ status: true });
+    expect(a).toMatchObject({ kind: 'done', answer: { status: true } });
     expect(localStore.get('isLoggedIn')).toBe(true);
     expect(localStore.get('username')).toBe('newplayer1');
     expect(localStore.get('money')).toBe(0);
   });
 
-  it('gives {status: false} for a refused sign-up without data, storing nothing', async () => {
+  it('gives a refusal for a refused sign-up without data, storing nothing', async () => {
     const before = localStore.get('id');
-    expect(await login.createNewUserRef('p', 'pass1234', DEMO_PHONE, 'another1')).toEqual({ status: false });
+    expect(await login.createNewUserRef('p', 'pass1234', DEMO_PHONE, 'another1')).toEqual({
+      kind: 'refused',
+      answer: { status: false, msg: 'Phone already registered' },
+    });
     expect(localStore.get('id')).toBe(before);
   });
 
@@ -266,7 +269,6 @@ describe('GameResultService answers', () => {
 describe('GameResultService failures', () => {
   const failureOf: Record<string, unknown> = {
     checkPhoneExit: null,
-    createNewUserRef: { status: false },
     checkBalance: { status: false },
     fetchGameResultWithTime: null,
     checkPlayCondtion: { playstatus: false, playoc: null },
@@ -319,19 +321,29 @@ describe('GameResultService failures', () => {
   });
 
   it.each([
-    ['createNewUserRef', 'notjson', undefined],
-    ['createNewUserRef', 'wrongkind', 'data.user_type'],
-    ['createNewUserRef', 'wrongkind', 'data'],
-  ])(
-    '%s gives {status: false} for an unreadable answer (%s %s) and stores nothing',
-    async (name, kind, key) => {
-      localStore.set('isLoggedIn', false);
-      await kit.fault(call(name).selector, kind as 'notjson', key ? { key } : {});
-      expect(await call(name).run()).toEqual({ status: false });
-      expect(localStore.get('isLoggedIn')).toBe(false);
-      expect(localStore.get('username')).toBe('DemoPlayer');
-    },
-  );
+    ['status 500', { kind: 'status', status: 500 }, { kind: 'unknown', why: 'unreadable' }],
+    ['an HTML page', { kind: 'notjson' }, { kind: 'unknown', why: 'unreadable' }],
+    ['a cut body', { kind: 'cut' }, { kind: 'unknown', why: 'unreadable' }],
+    [
+      'a record field of another kind',
+      { kind: 'wrongkind', key: 'data.user_type' },
+      { kind: 'unknown', why: 'unreadable' },
+    ],
+    ['a record of another kind', { kind: 'wrongkind', key: 'data' }, { kind: 'unknown', why: 'unreadable' }],
+    ['a dropped connection', { kind: 'drop' }, { kind: 'unknown', why: 'noAnswer' }],
+  ])('createNewUserRef: %s is not known and stores nothing', async (_what, fault, verdict) => {
+    localStore.set('isLoggedIn', false);
+    await kit.dev('fault', { selector: 'create_new_account', times: 1, ...fault });
+    expect(await call('createNewUserRef').run()).toEqual(verdict);
+    expect(localStore.get('isLoggedIn')).toBe(false);
+    expect(localStore.get('username')).toBe('DemoPlayer');
+  });
+
+  it('createNewUserRef: a 403 is a refusal and logs out to the notice', async () => {
+    await kit.fault('create_new_account', 'status', { status: 403 });
+    expect(await call('createNewUserRef').run()).toEqual({ kind: 'refused', answer: {} });
+    expect(nav.names()).toEqual(['ModalPage']);
+  });
 
   it.each([
     ['logincheck2', 'notjson', undefined],
@@ -366,7 +378,7 @@ describe('GameResultService failures', () => {
     expect(nav.names()).toEqual(['HomePage']);
   });
 
-  it.each(calls.map((c) => c.name))(
+  it.each(calls.map((c) => c.name).filter((n) => n !== 'createNewUserRef'))(
     '%s throws a transport failure for a dropped connection',
     async (name) => {
       await kit.fault(call(name).selector, 'drop');

@@ -27,6 +27,7 @@ import {
 import { boolOrAbsent, obj, readWith } from '../models/read';
 import { type Rules, rulesFromJson } from '../models/settings_models';
 import { localStore } from '../store';
+import { type AccountVerdict, accountVerdict } from './accountVerdict';
 import {
   authFailed,
   decodedJson,
@@ -67,18 +68,12 @@ export const GeneralQuery = {
   },
 
   update_password(newPassword: string, oldPassword: string): Promise<JsonObject | null> {
-    return query(
-      'update_password',
-      U,
-      [
-        ['update_password', 'yes'],
-        userTokenField(),
-        ['new_password', newPassword],
-        ['old_password', oldPassword],
-        tkField(),
-      ],
-      decodedObject,
-    );
+    return query('update_password', U, passwordFields(newPassword, oldPassword), decodedObject);
+  },
+
+  /** The same request as `update_password`, sorted into done, refused or not known. */
+  changePassword(newPassword: string, oldPassword: string): Promise<AccountVerdict> {
+    return accountVerdict('update_password', () => postForm(U, passwordFields(newPassword, oldPassword)));
   },
 
   /** `page` is 0-based. */
@@ -255,19 +250,40 @@ export const GeneralQuery = {
     holderName: string,
     ifsc: string,
   ): Promise<unknown> {
-    return query(
-      'update_bank_info',
-      U,
-      [
-        ['update_bank_info', 'yes'],
-        ['bank_person_name', holderName],
-        ['bank_name', bankName],
-        ['account_number', accountNumber],
-        ['ifsc', ifsc],
-        userTokenField(),
-        tkField(),
-      ],
-      decodedJson,
+    return query('update_bank_info', U, bankFields(accountNumber, bankName, holderName, ifsc), decodedJson);
+  },
+
+  /** The same request as `updateBankInfo`, sorted into done, refused or not known. */
+  saveBankInfo(
+    accountNumber: string,
+    bankName: string,
+    holderName: string,
+    ifsc: string,
+  ): Promise<AccountVerdict> {
+    return accountVerdict('update_bank_info', () =>
+      postForm(U, bankFields(accountNumber, bankName, holderName, ifsc)),
     );
   },
 };
+
+function passwordFields(newPassword: string, oldPassword: string): Field[] {
+  return [
+    ['update_password', 'yes'],
+    userTokenField(),
+    ['new_password', newPassword],
+    ['old_password', oldPassword],
+    tkField(),
+  ];
+}
+
+function bankFields(accountNumber: string, bankName: string, holderName: string, ifsc: string): Field[] {
+  return [
+    ['update_bank_info', 'yes'],
+    ['bank_person_name', holderName],
+    ['bank_name', bankName],
+    ['account_number', accountNumber],
+    ['ifsc', ifsc],
+    userTokenField(),
+    tkField(),
+  ];
+}

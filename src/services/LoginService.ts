@@ -1,6 +1,5 @@
 // The log-in and sign-up calls: all the log-in screens need, apart from the balance, market and
 // history calls, so the first screen's code carries no more than that.
-import { log } from '../log';
 import {
   type LoginAnswer,
   readLoginAnswer,
@@ -9,9 +8,9 @@ import {
   userRecordFromSignUp,
 } from '../models/user_models';
 import { localStore } from '../store';
+import { type AccountVerdict, accountVerdict } from './accountVerdict';
 import {
   AnswerError,
-  authFailed,
   decodedJson,
   decodedObject,
   type Field,
@@ -23,9 +22,6 @@ import {
 } from './ServerCall';
 
 export type { LoginAnswer };
-
-/** Sign-up's answer: the server's decoded object, or {status: false} for anything unusable. */
-export type SignUpResult = JsonObject | { status: false };
 
 function device(): Field[] {
   return [
@@ -75,7 +71,7 @@ export class LoginService {
   }
 
   /**
-   * Logs in. The answer is read whatever the status and never logs the player out. With
+   * Logs in. The answer is read whatever the status below 500 and never logs the player out. With
    * `status` true the user record is stored before this returns. Throws an AnswerError when
    * the answer cannot be read; nothing is stored then.
    */
@@ -87,6 +83,8 @@ export class LoginService {
       ...device(),
       tkField(),
     ]);
+    // A gateway's or a crashed server's answer says nothing about the password.
+    if (a.status >= 500) throw new AnswerError(`log-in answered with status ${a.status}`);
     let read: ReturnType<typeof readLoginAnswer>;
     try {
       read = readLoginAnswer(decodedJson(a.body));
@@ -97,41 +95,30 @@ export class LoginService {
     return read.answer;
   }
 
-  /** Registers and logs in; {status: false} for every answer it cannot use. */
-  async createNewUserRef(
+  /**
+   * Registers and logs in: done (the user record stored before this returns), refused, or not
+   * known. A yes whose user record cannot be read is not known: the account may exist.
+   */
+  createNewUserRef(
     fmctoken: string,
     password: string,
     phone: string,
     username: string,
-  ): Promise<SignUpResult> {
-    const a = await postForm('login_reg.php', [
-      ['create_new_account', 'yes'],
-      ['username', username],
-      ['password', password],
-      ['phone', phone],
-      ...device(),
-      ['fmctoken', fmctoken],
-      ['ref', ''],
-      tkField(),
-    ]);
-    if (a.status !== 200) {
-      log('Catch Registrer error 2', a.body);
-      authFailed(a.status);
-      return { status: false };
-    }
-    try {
-      const decoded = decodedObject(a.body);
-      const model = UserCreateModel.fromJson(decoded);
-      if (model.status === null) throw new Error('sign-up answer without status');
-      if (model.status) {
-        writeUserRecord(userRecordFromSignUp(model.data));
-      } else {
-        log('Catch Registrer error 1', a.body);
-      }
-      return decoded;
-    } catch (e) {
-      log('Catch Registrer error 3', readErrorText(e));
-      return { status: false };
-    }
+  ): Promise<AccountVerdict> {
+    return accountVerdict(
+      'Sign-up',
+      () =>
+        postForm('login_reg.php', [
+          ['create_new_account', 'yes'],
+          ['username', username],
+          ['password', password],
+          ['phone', phone],
+          ...device(),
+          ['fmctoken', fmctoken],
+          ['ref', ''],
+          tkField(),
+        ]),
+      (decoded) => writeUserRecord(userRecordFromSignUp(UserCreateModel.fromJson(decoded).data)),
+    );
   }
 }

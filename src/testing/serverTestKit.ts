@@ -1,6 +1,7 @@
 // Shared set-up of the integration tests: the stand-in server in this process, the fake
 // platform, the routes services reach, and small helpers for the /__dev/ controls.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { FaultKind } from '../../devserver/handlers/dev';
 import { type StandInServer, startServer } from '../../devserver/server';
 import { clearLog } from '../log';
 import { registerPlayerNotices } from '../mywidgets/playerNotices';
@@ -40,11 +41,7 @@ export interface Kit {
   sent(selector: string): Promise<LoggedRequest[]>;
   /** Waits until no request has reached the stand-in for a moment (a state's opening calls). */
   untilQuiet(): Promise<void>;
-  fault(
-    selector: string,
-    kind: 'status' | 'notjson' | 'wrongkind' | 'delay' | 'drop',
-    extra?: object,
-  ): Promise<void>;
+  fault(selector: string, kind: FaultKind, extra?: object): Promise<void>;
   /** Fresh server data, faults and request log; the demo player logged in on this device. */
   reset(): Promise<void>;
   close(): Promise<void>;

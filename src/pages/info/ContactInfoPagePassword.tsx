@@ -6,8 +6,9 @@ import { BackButton } from '@/mywidgets/BackButton';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { Button, DialogFrame, TextField } from '@/mywidgets/ui';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '@/nav';
+import { refusalText } from '@/services/accountVerdict';
 import { GeneralQuery } from '@/services/GeneralQuery';
-import { outcomeOf } from '@/services/outcome';
+import { passwordCharsError } from '@/utils/passwordText';
 import './info.css';
 import './ContactInfoPagePassword.css';
 
@@ -19,6 +20,14 @@ export const UPDATE_SUCCESS = 'Password update success';
 export const UPDATE_FAILED = 'Password update Failed';
 export const NO_ANSWER =
   'The server did not answer. Your password may have been changed: if the old one is refused now, the new one is in use.';
+export const NOT_CONFIRMED =
+  'Your password change could not be confirmed. Log in with your new password; if it is refused, use the old one.';
+
+/**
+ * A refusal for the old password may answer a copy of this very request that the browser sent
+ * again by itself, after the first copy had changed the password: it proves nothing.
+ */
+const OLD_PASSWORD_REFUSAL = /\bold\b.*\bpassword\b/i;
 
 /** What the result card tells: the server said yes, the server said no, or no answer came. */
 export type CardKind = 'success' | 'failure' | 'unknown';
@@ -69,8 +78,10 @@ export class _ContactInfoPagePasswordState {
 
   /** The new password's rule, and an old one to check it against: an empty one can only be refused. */
   validate(): boolean {
-    this.oldPasswordError = this.oldPassword === '' ? OLD_PASSWORD_EMPTY : null;
-    this.newPasswordError = this.newPassword.length > 5 ? null : SHORT_PASSWORD;
+    this.oldPasswordError =
+      this.oldPassword === '' ? OLD_PASSWORD_EMPTY : passwordCharsError(this.oldPassword);
+    this.newPasswordError =
+      this.newPassword.length > 5 ? passwordCharsError(this.newPassword) : SHORT_PASSWORD;
     return this.oldPasswordError === null && this.newPasswordError === null;
   }
 
@@ -80,19 +91,16 @@ export class _ContactInfoPagePasswordState {
     this.begin();
     let card: DialogHandle | null = null;
     try {
-      const o = await outcomeOf('Password update', () =>
-        GeneralQuery.update_password(this.newPassword, this.oldPassword),
-      );
+      const verdict = await GeneralQuery.changePassword(this.newPassword, this.oldPassword);
       this.label = UPDATE_LABEL;
       if (this.disposed) return;
-      const reply = o.answered ? o.value : null;
-      if (!o.answered) card = this.showCard('unknown', NO_ANSWER);
-      else if (reply?.status === true) card = this.showCard('success', UPDATE_SUCCESS);
-      else
-        card = this.showCard(
-          'failure',
-          typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : UPDATE_FAILED,
-        );
+      const reason = refusalText(verdict);
+      if (verdict.kind === 'done') card = this.showCard('success', UPDATE_SUCCESS);
+      else if (verdict.kind === 'unknown')
+        card = this.showCard('unknown', verdict.why === 'noAnswer' ? NO_ANSWER : NOT_CONFIRMED);
+      else if (reason !== null && OLD_PASSWORD_REFUSAL.test(reason))
+        card = this.showCard('unknown', NOT_CONFIRMED);
+      else card = this.showCard('failure', reason ?? UPDATE_FAILED);
     } finally {
       this.label = UPDATE_LABEL;
       if (card) void card.closed.then(() => this.end());

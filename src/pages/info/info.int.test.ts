@@ -7,10 +7,12 @@ import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { setRequestTimeoutForTests, setServerBaseForTests } from '@/services/ServerCall';
 import { localStore } from '@/store';
+import { verifyPassword } from '../../../devserver/secure';
 import { type StandInServer, startServer } from '../../../devserver/server';
 import {
   _ContactInfoPagePasswordState,
   NO_ANSWER,
+  NOT_CONFIRMED,
   OLD_PASSWORD_EMPTY,
   SHORT_PASSWORD,
   UPDATE_FAILED,
@@ -245,43 +247,50 @@ describe('change password', () => {
     ]);
   });
 
+  const NEW = 'better99';
+  const TOO_LONG = 'x'.repeat(65);
+  /** What the stand-in holds afterwards: the new password, the old one, or either. */
+  type Held = 'new' | 'old';
+  // One row per kind of answer: what the card says, and what the server holds afterwards.
   it.each([
-    ['a wrong old password', 'wrong-one', 'better99', null, 'Old password is wrong'],
-    ['a server error', 'demo1234', 'better99', { kind: 'status', status: 500 }, UPDATE_FAILED],
-    ['a body that is no JSON', 'demo1234', 'better99', { kind: 'notjson' }, UPDATE_FAILED],
-  ])('shows the failure card on %s and keeps the form', async (_name, old, next, fault, text) => {
-    if (fault) await dev('fault', { selector: 'update_password', ...fault });
-    const s = passwordScreen();
-    s.setOld(old);
-    s.setNew(next);
-    await s.submit();
-    expect(nav.top?.element).toMatchObject({ props: { success: false, text } });
-    s.cardOk(false);
-    expect(nav.names()).toEqual(['HomePage', 'ContactInfoPagePassword']);
-    expect([s.oldPassword, s.newPassword, s.label]).toEqual([old, next, UPDATE_LABEL]);
-  });
-
-  it.each([
-    ['a dropped connection', { kind: 'drop' }],
-    ['a change saved and its answer lost', { kind: 'commit_drop' }],
-    ['no answer within the time-out', { kind: 'commit_hang', ms: 600 }],
-  ])('on %s says the change may have been saved, not that it failed', async (_name, fault) => {
-    setRequestTimeoutForTests(200);
-    try {
-      await dev('fault', { selector: 'update_password', times: 1, ...fault });
+    ['a plain yes', 'demo1234', NEW, null, 'success', UPDATE_SUCCESS, 'new'],
+    ['a plain no', 'demo1234', TOO_LONG, null, 'failure', 'Password should be length 6', 'old'],
+    ['a refusal of the old password', 'wrong-one', NEW, null, 'unknown', NOT_CONFIRMED, 'old'],
+    ['no answer', 'demo1234', NEW, { kind: 'drop' }, 'unknown', NO_ANSWER, 'old'],
+    ['a cut body', 'demo1234', NEW, { kind: 'cut' }, 'unknown', NOT_CONFIRMED, 'new'],
+    ['an HTML page', 'demo1234', NEW, { kind: 'notjson' }, 'unknown', NOT_CONFIRMED, 'old'],
+    ['an empty body', 'demo1234', NEW, { kind: 'empty' }, 'unknown', NOT_CONFIRMED, 'new'],
+    ['JSON of another shape', 'demo1234', NEW, { kind: 'wrongkind' }, 'unknown', NOT_CONFIRMED, 'new'],
+    [
+      'a status field of another kind',
+      'demo1234',
+      NEW,
+      { kind: 'wrongkind', key: 'status' },
+      'unknown',
+      NOT_CONFIRMED,
+      'new',
+    ],
+    ['status 500', 'demo1234', NEW, { kind: 'status', status: 500 }, 'unknown', NOT_CONFIRMED, 'old'],
+    ['a copy the browser resent', 'demo1234', NEW, { kind: 'twice' }, 'unknown', NOT_CONFIRMED, 'new'],
+  ] as const)(
+    'on %s: the verdict card and what the server holds',
+    async (_name, old, next, fault, kind, text, held: Held) => {
+      if (fault) await dev('fault', { selector: 'update_password', times: 1, ...fault });
       const s = passwordScreen();
-      s.setOld('demo1234');
-      s.setNew('better99');
+      s.setOld(old);
+      s.setNew(next);
       await s.submit();
-      expect(nav.top?.element).toMatchObject({ props: { success: false, unknown: true, text: NO_ANSWER } });
-      s.cardOk(false);
+      expect(nav.top?.element).toMatchObject({
+        props: { success: kind === 'success', unknown: kind === 'unknown', text },
+      });
+      const stored = server.state.playerByPhone('9876543210')!.password;
+      expect(verifyPassword(held === 'new' ? next : 'demo1234', stored)).toBe(true);
+      s.cardOk(kind === 'success');
+      if (kind === 'success') return;
       expect(nav.names()).toEqual(['HomePage', 'ContactInfoPagePassword']);
-      expect(s.label).toBe(UPDATE_LABEL);
-    } finally {
-      setRequestTimeoutForTests(3000);
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  });
+      expect([s.oldPassword, s.newPassword, s.label]).toEqual([old, next, UPDATE_LABEL]);
+    },
+  );
 
   it('ignores taps after a quick answer until its card is closed', async () => {
     const s = passwordScreen();

@@ -113,9 +113,10 @@ describe('LoginPage phone check', () => {
     else expect(nav.top?.element).toMatchObject({ props: { phone: PHONE } });
   });
 
+  const UNREADABLE = 'The server sent an answer that could not be read. Please try again. ok';
   it.each([
-    ['a refused or unreadable answer', () => Promise.resolve(null), ''],
-    ['an answer that breaks the reading', () => Promise.reject(new TypeError('bad')), ''],
+    ['a refused or unreadable answer', () => Promise.resolve(null), UNREADABLE],
+    ['an answer that breaks the reading', () => Promise.reject(new TypeError('bad')), UNREADABLE],
     [
       'no answer at all',
       () => Promise.reject(new TransportError('timeout', 'no answer from login_reg.php')),

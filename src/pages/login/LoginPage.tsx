@@ -13,6 +13,7 @@ import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText, readIndianPhone } from '@/utils/phone';
 import {
   ACCOUNT_SUSPENDED,
+  ANSWER_UNREADABLE,
   type Answer,
   DEVICE_BLOCKED,
   deviceBlocked,
@@ -104,10 +105,11 @@ export class _LoginPageState {
       await this.deviceReady;
       const o = await outcomeOf('Phone check', () => this.service.checkPhoneExit(phone));
       waiting.close();
-      if (this.disposed) return;
-      // A refused or unreadable answer shows nothing, as before; no answer at all says so.
+      // A 403 has already put the logged-out notice in this screen's place.
+      if (this.disposed || !isOnTop(this.route)) return;
       if (!o.answered) showLoginFailedCard(SERVER_UNREACHABLE);
       else if (isAnswer(o.value)) this.onPhoneAnswer(o.value, phone);
+      else showLoginFailedCard(ANSWER_UNREADABLE);
     } finally {
       waiting.close();
       runInAction(() => (this.busy = false));

@@ -75,7 +75,7 @@ describe('LoginPage2', () => {
     [
       'an unreadable answer',
       () => Promise.reject(new Error('not JSON')),
-      'Please Check Username or Password',
+      'The server sent an answer that could not be read. Please try again.',
     ],
     [
       'no answer at all',

@@ -8,7 +8,8 @@ import { type Route, RouteContext, useScreenState } from '@/nav';
 import { LoginService } from '@/services/LoginService';
 import { outcomeOf } from '@/services/outcome';
 import { localStore } from '@/store';
-import { ACCOUNT_SUSPENDED, isAnswer, messageOr, SERVER_UNREACHABLE } from './answers';
+import { passwordCharsError } from '@/utils/passwordText';
+import { ACCOUNT_SUSPENDED, ANSWER_UNREADABLE, isAnswer, messageOr, SERVER_UNREACHABLE } from './answers';
 import { gameShow } from './gameShow';
 import { fetchPushToken, getContactDetail, isOnTop, storeDeviceInfo } from './loginShared';
 import { EyeGlyph, PHONE_PICTURE, showAccountCard, showLoginFailedCard } from './loginWidgets';
@@ -66,7 +67,7 @@ export class _LoginPage2State {
 
   validate(): boolean {
     this.phoneError = this.phone === '' ? 'Filed not Empity' : null;
-    this.passwordError = this.password === '' ? 'Filed not Empty' : null;
+    this.passwordError = this.password === '' ? 'Filed not Empty' : passwordCharsError(this.password);
     return this.phoneError === null && this.passwordError === null;
   }
 
@@ -87,8 +88,13 @@ export class _LoginPage2State {
         showLoginFailedCard(SERVER_UNREACHABLE);
         return;
       }
-      const answer = isAnswer(o.value) ? o.value : null;
-      if (answer?.status !== true) {
+      // The answer could not be read: it says nothing about the password typed.
+      if (!isAnswer(o.value)) {
+        showLoginFailedCard(ANSWER_UNREADABLE);
+        return;
+      }
+      const answer = o.value;
+      if (answer.status !== true) {
         showLoginFailedCard(messageOr(answer, LOGIN_FAILED));
         return;
       }

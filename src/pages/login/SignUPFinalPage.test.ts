@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRoute, nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { AccountVerdict } from '@/services/accountVerdict';
 import { GeneralQuery } from '@/services/GeneralQuery';
 import { LoginService } from '@/services/LoginService';
 import { setPlayerNoticeTeller } from '@/services/playerNotices';
-import { type JsonObject, TransportError } from '@/services/ServerCall';
+import type { JsonObject } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { deferred, press, settle, textOf } from '@/testing/dialogTesting';
 import { registerLoginRoutes } from './routes';
@@ -17,6 +18,7 @@ import {
   phoneRule,
   SIGN_UP_UNANSWERED,
   SIGN_UP_UNANSWERED_TITLE,
+  USERNAME_CHECK_DELAY_MS,
   usernameRule,
 } from './SignUPFinalPage';
 
@@ -109,7 +111,9 @@ describe('sign-up field rules', () => {
 
   it('checks and sends the ten digits of a pasted number; an over-long one is refused, not cut', async () => {
     const check = vi.mocked(LoginService.prototype.checkPhoneExit);
-    const create = vi.spyOn(LoginService.prototype, 'createNewUserRef').mockResolvedValue({ status: false });
+    const create = vi
+      .spyOn(LoginService.prototype, 'createNewUserRef')
+      .mockResolvedValue({ kind: 'refused', answer: { status: false } });
     const s = await opened();
     fill(s, { phone: '9123456780999', username: 'abcdef', password: 'abcd', confirm: 'abcd' });
     await s.register();
@@ -137,7 +141,7 @@ describe('sign-up field rules', () => {
 });
 
 describe('live checks', () => {
-  it('applies a username answer only while it belongs to the text in the field', async () => {
+  it('checks the username once the typing pauses, and only the latest answer counts', async () => {
     const answers = new Map<string, ReturnType<typeof deferred<JsonObject | null>>>();
     const check = vi.mocked(GeneralQuery.checkPhoneNumberByUsernameExit).mockImplementation((name) => {
       const d = deferred<JsonObject | null>();
@@ -145,26 +149,35 @@ describe('live checks', () => {
       return d.promise;
     });
     const s = await opened();
-    fill(s, { username: 'abcde' });
-    expect(check).not.toHaveBeenCalled();
-    fill(s, { username: 'abcdef' });
-    fill(s, { username: 'abcdefg' });
-    expect(check.mock.calls.map((c) => c[0])).toEqual(['abcdef', 'abcdefg']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const name of ['abcde', 'abcdef', 'abcdefg', 'abcdefgh']) {
+        fill(s, { username: name });
+        vi.advanceTimersByTime(USERNAME_CHECK_DELAY_MS - 1);
+      }
+      expect(check).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(check.mock.calls.map((c) => c[0])).toEqual(['abcdefgh']);
+      answers.get('abcdefgh')?.resolve({ status: true });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.usernameTaken).toBe(true);
 
-    answers.get('abcdefg')?.resolve({ status: true });
-    await settle();
-    expect(s.usernameTaken).toBe(true);
-    answers.get('abcdef')?.resolve({ status: false }); // late, for older text
-    await settle();
-    expect(s.usernameTaken).toBe(true);
+      fill(s, { username: 'abcdefghi' });
+      vi.advanceTimersByTime(USERNAME_CHECK_DELAY_MS);
+      fill(s, { username: 'abcdefghij' });
+      vi.advanceTimersByTime(USERNAME_CHECK_DELAY_MS);
+      answers.get('abcdefghij')?.resolve({ status: false });
+      await vi.advanceTimersByTimeAsync(0);
+      answers.get('abcdefghi')?.resolve({ status: true }); // late, for older text
+      await vi.advanceTimersByTimeAsync(0);
+      expect([s.usernameTaken, s.usernameFreeFor]).toEqual([false, 'abcdefghij']);
 
-    fill(s, { username: 'abcde' }); // too short: nothing sent, the notice stays
-    expect(check).toHaveBeenCalledTimes(2);
-    expect(s.usernameTaken).toBe(true);
-    fill(s, { username: 'abcdeh' });
-    answers.get('abcdeh')?.reject(new Error('offline'));
-    await settle();
-    expect(s.usernameTaken).toBe(false);
+      fill(s, { username: 'abcde' }); // too short: nothing sent
+      vi.advanceTimersByTime(USERNAME_CHECK_DELAY_MS);
+      expect(check).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('clears the phone notice at once on a new length and ignores the old answer', async () => {
@@ -226,10 +239,10 @@ describe('device status on opening', () => {
 describe('registration', () => {
   const good = { phone: PHONE, username: 'newplayer1', password: 'pass1', confirm: 'pass1' };
 
-  function signUpAnswers(answer: () => Promise<JsonObject | { status: false }>, live = false) {
+  function signUpAnswers(answer: () => Promise<AccountVerdict>, live = false) {
     return vi.spyOn(LoginService.prototype, 'createNewUserRef').mockImplementation(async () => {
       const a = await answer();
-      if (a.status === true) {
+      if (a.kind === 'done') {
         localStore.set('live', live);
         localStore.set('isLoggedIn', true);
       }
@@ -238,7 +251,7 @@ describe('registration', () => {
   }
 
   it('sends token, password, phone and username while "Register" waits', async () => {
-    const answer = deferred<JsonObject>();
+    const answer = deferred<AccountVerdict>();
     const create = signUpAnswers(() => answer.promise);
     const s = await opened();
     fill(s, good);
@@ -250,7 +263,7 @@ describe('registration', () => {
     expect(textOf(nav.top)).toBe('Register Please Wait...');
     expect(nav.top?.dismissible).toBe(false);
     expect(create.mock.calls).toEqual([['fake-push-token', 'pass1', PHONE, 'newplayer1']]);
-    answer.resolve({ status: false });
+    answer.resolve({ kind: 'refused', answer: { status: false } });
     await settle();
     expect(nav.names()).toEqual(['LoginPage', 'SignUPFinalPage', 'signUpOutcome']);
   });
@@ -259,7 +272,7 @@ describe('registration', () => {
     [true, 'HomePage'],
     [false, 'ShayariPage'],
   ])('created with live %s: "congratulations", then %s alone', async (live, page) => {
-    signUpAnswers(async () => ({ status: true, data: {} }), live);
+    signUpAnswers(async () => ({ kind: 'done', answer: { status: true, data: {} } }), live);
     const s = await opened(PHONE);
     fill(s, good);
     await s.register();
@@ -270,10 +283,14 @@ describe('registration', () => {
   });
 
   it.each([
-    ['refused', async () => ({ status: false, msg: 'exists' })],
+    [
+      'refused',
+      async (): Promise<AccountVerdict> => ({ kind: 'refused', answer: { status: false, msg: 'x' } }),
+    ],
     ['failed', () => Promise.reject(new TypeError('fetch failed'))],
-  ])('%s: "Opps", then a fresh LoginPage', async (_what, answer) => {
-    signUpAnswers(answer as () => Promise<JsonObject>);
+  ])('%s with the username still free: "Opps", then a fresh LoginPage', async (_what, answer) => {
+    vi.mocked(GeneralQuery.checkPhoneNumberByUsernameExit).mockResolvedValue({ status: false });
+    signUpAnswers(answer);
     const s = await opened(PHONE);
     fill(s, good);
     await s.register();
@@ -283,8 +300,8 @@ describe('registration', () => {
     expect(nav.names()).toEqual(['LoginPage']);
   });
 
-  it('no answer says the account may have been created, then a fresh LoginPage', async () => {
-    signUpAnswers(() => Promise.reject(new TransportError('network', 'connection dropped')));
+  it('no answer and no lookup says the account may have been created, then a fresh LoginPage', async () => {
+    signUpAnswers(async () => ({ kind: 'unknown', why: 'noAnswer' }));
     const s = await opened(PHONE);
     fill(s, good);
     await s.register();
@@ -295,7 +312,10 @@ describe('registration', () => {
   });
 
   it('a blocked device: "Register" closes, logged out, then the blocked card', async () => {
-    signUpAnswers(async () => ({ status: true, device_status: false, data: {} }));
+    signUpAnswers(async () => ({
+      kind: 'done',
+      answer: { status: true, device_status: false, data: {} },
+    }));
     const s = await opened(PHONE);
     fill(s, good);
     await s.register();
@@ -308,12 +328,11 @@ describe('registration', () => {
   });
 
   it('a taken username closes the screen and shows "Sorry"; "OK" leads to LoginPage', async () => {
-    const create = signUpAnswers(async () => ({ status: true }));
+    const create = signUpAnswers(async () => ({ kind: 'done', answer: { status: true } }));
     vi.mocked(GeneralQuery.checkPhoneNumberByUsernameExit).mockResolvedValue({ status: true });
     const s = await opened(PHONE);
     fill(s, good);
-    await settle();
-    expect(s.usernameTaken).toBe(true);
+    await vi.waitFor(() => expect(s.usernameTaken).toBe(true));
     await s.register();
     expect(create).not.toHaveBeenCalled();
     expect(nav.names()).toEqual(['LoginPage', 'signUpOutcome']);

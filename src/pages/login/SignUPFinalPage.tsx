@@ -6,13 +6,15 @@ import { log } from '@/log';
 import { GapH, showTextDialog } from '@/mywidgets/mycontant';
 import { Button, Card, TextField } from '@/mywidgets/ui';
 import { nav, type Route, RouteContext, useScreenState } from '@/nav';
+import type { AccountVerdict } from '@/services/accountVerdict';
 import { GeneralQuery } from '@/services/GeneralQuery';
 import { LoginService } from '@/services/LoginService';
-import { outcomeOf } from '@/services/outcome';
+import { type Reconciliation, reconcile } from '@/services/outcome';
 import { openLockout } from '@/services/playerNotices';
 import { localStore } from '@/store';
+import { passwordCharsError } from '@/utils/passwordText';
 import { phoneFieldText, readIndianPhone } from '@/utils/phone';
-import { type Answer, DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
+import { DEVICE_BLOCKED, deviceBlocked, isAnswer, messageOr } from './answers';
 import { gameShow } from './gameShow';
 import { fetchPushToken, isOnTop, storeDeviceInfo } from './loginShared';
 import {
@@ -31,14 +33,21 @@ export function phoneRule(t: string): string | null {
   return readIndianPhone(t) !== null ? null : PHONE_LENGTH_RULE;
 }
 
+/** The longest username the server keeps. */
+export const USERNAME_MAX = 30;
+export const USERNAME_TOO_LONG = `Username can have at most ${USERNAME_MAX} letters and digits`;
+/** The availability check waits for the typing to pause this long. */
+export const USERNAME_CHECK_DELAY_MS = 400;
+
 export function usernameRule(t: string): string | null {
   if (t === '') return 'Filed not Empity';
+  if (t.length > USERNAME_MAX) return USERNAME_TOO_LONG;
   return t.length < 6 ? 'Min 6 charcter' : null;
 }
 
 export function passwordRule(t: string): string | null {
   if (t === '') return 'Filed not Empity';
-  return t.length < 4 ? 'Password greater then 4' : null;
+  return t.length < 4 ? 'Password greater then 4' : passwordCharsError(t);
 }
 
 export function confirmRule(t: string, password: string): string | null {
@@ -46,10 +55,18 @@ export function confirmRule(t: string, password: string): string | null {
   return t === password ? null : 'Password not match';
 }
 
-/** No answer to the sign-up: the server may have created the account all the same. */
+/** No answer to the sign-up, and the username could not be looked up: the account may exist. */
 export const SIGN_UP_UNANSWERED_TITLE = 'No answer';
 export const SIGN_UP_UNANSWERED =
   'Could not reach the server. Your account may have been created: please try logging in with this phone number.';
+/** The username, free before sending, is taken now: the sign-up most likely went through. */
+export const SIGN_UP_MAYBE_TITLE = 'Account may be created';
+export const SIGN_UP_MAYBE =
+  'Your account may have been created. Please log in with this phone number and password.';
+/** An answer that says neither yes nor no, and a lookup that settles nothing. */
+export const SIGN_UP_NOT_CONFIRMED_TITLE = 'Not confirmed';
+export const SIGN_UP_NOT_CONFIRMED =
+  'Your sign-up could not be confirmed. Please try logging in with this phone number and password; if it is refused, sign up again.';
 
 /** What the username accepts as typed; other characters are dropped. */
 export const onlyLettersAndDigits = (t: string) => t.replace(/[^0-9a-zA-Z]/g, '');
@@ -70,6 +87,8 @@ export class _SignUPFinalPageState {
   passwordHidden = true;
   confirmHidden = true;
   usernameTaken = false;
+  /** The username the last readable check found free; null when none was. */
+  usernameFreeFor: string | null = null;
   phoneRegistered = false;
   /** "" until the platform gives one. */
   pushToken = '';
@@ -78,15 +97,23 @@ export class _SignUPFinalPageState {
   deviceReady: Promise<void> = Promise.resolve();
   private readonly service = new LoginService();
   private disposed = false;
+  private usernameTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly initialPhone?: string,
     /** This screen's own route, so a refusal closes exactly it. */
     private readonly route?: Route,
   ) {
-    makeAutoObservable<_SignUPFinalPageState, 'disposed' | 'route' | 'service'>(
+    makeAutoObservable<_SignUPFinalPageState, 'disposed' | 'route' | 'service' | 'usernameTimer'>(
       this,
-      { initialPhone: false, deviceReady: false, disposed: false, route: false, service: false },
+      {
+        initialPhone: false,
+        deviceReady: false,
+        disposed: false,
+        route: false,
+        service: false,
+        usernameTimer: false,
+      },
       { autoBind: true },
     );
   }
@@ -106,6 +133,7 @@ export class _SignUPFinalPageState {
 
   dispose() {
     this.disposed = true;
+    clearTimeout(this.usernameTimer);
   }
 
   async getToken() {
@@ -157,11 +185,23 @@ export class _SignUPFinalPageState {
     runInAction(() => (this.phoneRegistered = found));
   }
 
+  /** An over-long name is refused whole, not cut; the check goes out once the typing pauses. */
   setUsername(text: string) {
     const t = onlyLettersAndDigits(text);
+    if (t.length > USERNAME_MAX) {
+      this.errors = { ...this.errors, username: USERNAME_TOO_LONG };
+      return;
+    }
+    if (this.errors.username === USERNAME_TOO_LONG) this.errors = { ...this.errors, username: null };
     if (t === this.username) return;
     this.username = t;
-    if (t.length > 5) void this.checkUsername(t);
+    clearTimeout(this.usernameTimer);
+    this.usernameTimer = undefined;
+    if (t.length > 5)
+      this.usernameTimer = setTimeout(() => {
+        this.usernameTimer = undefined;
+        void this.checkUsername(t);
+      }, USERNAME_CHECK_DELAY_MS);
   }
 
   async checkUsername(t: string) {
@@ -171,9 +211,14 @@ export class _SignUPFinalPageState {
     } catch (e) {
       log('Username check failed', String(e));
     }
+    // Only an answer for the text still in the field counts.
     if (this.disposed || this.username !== t) return;
     const taken = isAnswer(answer) && answer.status === true;
-    runInAction(() => (this.usernameTaken = taken));
+    const free = isAnswer(answer) && answer.status === false;
+    runInAction(() => {
+      this.usernameTaken = taken;
+      this.usernameFreeFor = free ? t : null;
+    });
   }
 
   setPassword(text: string) {
@@ -228,33 +273,57 @@ export class _SignUPFinalPageState {
       buttons: [],
       dismissible: false,
     });
-    let answer: Answer = { status: false };
-    let answered = true;
+    const username = this.username;
     try {
       await this.deviceReady;
-      const o = await outcomeOf('Sign-up', () =>
-        this.service.createNewUserRef(this.pushToken, this.password, phone, this.username),
-      );
-      answered = o.answered;
-      if (o.answered && isAnswer(o.value)) answer = o.value;
-    } catch (e) {
-      log('Sign-up failed', String(e));
-    }
-    try {
-      log('Sign-up answer', answer);
-      waiting.close();
-      if (!answered) {
-        showOutcome(SIGN_UP_UNANSWERED_TITLE, SIGN_UP_UNANSWERED, replaceAllWithLoginPage);
-      } else if (deviceBlocked(answer)) {
+      // A check still waiting for the typing to pause goes out now: whether the name was free
+      // before sending is what tells a lost sign-up's outcome later.
+      if (this.usernameFreeFor !== username) {
+        clearTimeout(this.usernameTimer);
+        this.usernameTimer = undefined;
+        await this.checkUsername(username);
+      }
+      if (this.usernameTaken) {
+        waiting.close();
+        this.refuse();
+        return;
+      }
+      const freeBefore = this.usernameFreeFor === username;
+      let verdict: AccountVerdict;
+      try {
+        verdict = await this.service.createNewUserRef(this.pushToken, this.password, phone, username);
+      } catch (e) {
+        log('Sign-up failed', String(e));
+        verdict = { kind: 'unknown', why: 'unreadable' };
+      }
+      log('Sign-up verdict', verdict.kind);
+      if (verdict.kind !== 'unknown' && deviceBlocked(verdict.answer)) {
+        waiting.close();
         // The sign-up call may have logged in already; a blocked device must not stay so.
         localStore.logOut();
-        showAccountCard(messageOr(answer, DEVICE_BLOCKED), logOutToLoginPage);
-      } else if (answer.status === true) {
+        showAccountCard(messageOr(verdict.answer, DEVICE_BLOCKED), logOutToLoginPage);
+        return;
+      }
+      if (verdict.kind === 'done') {
+        waiting.close();
         showOutcome('congratulations', 'Your account is created, Thanks for join us', gameShow);
-      } else {
+        return;
+      }
+      // A refusal may answer a copy the browser sent again after the first copy created the
+      // account, so a refusal is settled by the server's record as a lost answer is.
+      const now = await usernameRecord(username);
+      waiting.close();
+      if (now === 'notFound') {
         showOutcome('Opps', 'Your account is Not created Contact To Admin', replaceAllWithLoginPage);
+      } else if (now === 'found' && freeBefore) {
+        showOutcome(SIGN_UP_MAYBE_TITLE, SIGN_UP_MAYBE, replaceAllWithLoginPage);
+      } else if (verdict.kind === 'unknown' && verdict.why === 'noAnswer') {
+        showOutcome(SIGN_UP_UNANSWERED_TITLE, SIGN_UP_UNANSWERED, replaceAllWithLoginPage);
+      } else {
+        showOutcome(SIGN_UP_NOT_CONFIRMED_TITLE, SIGN_UP_NOT_CONFIRMED, replaceAllWithLoginPage);
       }
     } finally {
+      waiting.close();
       runInAction(() => (this.busy = false));
     }
   }
@@ -265,6 +334,18 @@ export class _SignUPFinalPageState {
     else nav.pop();
     showOutcome('Sorry', 'Your Account is not created, Please Contact Admin', replaceAllWithLoginPage);
   }
+}
+
+/** Whether the server's record holds the username now; only a readable answer decides. */
+function usernameRecord(username: string): Promise<Reconciliation> {
+  return reconcile(
+    'Sign-up check',
+    async () => {
+      const a = await GeneralQuery.checkPhoneNumberByUsernameExit(username);
+      return a !== null && typeof a.status === 'boolean' ? a : null;
+    },
+    (a) => a.status === true,
+  );
 }
 
 function showOutcome(title: string, text: string, onOk: () => void): void {

@@ -29,3 +29,5 @@ export const DEVICE_BLOCKED = 'Your Device is Blocked';
 export const SERVER_UNREACHABLE =
   'Could not reach the server. Please check your internet connection and try again.';
 export const ACCOUNT_SUSPENDED = 'Your Account is Suspended';
+/** An answer that came back but says neither yes nor no: not the player's credentials either. */
+export const ANSWER_UNREADABLE = 'The server sent an answer that could not be read. Please try again.';

@@ -5,9 +5,18 @@ import type { FakePlatform } from '@/platform/fake';
 import { localStore } from '@/store';
 import { press, settle, textOf } from '@/testing/dialogTesting';
 import { DEMO_PASSWORD, DEMO_PHONE, fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
+import { ANSWER_UNREADABLE, SERVER_UNREACHABLE } from './answers';
 import { _LoginPageState } from './LoginPage';
 import { _LoginPage2State } from './LoginPage2';
-import { _SignUPFinalPageState } from './SignUPFinalPage';
+import {
+  _SignUPFinalPageState,
+  SIGN_UP_MAYBE,
+  SIGN_UP_MAYBE_TITLE,
+  SIGN_UP_NOT_CONFIRMED,
+  SIGN_UP_NOT_CONFIRMED_TITLE,
+  SIGN_UP_UNANSWERED,
+  SIGN_UP_UNANSWERED_TITLE,
+} from './SignUPFinalPage';
 
 let kit: Kit;
 
@@ -79,6 +88,38 @@ describe('log-in against the stand-in', () => {
   });
 });
 
+describe('log-in verdicts against the stand-in', () => {
+  const UNREADABLE = `${ANSWER_UNREADABLE} ok`;
+  it.each([
+    ['a plain yes', DEMO_PASSWORD, null, null],
+    ['a plain no', 'not-it', null, 'Invalid phone or password ok'],
+    ['no answer', DEMO_PASSWORD, { kind: 'drop' }, `${SERVER_UNREACHABLE} ok`],
+    ['a cut body', DEMO_PASSWORD, { kind: 'cut' }, UNREADABLE],
+    ['an HTML page', DEMO_PASSWORD, { kind: 'notjson' }, UNREADABLE],
+    ['an empty body', DEMO_PASSWORD, { kind: 'empty' }, UNREADABLE],
+    ['JSON of another shape', DEMO_PASSWORD, { kind: 'wrongkind' }, UNREADABLE],
+    ['status 500', DEMO_PASSWORD, { kind: 'status', status: 500 }, UNREADABLE],
+    ['status 502', DEMO_PASSWORD, { kind: 'status', status: 502 }, UNREADABLE],
+    ['a copy the browser resent', DEMO_PASSWORD, { kind: 'twice' }, null],
+  ])('the password step on %s', async (_name, password, fault, card) => {
+    if (fault) await kit.dev('fault', { selector: 'appuser', times: 1, ...fault });
+    await passwordStep(DEMO_PHONE, password);
+    if (card === null) expect(nav.names()).toEqual(['HomePage']);
+    else expect(textOf(nav.top)).toBe(card);
+    expect(localStore.get('isLoggedIn')).toBe(card === null);
+  });
+
+  it.each([
+    ['an HTML page', { kind: 'notjson' }],
+    ['an empty body', { kind: 'empty' }],
+    ['status 502', { kind: 'status', status: 502 }],
+  ])('the phone step on %s says the answer could not be read', async (_name, fault) => {
+    await kit.dev('fault', { selector: 'check_login', times: 1, ...fault });
+    await phoneStep(DEMO_PHONE);
+    expect(textOf(nav.top)).toBe(UNREADABLE);
+  });
+});
+
 describe('sign-up against the stand-in', () => {
   it('a new phone registers, is logged in and goes home', async () => {
     void nav.push('SignUPFinalPage', null);
@@ -126,6 +167,54 @@ describe('sign-up against the stand-in', () => {
     expect(textOf(nav.top)).toBe('Opps Your account is Not created Contact To Admin OK');
     press('OK');
     expect(nav.names()).toEqual(['LoginPage']);
+  });
+});
+
+describe('sign-up verdicts against the stand-in', () => {
+  const NEW_PHONE = '9000044444';
+  const NAME = 'verdictname1';
+  const OPPS = 'Opps Your account is Not created Contact To Admin OK';
+  const MAYBE = `${SIGN_UP_MAYBE_TITLE} ${SIGN_UP_MAYBE} OK`;
+  const NOT_SURE = `${SIGN_UP_NOT_CONFIRMED_TITLE} ${SIGN_UP_NOT_CONFIRMED} OK`;
+  const UNANSWERED = `${SIGN_UP_UNANSWERED_TITLE} ${SIGN_UP_UNANSWERED} OK`;
+  const CHECK = 'check_phone_number_by_username_exit';
+
+  async function signUp(phone = NEW_PHONE) {
+    void nav.push('SignUPFinalPage', null);
+    const s = new _SignUPFinalPageState(phone, nav.top);
+    s.initState();
+    s.setUsername(NAME);
+    await vi.waitFor(() => expect(s.usernameFreeFor).toBe(NAME));
+    s.setPassword('pass1');
+    s.setConfirm('pass1');
+    return s;
+  }
+
+  // One row per kind of answer: what the player is told, and whether the account exists after.
+  it.each([
+    ['a plain yes', null, null, 'congratulations Your account is created, Thanks for join us OK', true],
+    ['a plain no', { kind: 'refuse' }, null, OPPS, false],
+    ['no answer', { kind: 'drop' }, null, OPPS, false],
+    ['an answer lost after the work', { kind: 'commit_drop' }, null, MAYBE, true],
+    ['a cut body', { kind: 'cut' }, null, MAYBE, true],
+    ['an HTML page', { kind: 'notjson' }, null, OPPS, false],
+    ['an empty body', { kind: 'empty' }, null, MAYBE, true],
+    ['JSON of another shape', { kind: 'wrongkind' }, null, MAYBE, true],
+    ['a user record of another kind', { kind: 'wrongkind', key: 'data' }, null, MAYBE, true],
+    ['status 500', { kind: 'status', status: 500 }, null, OPPS, false],
+    ['a copy the browser resent', { kind: 'twice' }, null, MAYBE, true],
+    ['a cut body and an unreadable lookup', { kind: 'cut' }, { kind: 'notjson' }, NOT_SURE, true],
+    ['no answer and no lookup', { kind: 'drop' }, { kind: 'drop' }, UNANSWERED, false],
+  ])('on %s tells what the record says', async (_name, fault, lookupFault, told, created) => {
+    const s = await signUp();
+    if (fault) await kit.dev('fault', { selector: 'create_new_account', times: 1, ...fault });
+    if (lookupFault) await kit.dev('fault', { selector: CHECK, times: 1, ...lookupFault });
+    await s.register();
+    expect(textOf(nav.top)).toBe(told);
+    expect(!!kit.srv.state.playerByPhone(NEW_PHONE)).toBe(created);
+    expect((await kit.sent('create_new_account')).length).toBe(1);
+    press('OK');
+    expect(nav.names()).toEqual([created && fault === null ? 'HomePage' : 'LoginPage']);
   });
 });
 

@@ -3,8 +3,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/nav';
 import { localStore } from '@/store';
 import { shownText } from '@/testing/dialogTesting';
-import { type Kit, names, walletKitPerFile } from '@/testing/serverTestKit';
-import { _ContactInfoPageBankState, NO_ANSWER_TEXT as BANK_NO_ANSWER } from './ContactInfoPageBank';
+import { DEMO_PHONE, type Kit, names, walletKitPerFile } from '@/testing/serverTestKit';
+import {
+  _ContactInfoPageBankState,
+  NO_ANSWER_TEXT as BANK_NO_ANSWER,
+  NOT_CONFIRMED_TEXT,
+} from './ContactInfoPageBank';
 
 let kit: Kit;
 
@@ -115,14 +119,43 @@ describe('bank details', () => {
     expect(s.errors.account).toBe(expected === '12345678' ? 'Please fill valid Account Number' : undefined);
   });
 
-  it("shows the server's refusal and keeps the screen", async () => {
+  // One row per kind of answer: the dialog it ends in, and whether the server holds the new name.
+  it.each([
+    ['a plain yes', null, 'bankUpdated', true],
+    ['a plain no', { kind: 'refuse' }, 'bankUpdateStatus', false],
+    ['no answer', { kind: 'drop' }, 'bankNoAnswer', false],
+    ['a cut body', { kind: 'cut' }, 'bankNotConfirmed', true],
+    ['an HTML page', { kind: 'notjson' }, 'bankNotConfirmed', false],
+    ['an empty body', { kind: 'empty' }, 'bankNotConfirmed', true],
+    ['JSON of another shape', { kind: 'wrongkind' }, 'bankNotConfirmed', true],
+    ['status 500', { kind: 'status', status: 500 }, 'bankNotConfirmed', false],
+    ['a copy the browser resent', { kind: 'twice' }, 'bankUpdated', true],
+  ])('on %s ends in %s', async (_name, fault, dialog, saved) => {
     const s = newState();
-    await kit.fault('update_bank_info', 'status');
+    s.setBankName('City Bank');
+    if (fault) await kit.dev('fault', { selector: 'update_bank_info', times: 1, ...fault });
     await s.save();
-    expect(nav.names()).toEqual(['HomePage', 'bankUpdateStatus']);
+    expect(nav.names()).toEqual(['HomePage', dialog]);
     expect(nav.top?.dismissible).toBe(false);
-    expect(shownText('bankUpdateStatus')).toContain('Failed');
+    expect(kit.srv.state.playerByPhone(DEMO_PHONE)?.bank_name).toBe(saved ? 'City Bank' : 'State Bank');
+    if (dialog === 'bankUpdated') return;
+    const text = shownText(dialog);
+    expect(text).toContain(
+      dialog === 'bankUpdateStatus'
+        ? 'Refused by the stand-in'
+        : dialog === 'bankNoAnswer'
+          ? BANK_NO_ANSWER
+          : NOT_CONFIRMED_TEXT,
+    );
+    if (dialog !== 'bankUpdateStatus') expect(text).not.toContain('Failed');
     expect(closedWith).toBe('open');
-    expect(localStore.get('bank_person_name')).toBe('Demo Player');
+    expect(localStore.get('bank_name')).toBe('State Bank');
+  });
+
+  it('a 403 is told as failed', async () => {
+    const s = newState();
+    await kit.fault('update_bank_info', 'status', { status: 403 });
+    await s.save();
+    expect(shownText('bankUpdateStatus')).toContain('Failed');
   });
 });

@@ -8,8 +8,8 @@ import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { showTextDialog } from '@/mywidgets/mycontant';
 import { Button, TextField } from '@/mywidgets/ui';
 import { type DialogHandle, nav, RouteContext, useScreenState } from '@/nav';
+import { refusalText } from '@/services/accountVerdict';
 import { GeneralQuery } from '@/services/GeneralQuery';
-import { outcomeOf } from '@/services/outcome';
 import { localStore } from '@/store';
 import { ResultDialog } from './walletParts';
 import { type BankField, bankFieldError, readAccountNumber, readIfsc } from './withdrawRules';
@@ -18,6 +18,9 @@ export const SAVE_LABEL = 'Save Detail';
 export const WAIT_LABEL = 'Please Wait.....';
 export const NO_ANSWER_TEXT =
   'The server did not answer. The bank details may have been saved: save them again to be sure.';
+/** An answer that says neither yes nor no; no call reads the saved details back to settle it. */
+export const NOT_CONFIRMED_TEXT =
+  'Your bank details could not be confirmed. Please check them and save them again if needed.';
 
 /** "" for a missing value or the text "null", else the text itself. */
 export function setEmpty(v: string | null | undefined): string {
@@ -122,20 +125,14 @@ export class _ContactInfoPageBankState {
     };
     let card: DialogHandle | null = null;
     try {
-      const o = await outcomeOf('Bank details', () =>
-        GeneralQuery.updateBankInfo(sent.account, sent.bank, sent.holder, sent.ifsc),
-      );
+      const verdict = await GeneralQuery.saveBankInfo(sent.account, sent.bank, sent.holder, sent.ifsc);
       this.buttonLabel = SAVE_LABEL;
       if (this.disposed) return;
-      const reply =
-        o.answered && typeof o.value === 'object' ? (o.value as Record<string, unknown> | null) : null;
-      if (!o.answered) card = this.showStatus('bankNoAnswer', NO_ANSWER_TEXT);
-      else if (reply?.status === true) card = this.showSuccess(sent);
-      else
-        card = this.showStatus(
-          'bankUpdateStatus',
-          typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : 'Failed',
-        );
+      if (verdict.kind === 'done') card = this.showSuccess(sent);
+      else if (verdict.kind === 'refused')
+        card = this.showStatus('bankUpdateStatus', refusalText(verdict) ?? 'Failed');
+      else if (verdict.why === 'noAnswer') card = this.showStatus('bankNoAnswer', NO_ANSWER_TEXT);
+      else card = this.showStatus('bankNotConfirmed', NOT_CONFIRMED_TEXT);
     } finally {
       this.buttonLabel = SAVE_LABEL;
       if (card) void card.closed.then(this.notSaving);
