@@ -62,9 +62,11 @@ export async function startUp(
   // their player: once the first screen is drawn, so their code is no part of it. Add points is
   // then still a screen away, and sends them again itself as it opens.
   await new Promise<void>((resolve) => afterNextFrame(resolve));
-  await step('payment reports', async () =>
-    (await import('./services/paymentReports')).paymentReports.start(),
-  );
+  await step('payment reports', async () => {
+    // The money record's history readers, which judge every report.
+    (await import('./services/moneyLedgers')).installMoneyLedgers();
+    (await import('./services/paymentReports')).paymentReports.start();
+  });
   await messaging;
   return notifications;
 }
