@@ -4,15 +4,15 @@
 import { reaction } from 'mobx';
 import { config, gatewayLayoutProblem } from '../config';
 import { log } from '../log';
-import { parseLocalDateTime } from '../models/read';
 import { localStore } from '../store';
 import { account } from './account';
-import { GeneralQuery } from './GeneralQuery';
 import { GenralApiCallService } from './GenralApiCallService';
-import { type Reconciliation, reconcile } from './outcome';
+import { paymentItem } from './moneyLedgers';
+import { moneyRecord } from './moneyRecord';
 import { type PendingPayment, pendingPayments } from './pendingPayments';
 import { tellPlayer } from './playerNotices';
 import { rootUrl } from './ServerCall';
+import { serverClock } from './serverClock';
 
 export type GatewayStatus = 'paid' | 'notPaid' | 'noAnswer';
 
@@ -20,20 +20,21 @@ export interface PaymentReportDeps {
   now(): number;
   /** The payment report: the answer text, or null when no usable answer came. */
   report(amount: string, clientTxnId: string): Promise<string | null>;
-  /** Whether the added-point history shows this payment credited. */
-  credited(p: PendingPayment): Promise<Reconciliation>;
   /** The gateway's status query; null when the deployment names none. */
   gatewayStatus: ((p: PendingPayment) => Promise<GatewayStatus>) | null;
-  /** The server's record shows it credited: "Success". */
-  onCredited(p: PendingPayment): void;
+  /** The server's record shows it credited: "Success"; `balanceRead`: the new balance came. */
+  onCredited(p: PendingPayment, balanceRead: boolean): void;
   /** The server refused it and its record shows no credit. */
   onRefused(p: PendingPayment): void;
-  /** Paid, and whether the server credited it is not known yet: the player learns it is pending. */
-  onPending(p: PendingPayment): void;
+  /**
+   * Paid, and whether the server credited it is not known yet: the player learns it is pending.
+   * `unclear`: the added-point history cannot tell this payment's credit from another's.
+   */
+  onPending(p: PendingPayment, unclear: boolean): void;
   /** The gateway has not confirmed it: the page was closed, it says not paid, or not yet. */
   onUnconfirmed(p: PendingPayment, why: Unconfirmed): void;
-  /** Asks the server for the balance; run at every end of a payment. */
-  refreshBalance(): void;
+  /** Asks the server for the balance, run at every end of a payment; whether it answered. */
+  refreshBalance(): Promise<boolean>;
 }
 
 /**
@@ -76,26 +77,12 @@ export function readReturn(url: string, returnUrl: string): { clientTxnId: strin
   return { clientTxnId: id, paid: u.searchParams.get('status')?.toLowerCase() === 'success' };
 }
 
-const CLOCK_SLACK_MS = 15 * 60 * 1000;
-
-/**
- * A credit in the history that is this payment: through the gateway, of this amount, made after
- * the payment page opened (phone and server clocks within a quarter of an hour of each other).
- */
-export function isCreditOf(
-  p: PendingPayment,
-  row: { credit: string; createdAt: string | null; tVia: string | null },
-): boolean {
-  if (row.tVia !== 'online_gateway' || Number(row.credit) !== p.amount || !row.createdAt) return false;
-  const at = parseLocalDateTime(row.createdAt)?.getTime();
-  return at !== undefined && at >= p.openedAt - CLOCK_SLACK_MS;
-}
-
 export class PaymentReports {
   private readonly inFlight = new Set<string>();
   private readonly tries = new Map<string, number>();
   private readonly nextAt = new Map<string, number>();
-  private readonly toldPending = new Set<string>();
+  /** What the player was told of a kept payment in this run, so each is told once. */
+  private readonly toldPending = new Map<string, 'pending' | 'unclear'>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopWatching: (() => void) | null = null;
 
@@ -246,15 +233,36 @@ export class PaymentReports {
 
   /**
    * True when it should be tried again. Only a plain "success" is taken from the answer itself:
-   * any other answer is weighed against the added-point history, since a copy of this report
-   * that the browser resent by itself may have credited it and had this one refused as used.
+   * any other answer is weighed against the added-point history through the money record, since
+   * a copy of this report that the browser resent by itself may have credited it and had this
+   * one refused as used. History rows carry no payment id: the record lets a row settle one
+   * payment only, one that was not there before its first report and is stamped after it by the
+   * server's clock.
    */
   private async report(p: PendingPayment): Promise<boolean> {
-    if (p.unanswered) {
+    let actionId = p.actionId;
+    if (actionId !== undefined) {
       // An earlier report may have credited it: the record is read before anything goes again.
-      const before = await this.deps.credited(p);
-      if (before === 'found') return this.end(p, 'credited');
-      if (before === 'noAnswer') return true;
+      const before = await moneyRecord.lookFor(actionId);
+      if (before === 'found' || before === 'twice') return this.end(p, 'credited');
+      if (before === 'unknown') return this.kept(p, true);
+    } else {
+      const items = [paymentItem(p.amount)];
+      const before = await moneyRecord.snapshot('payment', items);
+      if (before === null && serverClock.notLaterThanNow() === null) {
+        // With neither the rows already there nor the server's time, no look could tell its
+        // credit from an older one: nothing goes until the history reads.
+        log('Payment report waits for a readable added-point history', p.clientTxnId);
+        return true;
+      }
+      actionId = moneyRecord.begin({
+        kind: 'payment',
+        items,
+        print: p.clientTxnId,
+        before,
+        ref: p.clientTxnId,
+      });
+      pendingPayments.update(p.clientTxnId, { actionId });
     }
     let body: string | null;
     try {
@@ -264,56 +272,74 @@ export class PaymentReports {
       log('Payment report not sent:', e instanceof Error ? e.message : String(e));
       return true;
     }
-    if (body === null) return this.unknown(p);
-    if (plainSuccess(body)) return this.end(p, 'credited');
+    if (body !== null && plainSuccess(body)) {
+      moneyRecord.yes(actionId);
+      return this.end(p, 'credited');
+    }
+    const refused = body !== null && plainRefusal(body);
     log('Payment report not a plain success; the added-point history decides', p.clientTxnId);
-    const r = await this.deps.credited(p);
-    if (r === 'found') return this.end(p, 'credited');
-    if (r === 'notFound') return this.end(p, 'refused');
-    return this.unknown(p);
+    const found = await moneyRecord.lookFor(actionId);
+    if (found === 'twice') log('Payment credited twice by the server', p.clientTxnId);
+    if (found === 'found' || found === 'twice') return this.end(p, 'credited');
+    if (found === 'unknown') return this.kept(p, true);
+    if (!refused) return this.kept(p, false);
+    moneyRecord.no(actionId);
+    return this.end(p, 'refused');
   }
 
-  /** Whether the server credited it is not known: kept, the player told once, tried again. */
-  private unknown(p: PendingPayment): true {
+  /**
+   * Whether the server credited it is not known (`unclear`: the history cannot tell): kept, the
+   * player told once, tried again.
+   */
+  private kept(p: PendingPayment, unclear: boolean): true {
     pendingPayments.update(p.clientTxnId, { unanswered: true });
-    if (!this.toldPending.has(p.clientTxnId)) {
-      this.toldPending.add(p.clientTxnId);
-      this.deps.onPending(p);
+    const told = this.toldPending.get(p.clientTxnId);
+    if (unclear ? told !== 'unclear' : told === undefined) {
+      this.toldPending.set(p.clientTxnId, unclear ? 'unclear' : 'pending');
+      this.deps.onPending(p, unclear);
     }
     return true;
   }
 
-  private end(p: PendingPayment, how: 'credited' | 'refused'): false {
+  private async end(p: PendingPayment, how: 'credited' | 'refused'): Promise<false> {
     pendingPayments.remove(p.clientTxnId);
-    if (how === 'credited') this.deps.onCredited(p);
+    const balanceRead = await this.deps.refreshBalance();
+    if (how === 'credited') this.deps.onCredited(p, balanceRead);
     else this.deps.onRefused(p);
-    this.deps.refreshBalance();
     return false;
   }
 
   private unconfirmedEnd(p: PendingPayment, why: Unconfirmed): void {
     pendingPayments.remove(p.clientTxnId);
     this.deps.onUnconfirmed(p, why);
-    this.deps.refreshBalance();
+    void this.deps.refreshBalance();
   }
 }
 
 /** What the page said when it ended: a return paid or not, or closed with no return. */
 type ReturnSaid = 'paid' | 'failed' | 'closed';
 
-/** A JSON object whose `status` is the text "success", as the server answers a credit. */
-function plainSuccess(body: string): boolean {
+/** The `status` of an answer that is a JSON object; undefined for any other answer. */
+function statusOf(body: string): unknown {
   try {
     const a: unknown = JSON.parse(body);
-    return (
-      typeof a === 'object' &&
-      a !== null &&
-      !Array.isArray(a) &&
-      (a as { status?: unknown }).status === 'success'
-    );
+    return typeof a === 'object' && a !== null && !Array.isArray(a)
+      ? (a as { status?: unknown }).status
+      : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** A JSON object whose `status` is the text "success", as the server answers a credit. */
+function plainSuccess(body: string): boolean {
+  return statusOf(body) === 'success';
+}
+
+/** A JSON object whose `status` is another text ("failed"): the server read the report and said no. */
+function plainRefusal(body: string): boolean {
+  const s = statusOf(body);
+  return typeof s === 'string' && s !== 'success';
 }
 
 function okDialog(title: string, text: string): void {
@@ -350,22 +376,24 @@ async function queryGatewayStatus(p: PendingPayment): Promise<GatewayStatus> {
 export const paymentReports = new PaymentReports({
   now: () => Date.now(),
   report: (amount, id) => GenralApiCallService.addfundRozarPay(amount, id, id),
-  credited: (p) =>
-    reconcile(
-      'Added-point history',
-      () => GeneralQuery.fetch_add_point_history_transaction(0),
-      (h) => h.transactions.some((row) => isCreditOf(p, row)),
-    ),
   gatewayStatus: config.gatewayStatusUrl ? queryGatewayStatus : null,
-  onCredited: () => okDialog('Success', 'Your payment was successful!'),
+  onCredited: (_p, balanceRead) =>
+    okDialog(
+      'Success',
+      balanceRead
+        ? 'Your payment was successful!'
+        : 'Your payment was successful! Your balance could not be refreshed.',
+    ),
   onRefused: () => okDialog('Failed', 'Payment failed. Please try again.'),
-  onPending: (p) =>
+  onPending: (p, unclear) =>
     tellPlayer({
       kind: 'paymentNote',
-      text: `Payment received. Your points will be added as soon as the server confirms it. Reference: ${p.clientTxnId}`,
+      text: unclear
+        ? `Payment received. The app cannot tell yet whether your points were added: please check your added-point history. Reference: ${p.clientTxnId}`
+        : `Payment received. Your points will be added as soon as the server confirms it. Reference: ${p.clientTxnId}`,
     }),
   onUnconfirmed: (p, why) => okDialog(...unconfirmedText(p, why, config.gatewayStatusUrl !== '')),
-  refreshBalance: () => void account.refreshBalance(),
+  refreshBalance: () => account.refreshBalance(),
 });
 
 /** The title and text of the message for a payment the gateway has not confirmed. */

@@ -17,6 +17,11 @@ export interface PendingPayment {
   confirmed: boolean;
   /** A report went out and no usable answer came back: the server may have credited it. */
   unanswered: boolean;
+  /**
+   * Its action in the money record, written just before its first report: every later report
+   * and look is weighed against that one action. Absent until then (and in older entries).
+   */
+  actionId?: string;
 }
 
 export const PAYMENT_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -28,6 +33,7 @@ const entry = v.object({
   openedAt: v.pipe(v.number(), v.finite()),
   confirmed: v.boolean(),
   unanswered: v.boolean(),
+  actionId: v.optional(v.pipe(v.string(), v.minLength(1))),
 });
 
 function read(): PendingPayment[] {
@@ -69,7 +75,10 @@ export const pendingPayments = {
     write([...list, { ...p, confirmed: false, unanswered: false }]);
   },
 
-  update(clientTxnId: string, patch: Partial<Pick<PendingPayment, 'confirmed' | 'unanswered'>>): void {
+  update(
+    clientTxnId: string,
+    patch: Partial<Pick<PendingPayment, 'confirmed' | 'unanswered' | 'actionId'>>,
+  ): void {
     const list = read();
     const i = list.findIndex((x) => x.clientTxnId === clientTxnId);
     if (i < 0) return;

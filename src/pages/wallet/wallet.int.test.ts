@@ -5,6 +5,7 @@ import { logLines } from '@/log';
 import { nav } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { installMoneyLedgers } from '@/services/moneyLedgers';
 import { gatewayReturnAddress, paymentReports } from '@/services/paymentReports';
 import { pendingPayments } from '@/services/pendingPayments';
 import { localStore } from '@/store';
@@ -23,6 +24,7 @@ const walletKit = walletKitPerFile(() => {
 });
 beforeAll(() => {
   kit = walletKit.kit;
+  installMoneyLedgers();
 });
 
 describe('adding points', () => {
@@ -46,7 +48,32 @@ describe('adding points', () => {
   afterEach(() => {
     paymentReports.stop();
     localStore.remove('pending_payments');
+    localStore.remove('money_actions');
   });
+
+  /** A payment of `amount` opened and paid on the gateway's page; its attempt. */
+  async function paid(amount: string): Promise<PaymentAttempt> {
+    const s = newState();
+    s.setAmount(amount);
+    await s.payNow();
+    const p = s.payment;
+    if (!p) throw new Error('no payment page');
+    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
+    return p;
+  }
+
+  /** A credit of the demo player through the gateway, `agoMs` before the stand-in's now. */
+  function olderCredit(amount: number, agoMs: number) {
+    const st = kit.srv.state;
+    const at = new Date(st.clock.now().getTime() - agoMs);
+    st.addFund(st.demo, amount, st.demo.money, at, 'online_gateway', 'UPI payment');
+    st.demo.money += amount;
+    // In its place among the newer rows: the history lists the newest first.
+    const row = st.funds.shift();
+    if (!row) throw new Error('no credit');
+    const i = st.funds.findIndex((r) => (r.row.createdAt ?? '') <= (row.row.createdAt ?? ''));
+    st.funds.splice(i < 0 ? st.funds.length : i, 0, row);
+  }
 
   it.each([
     ['', 'Please enter an amount greater than 299.'],
@@ -167,54 +194,100 @@ describe('adding points', () => {
     expect(await sent('update_add_amount')).toHaveLength(1);
   });
 
-  it('a report the server did but whose answer was lost ends as credited, once, when tried again', async () => {
+  it('a report the server did but whose answer was lost ends as credited, once, by the history', async () => {
     await kit.dev('fault', { selector: 'update_add_amount', kind: 'commit_drop', times: 1 });
-    const s = newState();
-    s.setAmount('500');
-    await s.payNow();
-    const p = s.payment;
-    if (!p) throw new Error('no payment page');
-    fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
-    await vi.waitFor(() => expect(pendingPayments.get(p.clientTxnId)?.unanswered).toBe(true));
-    await settled();
-    expect(money()).toBe(5500);
-    expect(nav.snackbar?.text).toContain(`Reference: ${p.clientTxnId}`);
-    nav.hideSnackbar();
-
-    // Tried again, the added-point history shows the credit before any second report goes.
-    paymentReports.kick();
+    const p = await paid('500');
     await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
     await settled();
     expect(money()).toBe(5500);
-    expect(await sent('update_add_amount')).toHaveLength(1);
-    expect(await sent('fetch_add_point_history_transaction')).toHaveLength(1);
     expect(pendingPayments.all()).toEqual([]);
+
+    // Nothing is reported again.
+    paymentReports.kick();
+    await settled();
+    const reports = await sent('update_add_amount');
+    expect(reports).toHaveLength(1);
+    expect(fieldValue(reports[0], 'sendCode')).toBe(p.clientTxnId);
+    expect(money()).toBe(5500);
   });
 
-  // Only a plain success is taken from the answer: otherwise the added-point history decides.
+  // Only a plain success is taken from the answer: otherwise the added-point history decides,
+  // where a credit of the same amount an hour old is no evidence. An answer that cannot be read,
+  // with no credit found, is kept and reported again (here at the next opening of add points).
   it.each([
-    ['twice', {}, 'Your payment was successful!', 5500],
-    ['wrongkind', { key: 'status' }, 'Your payment was successful!', 5500],
-    ['notjson', {}, 'Payment failed. Please try again.', 5000],
+    ['twice', {}, 1],
+    ['wrongkind', { key: 'status' }, 1],
+    ['notjson', {}, 2],
+    ['status', { status: 502 }, 2],
   ] as const)(
-    "a report answered %s ends with the record's verdict and the server balance",
-    async (kind, extra, text, after) => {
+    "a report answered %s ends credited on the record's word, with the server balance",
+    async (kind, extra, reports) => {
+      olderCredit(500, 60 * 60 * 1000);
       await kit.dev('fault', { selector: 'update_add_amount', kind, times: 1, ...extra });
       localStore.set('money', 1000);
-      const s = newState();
-      s.setAmount('500');
-      await s.payNow();
-      const p = s.payment;
-      if (!p) throw new Error('no payment page');
-      fake.paymentPage.emit({ type: 'navigation', url: await onGatewayPage(p) });
-      await vi.waitFor(() => expect(shownText('okDialog')).toContain(text));
-      expect(money()).toBe(after);
-      await vi.waitFor(() => expect(localStore.get('money')).toBe(after));
-      expect(await sent('fetch_add_point_history_transaction')).toHaveLength(1);
+      const p = await paid('500');
+      if (reports > 1) {
+        await vi.waitFor(() => expect(nav.snackbar?.text).toContain(`Reference: ${p.clientTxnId}`));
+        await settled();
+        // Neither "Success" nor "Failed": only the note that it is pending.
+        expect(nav.names()).toEqual(['HomePage']);
+        expect(money()).toBe(5500);
+        expect(pendingPayments.get(p.clientTxnId)).toMatchObject({ unanswered: true });
+        nav.hideSnackbar();
+        paymentReports.kick();
+      }
+      await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
+      expect(money()).toBe(6000);
+      await vi.waitFor(() => expect(localStore.get('money')).toBe(6000));
       await settled();
+      expect(await sent('update_add_amount')).toHaveLength(reports);
       expect(pendingPayments.all()).toEqual([]);
     },
   );
+
+  // History rows carry no payment id: the first payment's credit is not the second one's.
+  it.each([
+    ['refused', 'Payment failed. Please try again.', 5500],
+    ['unreadable', null, 6000],
+  ] as const)(
+    'two payments of ₹500, the second %s: never two successes for one credit',
+    async (how, told, after) => {
+      const first = await paid('500');
+      await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
+      await settled();
+      nav.pop();
+      if (how === 'refused') kit.srv.state.demo.encKey = 'another key of the same size!!!!';
+      else await kit.dev('fault', { selector: 'update_add_amount', kind: 'notjson', times: 1 });
+      const second = await paid('500');
+      expect(second.clientTxnId).not.toBe(first.clientTxnId);
+      if (told) {
+        await vi.waitFor(() => expect(shownText('okDialog')).toContain(told));
+      } else {
+        await vi.waitFor(() => expect(nav.snackbar?.text).toContain(`Reference: ${second.clientTxnId}`));
+        await settled();
+        expect(nav.names()).toEqual(['HomePage']);
+        expect(money()).toBe(5500);
+        nav.hideSnackbar();
+        // A report's amount token is stamped to the second and taken once: within the second of
+        // the first payment's report it would be refused as used.
+        await new Promise((r) => setTimeout(r, 1000));
+        paymentReports.kick();
+        await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
+      }
+      await settled();
+      expect(money()).toBe(after);
+      expect(await sent('update_add_amount')).toHaveLength(told ? 2 : 3);
+      expect(pendingPayments.all()).toEqual([]);
+    },
+  );
+
+  it('says the balance could not be refreshed when it could not, after a credit', async () => {
+    await kit.dev('fault', { selector: 'mybalance', kind: 'drop' });
+    await paid('500');
+    await vi.waitFor(() => expect(shownText('okDialog')).toContain('Your payment was successful!'));
+    expect(shownText('okDialog')).toContain('Your balance could not be refreshed.');
+    await kit.dev('fault', { selector: 'mybalance', kind: 'none' });
+  });
 
   it('sends no report without the amount key, and keeps the paid payment for later', async () => {
     const s = newState();
