@@ -36,3 +36,20 @@ export async function attempt<T>(what: string, call: () => Promise<T | null | un
   const o = await outcomeOf(what, call);
   return o.answered ? o.value : null;
 }
+
+/** What the server's own record says about a call whose answer was lost. */
+export type Reconciliation = 'found' | 'notFound' | 'noAnswer';
+
+/**
+ * Asks the server's record once. Only a readable answer decides: a refused or unreadable one
+ * says as little as no answer, so it is never taken for "not done".
+ */
+export async function reconcile<T>(
+  what: string,
+  query: () => Promise<T | null | undefined>,
+  isFound: (record: T) => boolean,
+): Promise<Reconciliation> {
+  const o = await outcomeOf(what, query);
+  if (!o.answered || o.value === null) return 'noAnswer';
+  return isFound(o.value) ? 'found' : 'notFound';
+}
