@@ -9,7 +9,7 @@ import { State } from './data';
 import { resolveToken } from './env';
 import { accountRoutes, passwordRoutes } from './handlers/account';
 import { type ChartKind, chartPage } from './handlers/charts';
-import { type Answer, Fields, json, type Route } from './handlers/common';
+import { type Answer, Fields, json, type Route, text } from './handlers/common';
 import { DevTools, mountDevRoutes, wrongKind } from './handlers/dev';
 import {
   confirmPayment,
@@ -108,7 +108,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandInServe
         status: 200,
         body: '<html><body><b>Fatal error</b>: server error</body></html>',
       });
-    if (fault?.kind === 'refuse') return toResponse(json({ status: false, msg: 'Refused by the stand-in' }));
+    // A plain no in the call's own form: the bet calls answer plain text.
+    if (fault?.kind === 'refuse')
+      return toResponse(
+        selector === 'playbet' || selector === 'bet_is_done_half_and_full_sangam'
+          ? text('Refused by the stand-in')
+          : json({ status: false, msg: 'Refused by the stand-in' }),
+      );
     if (fault?.kind === 'twice') produce();
     const a = produce();
     if (fault?.kind === 'commit_hang') await sleep(fault.ms);

@@ -54,7 +54,7 @@ test('a withdrawal the server filed but never answered ends as filed, and is not
   expect(await sentCount(request, 'fetch_add_withdraw_point_history')).toBe(1);
 });
 
-test('a withdrawal the server never did ends as failed, with the balance untouched', async ({
+test('a withdrawal the server never did ends as "not found yet", never failed, with the balance untouched', async ({
   page,
   request,
 }) => {
@@ -65,12 +65,13 @@ test('a withdrawal the server never did ends as failed, with the balance untouch
   // The history is looked at again over about two minutes before the request counts as not filed.
   for (const [n, wait] of [5_000, 10_000, 20_000, 30_000, 30_000].entries()) {
     await expect.poll(() => sentCount(request, 'fetch_add_withdraw_point_history')).toBe(n + 1);
-    await expect(route(page, 'withdrawFailed')).toHaveCount(0);
+    await expect(route(page, 'withdrawNotFoundYet')).toHaveCount(0);
     await page.clock.runFor(wait);
   }
 
-  const failed = route(page, 'withdrawFailed');
-  await expect(failed.getByText('Send Requiest Failed Please Contact To Admin')).toBeVisible();
+  const notYet = route(page, 'withdrawNotFoundYet');
+  await expect(notYet.getByText('was not found in Withdraw Fund History yet')).toBeVisible();
+  await expect(page.getByText('Send Requiest Failed Please Contact To Admin')).toHaveCount(0);
   expect(await serverMoney(request)).toBe(5000);
   expect(await storedValue(page, 'money')).toBe(5000);
   expect(await sentCount(request, 'mybalance')).toBeGreaterThan(0);

@@ -195,7 +195,7 @@ test('a failure keeps the entries; a double tap on "Submit Bet" sends one reques
   request,
 }) => {
   await openScreen(page, 'LOTUS DAY', 'Single Digit', 'SingleAnkPage');
-  await setFault(request, 'playbet', { kind: 'status', status: 500, times: 1 });
+  await setFault(request, 'playbet', { kind: 'refuse', times: 1 });
   await page.getByLabel('Points for 2').fill('30');
   await doubleSubmitRefusedBet(page, request);
   await expect(page.getByLabel('Points for 2')).toHaveValue('30');

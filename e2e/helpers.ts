@@ -282,7 +282,7 @@ export async function openBetScreen(
 }
 
 /**
- * With the bet call set to fail: SUBMIT, two taps on "Submit Bet" inside one frame (before the
+ * With the bet call set to refuse in plain text: SUBMIT, two taps on "Submit Bet" inside one frame (before the
  * waiting dialog covers it), one request, the failure, and its OK closes the confirm dialog.
  */
 export async function doubleSubmitRefusedBet(page: Page, request: APIRequestContext) {

@@ -197,7 +197,7 @@ test('DP motor: a refused submission keeps the rows; a double tap sends once', a
   await points(page).fill('10');
   await page.getByRole('button', { name: 'Add' }).click();
   await expect(rows(page)).toHaveCount(12);
-  await setFault(request, 'playbet', { kind: 'status', status: 500, times: 1 });
+  await setFault(request, 'playbet', { kind: 'refuse', times: 1 });
   await doubleSubmitRefusedBet(page, request);
   await expect(rows(page)).toHaveCount(12);
   expect(await serverMoney(request)).toBe(5000);

@@ -142,13 +142,18 @@ test('a status of the wrong kind, after the server filed it, ends as filed', asy
   await expect(screen.getByTestId('current-balance')).toHaveText('₹ 4300.0');
 });
 
-test("a POST the browser sent twice: the balance shown and kept is the server's", async ({
+test("a POST the browser sent twice: told as filed twice, and the balance shown and kept is the server's", async ({
   page,
   request,
 }) => {
   await setFault(request, 'add_withdraw_request', { kind: 'twice', times: 1 });
   const screen = await withdraw700ToBank(page);
-  await route(page, 'withdrawSuccess').getByRole('button', { name: 'OK' }).click();
+  const twice = route(page, 'withdrawTwice');
+  await expect(twice).toContainText(
+    'Your withdrawal request may have been filed twice. Check Withdraw Fund History.',
+  );
+  await expect(twice).toContainText('Wallet balance: 3600.0');
+  await twice.getByRole('button', { name: 'OK' }).click();
   expect(await serverMoney(request)).toBe(3600);
   await expect(screen.getByTestId('current-balance')).toHaveText('₹ 3600.0');
   await expect(screen.getByTestId('wallet-balance')).toHaveText('3600.0');
