@@ -1,7 +1,7 @@
 // A bet list whose answer is lost: the bid history, looked at over a window, decides what the
 // player is told; the stored balance ends equal to the server's, also when the server took the
 // list twice; nothing is sent twice.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   closeDialogsUntilQuiet,
@@ -16,7 +16,11 @@ import { type Fault, sentCount, serverMoney, setFault } from './standIn';
 // The phone keeps the server's zone and clock.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(({ page, request }) => startAtBetStart(page, request));
+test.beforeEach(({ page, request }) => {
+  // The late looks run over two minutes of the app's clock, in real time for their answers.
+  test.slow();
+  return startAtBetStart(page, request);
+});
 
 /** A LOTUS DAY tile's screen once its first balance refresh has come back. */
 const openTile = (page: Page, tile: string, routeName: string) =>
@@ -106,18 +110,36 @@ async function tapUnderneath(page: Page) {
 
 /**
  * Runs the app's clock on until `target` shows. The looks answer in real time, so the clock moves
- * in steps far below a look's own time-out, with real time between them for the answers.
+ * only while no request is in flight: a look slowed by a busy machine is never timed out by the
+ * test's own clock.
  */
 async function runLooksUntil(page: Page, target: Locator) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(5_000);
-        return target.count();
-      },
-      { timeout: 30_000, intervals: [250] },
-    )
-    .toBe(1);
+  // The looks and balance reads: server calls by GET (the bet itself may be held on purpose).
+  const inFlight = new Set<Request>();
+  const up = (r: Request) => {
+    if (r.method() === 'GET' && r.url().includes('/velqordimash3/')) inFlight.add(r);
+  };
+  const down = (r: Request) => {
+    inFlight.delete(r);
+  };
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  try {
+    await expect
+      .poll(
+        async () => {
+          if (inFlight.size === 0) await page.clock.runFor(5_000);
+          return target.count();
+        },
+        { timeout: 60_000, intervals: [250] },
+      )
+      .toBe(1);
+  } finally {
+    page.off('request', up);
+    page.off('requestfinished', down);
+    page.off('requestfailed', down);
+  }
 }
 
 const warning = 'Your last bids may already have been placed: check My Bids before you submit them again.';
