@@ -3,7 +3,7 @@
 // payments. Each gives its first page as rows with an id (a bid has its own; the others are
 // told apart by their fields), the server's stamp, and the fields an action's item is matched on.
 import { BetNumberHalfFullModal, type BetNumberModal } from '../models/bet_models';
-import type { BidHistoryModel, WithdrawRequest } from '../models/history_models';
+import type { BidHistoryModel, GetTransation, WithdrawRequest } from '../models/history_models';
 import { serverStampMs } from '../models/read';
 import { localStore } from '../store';
 import { GameResultService } from './GameResultService';
@@ -144,15 +144,13 @@ export function withdrawalMatches(item: SentItem, row: LedgerRow): boolean {
 }
 
 export function withdrawalRows(list: readonly WithdrawRequest[]): LedgerRow[] {
-  const ids = rowIdsOf(list, (r) =>
-    [r.rMoney, r.paymentType, r.paymentLink, r.createdAt, r.accountNumber, r.ifsc].join('|'),
-  );
-  return list.map(
-    (r, i): LedgerRow => ({
-      id: ids[i],
+  return fieldRows(
+    list,
+    (r) => [r.rMoney, r.paymentType, r.paymentLink, r.createdAt, r.accountNumber, r.ifsc],
+    (r) => ({
       stamp: serverStampMs(r.createdAt),
       fields: {
-        amount: /^\d+(\.0+)?$/.test(r.rMoney.trim()) ? Number(r.rMoney) : null,
+        amount: wholeAmount(r.rMoney),
         mode: r.paymentType === null ? null : r.paymentType.toLowerCase(),
         number: r.paymentLink,
       },
@@ -181,6 +179,14 @@ export function paymentMatches(item: SentItem, row: LedgerRow): boolean {
   return row.fields.via === 'online_gateway' && row.fields.amount === item.amount;
 }
 
+export function paymentRows(list: readonly GetTransation[]): LedgerRow[] {
+  return fieldRows(
+    list,
+    (r) => [r.credit, r.createdAt, r.tVia, r.comment],
+    (r) => ({ stamp: serverStampMs(r.createdAt), fields: { amount: wholeAmount(r.credit), via: r.tVia } }),
+  );
+}
+
 export const paymentLedger: Ledger = {
   grainMs: 60_000,
   slackMs: 60_000,
@@ -188,21 +194,22 @@ export const paymentLedger: Ledger = {
   async read() {
     const page = await GeneralQuery.fetch_add_point_history_transaction(0);
     if (!page) return null;
-    const list = page.transactions;
-    const ids = rowIdsOf(list, (r) => [r.credit, r.createdAt, r.tVia, r.comment].join('|'));
-    const rows = list.map(
-      (r, i): LedgerRow => ({
-        id: ids[i],
-        stamp: serverStampMs(r.createdAt),
-        fields: {
-          amount: /^\d+(\.0+)?$/.test(r.credit.trim()) ? Number(r.credit) : null,
-          via: r.tVia,
-        },
-      }),
-    );
+    const rows = paymentRows(page.transactions);
     return { rows, showsNewest: showsNewest(page.count, rows) };
   },
 };
+
+const wholeAmount = (t: string) => (/^\d+(\.0+)?$/.test(t.trim()) ? Number(t) : null);
+
+/** Rows without an id of their own: told apart by `key`'s fields (see `rowIdsOf`). */
+function fieldRows<T>(
+  list: readonly T[],
+  key: (row: T) => readonly (string | null)[],
+  read: (row: T) => Omit<LedgerRow, 'id'>,
+): LedgerRow[] {
+  const ids = rowIdsOf(list, (r) => key(r).join('|'));
+  return list.map((r, i) => ({ id: ids[i], ...read(r) }));
+}
 
 /**
  * Ids for rows that have none: their fields, and a count among rows with the same fields, oldest
