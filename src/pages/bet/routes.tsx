@@ -5,6 +5,21 @@ import { registerRoute } from '@/nav';
 import { preloadGroup } from '@/nav/preload';
 import type { MarketHalf } from './BetScreenTemplate';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    GameTypeSelect: [market: GameResultModel, half: MarketHalf];
+    SingleAnkPage: [market: GameResultModel, half: MarketHalf];
+    SinglePanaPage: [market: GameResultModel, half: MarketHalf];
+    DoublePanaPage: [market: GameResultModel, half: MarketHalf];
+    TriplePanaPage: [market: GameResultModel, half: MarketHalf];
+    JodiPage: [market: GameResultModel];
+    JodiRedPage: [market: GameResultModel];
+    SingleAnkBulkPage: [market: GameResultModel, half: MarketHalf];
+    marketClosedDialog: [];
+  }
+}
+
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
 type MarketOnly = { market: GameResultModel };
 

@@ -1,6 +1,17 @@
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    FundHistory: [adminWhatsApp?: string];
+    AddPointHistory: [];
+    WithdrawPointHistory: [];
+    TransactionHistory: [];
+    BidHistory: [];
+  }
+}
+
 // The funds menu and the histories load on first use; none is in the initial bundle.
 const FundHistory = lazyScreen<{ adminWhatsApp?: string }>(() => import('./FundHistory'), 'FundHistory');
 const AddPointHistory = lazyScreen(() => import('./AddPointHistory'), 'AddPointHistory');

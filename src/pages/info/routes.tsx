@@ -2,6 +2,22 @@ import type { GameResultModel } from '@/models/game_result_model';
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    InstallNewUpdate: [link?: string, version?: string, message?: string];
+    ContactInfoPagePassword: [];
+    PersolNotifiaction: [];
+    HowToPlayPage: [];
+    NoticeBoardPage: [];
+    GameRatePage: [];
+    TimeTablePage: [];
+    GameChartList: [];
+    OldResultJodiPage: [market: GameResultModel];
+    OldResultPanelPage: [market: GameResultModel];
+  }
+}
+
 // Every information screen loads on first use; none is in the initial bundle.
 const InstallNewUpdate = lazyScreen<{ link?: string; version?: string; message?: string }>(
   () => import('./InstallNewUpdate'),

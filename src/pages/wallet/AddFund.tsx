@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { config, gatewayLayoutProblem } from '@/config';
 import { log } from '@/log';
 import { Button, Card } from '@/mywidgets/ui';
-import { buildRoute, type DialogHandle, nav, useScreenState } from '@/nav';
+import { type DialogHandle, goHome, nav, useScreenState } from '@/nav';
 import { type PaymentPageEvent, platform } from '@/platform';
 import { account } from '@/services/account';
 import { GeneralQuery } from '@/services/GeneralQuery';
@@ -84,7 +84,7 @@ export class _AddFundState {
   }
 
   checkRozarPay() {
-    if (localStore.get('upi') === null) nav.replaceAll('HomePage', buildRoute('HomePage'));
+    if (localStore.get('upi') === null) goHome();
   }
 
   async getAppVersion() {

@@ -4,7 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '@/extensions/StringToInt';
 import { loadingImageDialogBackGround } from '@/mywidgets/mycontant';
-import { buildRoute, type DialogHandle, nav } from '@/nav';
+import { buildRoute, type DialogHandle, goHome, nav } from '@/nav';
 import { GeneralQuery } from '@/services/GeneralQuery';
 import { GenralApiCallService } from '@/services/GenralApiCallService';
 import { attempt } from '@/services/outcome';
@@ -226,7 +226,7 @@ export class _AddWidthdrawPageState {
     if (this.closedDialog?.isOpen) return;
     const ok = () => {
       this.closedDialog?.close();
-      nav.replaceAll('HomePage', buildRoute('HomePage'));
+      goHome();
     };
     this.closedDialog = showClosedWindowDialog(
       twelveHour(localStore.get('withdraw_time_start')),
@@ -302,7 +302,7 @@ export class _AddWidthdrawPageState {
     // While a lost request is looked for, nothing new is asked for: the button shows it busy.
     if (this.busy || this.checking || !this.modesLoaded) return;
     if (this.withdrawClosed) {
-      nav.replaceAll('HomePage', buildRoute('HomePage'));
+      goHome();
       return;
     }
     if (this.amountError !== null) {
@@ -411,7 +411,7 @@ export class _AddWidthdrawPageState {
   }
 
   requestSendAlert() {
-    showRequestSendAlert(() => nav.replaceAll('HomePage', buildRoute('HomePage')));
+    showRequestSendAlert(() => goHome());
   }
 
   bankDetailDialog() {

@@ -1,6 +1,15 @@
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    AddFund: [];
+    AddWidthdrawPage: [requestKind?: string, typeCode?: string, typeLabel?: string];
+    ContactInfoPageBank: [];
+  }
+}
+
 // The wallet screens load on first use; none is in the initial bundle.
 const AddFund = lazyScreen(() => import('./AddFund'), 'AddFund');
 const AddWidthdrawPage = lazyScreen<{ requestKind: string; typeCode: string; typeLabel: string }>(

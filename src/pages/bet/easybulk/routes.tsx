@@ -5,6 +5,16 @@ import type { MarketHalf } from '../BetScreenTemplate';
 import type { EasyBulkRow } from '../easyBulkRows';
 import { BET_MENU_SCREENS } from '../routes';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    BetWithEasyBulkModePage: [market: GameResultModel, half: MarketHalf, row: EasyBulkRow];
+    FullSangamPage: [market: GameResultModel];
+    HalfSangamOpen: [market: GameResultModel];
+    HalfSangamClose: [market: GameResultModel];
+  }
+}
+
 type HostProps = { market: GameResultModel; half: MarketHalf; row: EasyBulkRow };
 type MarketOnly = { market: GameResultModel };
 

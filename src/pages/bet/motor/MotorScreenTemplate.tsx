@@ -27,7 +27,7 @@ import {
   rechargeMessage,
   type SubmitOutcome,
   selectAtLeastMessage,
-} from '../bet/BetScreenTemplate';
+} from '../BetScreenTemplate';
 import './motor.css';
 
 export interface MotorSettings {
