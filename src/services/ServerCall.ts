@@ -2,6 +2,8 @@
 // address, the field order, the encoding, the time-out, the log-out on 403 and the debug log
 // are the same for every call.
 import * as v from 'valibot';
+import { errorText } from '@/utils/errorText';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { config, serverOrigin } from '../config';
 import { later, log, SECRET_NAMES } from '../log';
 import { localStore } from '../store';
@@ -217,14 +219,6 @@ export function readErrorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) {
-    const cause = (e as { cause?: unknown }).cause;
-    return cause instanceof Error ? `${e.message} (${cause.message})` : e.message;
-  }
-  return String(e);
-}
-
 /**
  * The one reaction to a refused request: a 403 means the account was used on another device,
  * so the player is logged out (secrets and account values removed) and sees the notice. Any
@@ -268,8 +262,6 @@ export type JsonObject = Record<string, unknown>;
 /** The decoded JSON object; throws for anything else. */
 export function decodedObject(body: string): JsonObject {
   const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('answer is not a JSON object');
-  }
-  return json as JsonObject;
+  if (!isPlainObject(json)) throw new Error('answer is not a JSON object');
+  return json;
 }

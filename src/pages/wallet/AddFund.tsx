@@ -15,6 +15,7 @@ import { gatewayReturnAddress, paymentReports, readReturn } from '@/services/pay
 import { type Answer, TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { readWholeAmount } from '@/utils/digitsInput';
+import { errorText } from '@/utils/errorText';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import {
@@ -26,7 +27,6 @@ import {
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
 import { AmountBox, ContactButtons, WalletScreen, WHOLE_POINTS, wholeAmount } from './walletParts';
-import { errorText } from './walletSteps';
 
 /** One payment attempt: its own id, amount and page. */
 export interface PaymentAttempt {

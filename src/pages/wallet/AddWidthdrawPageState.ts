@@ -11,6 +11,7 @@ import { attempt } from '@/services/outcome';
 import type { JsonObject } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { readWholeAmount } from '@/utils/digitsInput';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText } from '@/utils/phone';
@@ -211,7 +212,7 @@ export class _AddWidthdrawPageState {
     if (!Array.isArray(a)) return;
     for (const entry of a) {
       this.withdrawMode = 'no';
-      const upi = typeof entry === 'object' && entry !== null ? (entry as JsonObject).upi : undefined;
+      const upi = isPlainObject(entry) ? entry.upi : undefined;
       const name = typeof upi === 'string' ? upi.toLowerCase() : '';
       if (name === 'phonepe') this.showPhonepe = false;
       else if (name === 'gpay') this.showGpay = false;

@@ -2,6 +2,7 @@
 // ids and e-mails it is made with.
 import { config } from '@/config';
 import { type Answer, postJson } from '@/services/ServerCall';
+import { isPlainObject } from '@/utils/isPlainObject';
 
 /** Epoch milliseconds, then nine random digits whose first is never 0. */
 export function generateClientTxnId(
@@ -47,16 +48,15 @@ export function requestPaymentPage(body: GatewayRequest): Promise<Answer> {
 /** The payment page's address from a 200 answer, or the text the player sees instead. */
 export function paymentUrlOf(body: string): { url: string } | { message: string } {
   const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('unexpected answer');
-  const a = json as Record<string, unknown>;
+  if (!isPlainObject(json)) throw new Error('unexpected answer');
+  const a = json;
   if (a.status !== true) {
     return {
       message: typeof a.message === 'string' && a.message !== '' ? a.message : 'Something went wrong.',
     };
   }
   const data = a.data;
-  const url =
-    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).payment_url : undefined;
+  const url = isPlainObject(data) ? data.payment_url : undefined;
   if (typeof url !== 'string' || url === '') return { message: 'Payment URL not found.' };
   return { url };
 }
