@@ -14,7 +14,8 @@ export type Script = 'login_reg.php' | 'userdataa.php';
 /** One field: name and text value. Calls list their fields in the order they are sent. */
 export type Field = readonly [name: string, value: string];
 
-export interface Answer {
+/** What the server sent back: its HTTP status and the body as text. */
+export interface HttpAnswer {
   status: number;
   body: string;
 }
@@ -110,16 +111,24 @@ export interface CallOptions {
   label?: string | { request: string; answer: string };
 }
 
-export function postForm(script: Script, fields: readonly Field[], opts: CallOptions = {}): Promise<Answer> {
+export function postForm(
+  script: Script,
+  fields: readonly Field[],
+  opts: CallOptions = {},
+): Promise<HttpAnswer> {
   return send(scriptUrl(script), { method: 'POST', body: buildForm(fields) }, script, fields, opts);
 }
 
-export function getQuery(script: Script, fields: readonly Field[], opts: CallOptions = {}): Promise<Answer> {
+export function getQuery(
+  script: Script,
+  fields: readonly Field[],
+  opts: CallOptions = {},
+): Promise<HttpAnswer> {
   return send(`${scriptUrl(script)}${buildQuery(fields)}`, { method: 'GET' }, script, fields, opts);
 }
 
 /** A JSON body to an address at the server's root; carries no token. */
-export function postJson(path: string, value: unknown, opts: CallOptions = {}): Promise<Answer> {
+export function postJson(path: string, value: unknown, opts: CallOptions = {}): Promise<HttpAnswer> {
   const body = JSON.stringify(value);
   return send(
     rootUrl(path),
@@ -136,7 +145,7 @@ async function send(
   what: string,
   fields: readonly Field[],
   opts: CallOptions,
-): Promise<Answer> {
+): Promise<HttpAnswer> {
   const { request: label, answer: answerLabel } =
     typeof opts.label === 'object' ? opts.label : { request: opts.label ?? '', answer: opts.label ?? '' };
   const secrets = secretValues(fields);
@@ -152,7 +161,7 @@ async function send(
       reject(new Error('timed out'));
     }, timeoutMs);
   });
-  const exchange = async (): Promise<Answer> => {
+  const exchange = async (): Promise<HttpAnswer> => {
     const res = await fetch(url, { ...init, signal: abort.signal });
     return { status: res.status, body: await res.text() };
   };
@@ -234,7 +243,7 @@ export function authFailed(status: number): void {
  * The one reading of a record answer: a 200 answer read by `read`; null for any other status
  * (after the 403 rule) or a body that cannot be read (the reason goes to the debug log).
  */
-export function recordOf<T>(what: string, a: Answer, read: (body: string) => T): T | null {
+export function recordOf<T>(what: string, a: HttpAnswer, read: (body: string) => T): T | null {
   if (a.status !== 200) {
     authFailed(a.status);
     return null;

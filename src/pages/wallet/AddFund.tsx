@@ -12,7 +12,7 @@ import { GeneralQuery } from '@/services/GeneralQuery';
 import { GenralApiCallService } from '@/services/GenralApiCallService';
 import { attempt } from '@/services/outcome';
 import { gatewayReturnAddress, paymentReports, readReturn } from '@/services/paymentReports';
-import { type Answer, TransportError } from '@/services/ServerCall';
+import { type HttpAnswer, TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { readWholeAmount } from '@/utils/digitsInput';
 import { errorText } from '@/utils/errorText';
@@ -195,7 +195,7 @@ export class _AddFundState {
   async createPayment(amount: string, clientTxnId: string, email: string, phone: string, username: string) {
     this.loading = true;
     try {
-      let a: Answer;
+      let a: HttpAnswer;
       try {
         a = await requestPaymentPage({
           customerName: username,

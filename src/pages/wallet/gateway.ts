@@ -1,7 +1,7 @@
 // The payment gateway as the add-points screen uses it: the request for a payment page and the
 // ids and e-mails it is made with.
 import { config } from '@/config';
-import { type Answer, postJson } from '@/services/ServerCall';
+import { type HttpAnswer, postJson } from '@/services/ServerCall';
 import { isPlainObject } from '@/utils/isPlainObject';
 
 /** Epoch milliseconds, then nine random digits whose first is never 0. */
@@ -35,7 +35,7 @@ export interface GatewayRequest {
 }
 
 /** Asks `t.php` for a payment page; JSON body, no access token. A transport failure throws. */
-export function requestPaymentPage(body: GatewayRequest): Promise<Answer> {
+export function requestPaymentPage(body: GatewayRequest): Promise<HttpAnswer> {
   return postJson('t.php', {
     customerName: body.customerName,
     customerEmail: body.customerEmail,
