@@ -187,8 +187,8 @@ export class _HomePageState {
 
   async getAppVersion() {
     const answer = await attempt('App version', () => GeneralQuery.fetchAppVersion());
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-    const d = decideVersion(answer as Record<string, unknown>);
+    if (!answer) return;
+    const d = decideVersion(answer);
     if (d.share !== null) localStore.set('share', d.share);
     if (d.upi !== null) localStore.set('upi', d.upi);
     if (d.downloadLink !== null) this.showUpdateButton(d.downloadLink);

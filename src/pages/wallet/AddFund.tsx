@@ -89,11 +89,10 @@ export class _AddFundState {
 
   async getAppVersion() {
     const a = await attempt('App version', () => GeneralQuery.fetchAppVersion());
-    if (typeof a !== 'object' || a === null || Array.isArray(a)) return;
-    const o = a as Record<string, unknown>;
-    if (typeof o.massage === 'string') localStore.set('upi', o.massage);
+    if (!a) return;
+    if (a.upi !== null) localStore.set('upi', a.upi);
     else localStore.remove('upi');
-    localStore.set('upi_message', typeof o.upi_massage === 'string' ? o.upi_massage : '');
+    localStore.set('upi_message', a.upiMessage ?? '');
   }
 
   /** The app bar reads `money` from the store, so a refresh shows by itself. */
