@@ -25,9 +25,7 @@ const BidHistory = lazyScreen(() => import('./BidHistory'), 'BidHistory');
  * - 'AddPointHistory', 'WithdrawPointHistory', 'TransactionHistory', 'BidHistory' take nothing.
  */
 export function registerHistoryRoutes(): void {
-  registerRoute('FundHistory', (adminWhatsApp?: unknown) => (
-    <FundHistory adminWhatsApp={typeof adminWhatsApp === 'string' ? adminWhatsApp : undefined} />
-  ));
+  registerRoute('FundHistory', (adminWhatsApp) => <FundHistory adminWhatsApp={adminWhatsApp} />);
   registerRoute('AddPointHistory', () => <AddPointHistory />);
   registerRoute('WithdrawPointHistory', () => <WithdrawPointHistory />);
   registerRoute('TransactionHistory', () => <TransactionHistory />);

@@ -42,13 +42,6 @@ const OldResultPanelPage = lazyScreen<{ market: GameResultModel }>(
   'OldResultPanelPage',
 );
 
-/** The version answer's values are whatever the server sent: only texts and numbers count. */
-function optionalText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /**
  * Names and arguments:
  * - 'InstallNewUpdate' (download link, new version, message), always with replaceAll;
@@ -56,12 +49,8 @@ function optionalText(v: unknown): string | undefined {
  * - the others take nothing.
  */
 export function registerInfoRoutes(): void {
-  registerRoute('InstallNewUpdate', (link?: unknown, version?: unknown, message?: unknown) => (
-    <InstallNewUpdate
-      link={optionalText(link)}
-      version={optionalText(version)}
-      message={optionalText(message)}
-    />
+  registerRoute('InstallNewUpdate', (link, version, message) => (
+    <InstallNewUpdate link={link} version={version} message={message} />
   ));
   registerRoute('ContactInfoPagePassword', () => <ContactInfoPagePassword />);
   registerRoute('PersolNotifiaction', () => <PersolNotifiaction />);

@@ -18,10 +18,6 @@ const AddWidthdrawPage = lazyScreen<{ requestKind: string; typeCode: string; typ
 );
 const ContactInfoPageBank = lazyScreen(() => import('./ContactInfoPageBank'), 'ContactInfoPageBank');
 
-function text(v: unknown, fallback: string): string {
-  return typeof v === 'string' ? v : fallback;
-}
-
 /**
  * Names and arguments:
  * - 'AddFund' (none);
@@ -30,12 +26,11 @@ function text(v: unknown, fallback: string): string {
  */
 export function registerWalletRoutes(): void {
   registerRoute('AddFund', () => <AddFund />);
-  registerRoute('AddWidthdrawPage', (requestKind?: unknown, typeCode?: unknown, typeLabel?: unknown) => (
-    <AddWidthdrawPage
-      requestKind={text(requestKind, 'Withdraw')}
-      typeCode={text(typeCode, 'withdraw_money')}
-      typeLabel={text(typeLabel, 'Withdrawal Money')}
-    />
-  ));
+  registerRoute(
+    'AddWidthdrawPage',
+    (requestKind = 'Withdraw', typeCode = 'withdraw_money', typeLabel = 'Withdrawal Money') => (
+      <AddWidthdrawPage requestKind={requestKind} typeCode={typeCode} typeLabel={typeLabel} />
+    ),
+  );
   registerRoute('ContactInfoPageBank', () => <ContactInfoPageBank />);
 }
