@@ -8,19 +8,22 @@ import type { MarketHalf } from './BetScreenTemplate';
 // This area's screens and their arguments, in the navigator's one table of names.
 declare module '@/nav/routes' {
   interface ScreenArgs {
-    GameTypeSelect: [market: GameResultModel, half: MarketHalf];
-    SingleAnkPage: [market: GameResultModel, half: MarketHalf];
-    SinglePanaPage: [market: GameResultModel, half: MarketHalf];
-    DoublePanaPage: [market: GameResultModel, half: MarketHalf];
-    TriplePanaPage: [market: GameResultModel, half: MarketHalf];
-    JodiPage: [market: GameResultModel];
-    JodiRedPage: [market: GameResultModel];
-    SingleAnkBulkPage: [market: GameResultModel, half: MarketHalf];
-    marketClosedDialog: [];
+    GameTypeSelect: MarketHalfArgs;
+    SingleAnkPage: MarketHalfArgs;
+    SinglePanaPage: MarketHalfArgs;
+    DoublePanaPage: MarketHalfArgs;
+    TriplePanaPage: MarketHalfArgs;
+    JodiPage: MarketArgs;
+    JodiRedPage: MarketArgs;
+    SingleAnkBulkPage: MarketHalfArgs;
+    [marketClosedDialogRoute]: [];
   }
 }
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
+/** The arguments of a bet screen on one market and half, and on a market alone. */
+export type MarketHalfArgs = [market: GameResultModel, half: MarketHalf];
+export type MarketArgs = [market: GameResultModel];
 type MarketOnly = { market: GameResultModel };
 
 /** The screens the bet-type menu opens: loaded as soon as the menu is built. */

@@ -2,18 +2,18 @@ import type { GameResultModel } from '@/models/game_result_model';
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 import type { MarketHalf } from '../BetScreenTemplate';
-import { BET_MENU_SCREENS } from '../routes';
+import { BET_MENU_SCREENS, type MarketArgs, type MarketHalfArgs } from '../routes';
 
 // This area's screens and their arguments, in the navigator's one table of names.
 declare module '@/nav/routes' {
   interface ScreenArgs {
-    DPMotor: [market: GameResultModel, half: MarketHalf];
-    SPMotor: [market: GameResultModel, half: MarketHalf];
-    SPDPTPMotor: [market: GameResultModel, half: MarketHalf];
-    CyclePatti: [market: GameResultModel, half: MarketHalf];
-    PanaFamily: [market: GameResultModel, half: MarketHalf];
-    OddEvenPage: [market: GameResultModel, half: MarketHalf];
-    JodiFamily: [market: GameResultModel];
+    DPMotor: MarketHalfArgs;
+    SPMotor: MarketHalfArgs;
+    SPDPTPMotor: MarketHalfArgs;
+    CyclePatti: MarketHalfArgs;
+    PanaFamily: MarketHalfArgs;
+    OddEvenPage: MarketHalfArgs;
+    JodiFamily: MarketArgs;
   }
 }
 
