@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The balance of the three app bars (home, bet screens, wallet screens) is one part: it shows
 // what the screen shows while none is stored, then the stored money, redrawn as it changes.
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
@@ -12,21 +12,25 @@ import { WalletAction } from './bet/betParts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let root: Root;
-let host: HTMLElement;
+const mounted: Root[] = [];
+
+/** Draws the part in a detached box; the amount's text is read by its test id. */
+function draw(part: ReactElement, testId: string): () => string | null | undefined {
+  const box = document.createElement('div');
+  const root = createRoot(box);
+  mounted.push(root);
+  act(() => root.render(part));
+  return () => box.querySelector(`[data-testid="${testId}"]`)?.textContent;
+}
 
 beforeEach(async () => {
   installPlatform(createFakePlatform());
   await localStore.open();
   localStore.remove('money');
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  for (const root of mounted.splice(0)) act(() => root.unmount());
 });
 
 it.each([
@@ -38,8 +42,7 @@ it.each([
   ],
   ['a bet screen', <WalletAction key="b" />, 'wallet-amount', '0.0'],
 ])('on %s shows the stored balance and follows it', (_where, part, testId, none) => {
-  act(() => root.render(part));
-  const amount = () => host.querySelector(`[data-testid="${testId}"]`)?.textContent;
+  const amount = draw(part, testId);
   expect(amount()).toBe(none);
   act(() => localStore.set('money', 250));
   expect(amount()).toBe('250.0');
