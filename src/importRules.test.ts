@@ -1,5 +1,6 @@
 // The layering rule read from the source: imports point down the layers, the side helpers import
-// no screen, only tests reach the test kits, and static imports form no circle.
+// no screen, page areas reach each other only through what each offers, only tests reach the
+// test kits, and static imports form no circle.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -37,6 +38,10 @@ const QUIET = new Set([
 const IMPORT =
   /(?:(?:import|export)\s[^'";]*?from\s+|\bimport\s+)['"]((?:\.|@\/)[^'"]+)['"]|import\(\s*['"]((?:\.|@\/)[^'"]+)['"]\s*\)/g;
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
+// A page area (pages/<area>/, its sub-folders included) reaches another area only through what
+// that area offers to others: its index. A file straight under pages/ is an area of its own.
+const pageArea = (f: string) => (f.startsWith('src/pages/') ? f.split('/').slice(0, 3).join('/') : null);
+const offered = (to: string, toArea: string) => to === `${toArea}/index.ts` || to === `${toArea}/index.tsx`;
 
 type Files = Record<string, string>;
 const area = (f: string) => f.split('/')[1];
@@ -63,6 +68,11 @@ function badImports(files: Files): string[] {
     const a = area(f);
     for (const { to } of edges(files, f)) {
       const b = area(to);
+      const [pa, pb] = [pageArea(f), pageArea(to)];
+      if (pa && pb && pa !== pb && !offered(to, pb)) {
+        bad.push(`${f} -> ${to}`);
+        continue;
+      }
       if (a === b || a === 'testing') continue;
       const ok =
         b === 'testing' || (QUIET.has(a) && SHOWS.has(b))
@@ -140,9 +150,16 @@ describe('import rules', () => {
     ['a bare import over two lines', 'src/services/a.ts', "import\n  '../pages/home/P';", 1],
     ['a page through the path alias', 'src/services/a.ts', "import { P } from '@/pages/home/P';", 1],
     ['a service through the path alias', 'src/pages/home/P.tsx', "import { S } from '@/services/S';", 0],
+    ['a screen of another area', 'src/pages/info/I.tsx', "import { P } from '../home/P';", 1],
+    ['another area loaded on use', 'src/pages/info/I.tsx', "const P = import('@/pages/home/P');", 1],
+    ['a page area from a file under pages/', 'src/pages/C.tsx', "import { P } from './home/P';", 1],
+    ['what another area offers', 'src/pages/info/I.tsx', "import { h } from '../home';", 0],
+    ['its own area from a sub-folder', 'src/pages/bet/motor/M.tsx', "import { T } from '../T';", 0],
   ])('finds %s', (_what, file, line, count) => {
     const files: Files = {
       'src/pages/home/P.tsx': '',
+      'src/pages/home/index.ts': '',
+      'src/pages/bet/T.tsx': '',
       'src/app/MyApp.tsx': '',
       'src/services/S.ts': '',
       'src/nav/n.ts': '',

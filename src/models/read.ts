@@ -2,6 +2,7 @@
 // caller never works with half an answer.
 import { lightFormat, set } from 'date-fns';
 import * as v from 'valibot';
+import { isPlainObject } from '@/utils/isPlainObject';
 
 // Each key schema below gives a value for a missing key through its default, so a record's
 // fields are never undefined.
@@ -187,19 +188,18 @@ export const numericValue = v.pipe(
   v.transform((x) => (typeof x === 'number' ? x : Number.parseFloat(x))),
 );
 
-function isJsonObject(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
-
 /** A JSON object with these keys; an array is not one. Unknown keys are dropped. */
 export function obj<const E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(v.custom<Record<string, unknown>>(isJsonObject, 'expected a JSON object'), v.object(entries));
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isPlainObject, 'expected a JSON object'),
+    v.object(entries),
+  );
 }
 
 /** A JSON object with these keys, keeping the others. */
 export function looseObj<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
-    v.custom<Record<string, unknown>>(isJsonObject, 'expected a JSON object'),
+    v.custom<Record<string, unknown>>(isPlainObject, 'expected a JSON object'),
     v.looseObject(entries),
   );
 }

@@ -13,7 +13,7 @@ function pressOk(handle: { route: { element: unknown } }): void {
 describe('account dialogs', () => {
   beforeEach(() => {
     installPlatform(createFakePlatform());
-    for (const name of ['LoginPage', 'ShayariPage', 'HomePage']) registerRoute(name, () => name);
+    for (const name of ['LoginPage', 'ShayariPage', 'HomePage'] as const) registerRoute(name, () => name);
     nav.replaceAll('HomePage', 'home');
     localStore.set('isLoggedIn', true);
   });

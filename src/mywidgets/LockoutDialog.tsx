@@ -1,5 +1,5 @@
 import { OctagonX } from 'lucide-react';
-import { buildRoute, type DialogHandle, nav } from '../nav';
+import { buildRoute, type DialogHandle, goToLogin, nav } from '../nav';
 import { localStore } from '../store';
 import { showTextDialog } from './mycontant';
 import { Button, DialogFrame } from './ui';
@@ -7,7 +7,7 @@ import { Button, DialogFrame } from './ui';
 function lockoutOk(handle: DialogHandle): void {
   localStore.logOut();
   handle.close();
-  nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+  goToLogin();
 }
 
 export function LockoutDialog({ message, onOk }: { message: string; onOk: () => void }) {

@@ -200,8 +200,9 @@ describe('message bars', () => {
 
 describe('route registry', () => {
   it('builds a registered screen and names an unknown one', () => {
-    registerRoute('TestPage', (title: string) => `page ${title}`);
-    expect(buildRoute('TestPage', 'x')).toBe('page x');
+    registerRoute('LoginPage2', (phone: string) => `page ${phone}`);
+    expect(buildRoute('LoginPage2', 'x')).toBe('page x');
+    // @ts-expect-error: no screen has this name
     expect(() => buildRoute('NoSuchPage')).toThrow(/"NoSuchPage" is not registered/);
   });
 });

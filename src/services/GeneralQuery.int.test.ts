@@ -80,7 +80,13 @@ const rows: Row[] = [
     run: () => GeneralQuery.fetchAppVersion(),
     script: 'userdataa.php',
     fields: ['get_app_version', 'tk', 'user_token'],
-    check: hasKeys('version', 'is_require', 'share_link'),
+    check: (r) =>
+      expect(r).toMatchObject({
+        version: '1.0.1',
+        required: false,
+        upi: 'yes',
+        shareLink: expect.stringMatching(/^http/),
+      }),
   },
   {
     name: 'getLast10UserNotice',

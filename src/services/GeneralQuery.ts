@@ -1,5 +1,7 @@
 // Everything around the betting itself: contacts, notices, pop-ups, rates, the time table,
 // videos, the app version, histories, rules, bank details and the password.
+
+import { type AppVersion, appVersionFromJson } from '../models/app_version';
 import {
   type TransactionsWithCount,
   transactionsWithCountFromJson,
@@ -110,13 +112,12 @@ export const GeneralQuery = {
     );
   },
 
-  /** `version`, `show_popup`, `is_require`, `minure`, `share_link`, `apk_massage`, `massage`, `upi_massage`. */
-  fetchAppVersion(): Promise<unknown> {
+  fetchAppVersion(): Promise<AppVersion | null> {
     return query(
       'get_app_version',
       U,
       [['get_app_version', 'yes'], tkField(), userTokenField()],
-      decodedJson,
+      appVersionFromJson,
     );
   },
 

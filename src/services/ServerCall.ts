@@ -2,6 +2,8 @@
 // address, the field order, the encoding, the time-out, the log-out on 403 and the debug log
 // are the same for every call.
 import * as v from 'valibot';
+import { errorText } from '@/utils/errorText';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { config, serverOrigin } from '../config';
 import { later, log, SECRET_NAMES } from '../log';
 import { localStore } from '../store';
@@ -12,7 +14,8 @@ export type Script = 'login_reg.php' | 'userdataa.php';
 /** One field: name and text value. Calls list their fields in the order they are sent. */
 export type Field = readonly [name: string, value: string];
 
-export interface Answer {
+/** What the server sent back: its HTTP status and the body as text. */
+export interface HttpAnswer {
   status: number;
   body: string;
 }
@@ -108,16 +111,24 @@ export interface CallOptions {
   label?: string | { request: string; answer: string };
 }
 
-export function postForm(script: Script, fields: readonly Field[], opts: CallOptions = {}): Promise<Answer> {
+export function postForm(
+  script: Script,
+  fields: readonly Field[],
+  opts: CallOptions = {},
+): Promise<HttpAnswer> {
   return send(scriptUrl(script), { method: 'POST', body: buildForm(fields) }, script, fields, opts);
 }
 
-export function getQuery(script: Script, fields: readonly Field[], opts: CallOptions = {}): Promise<Answer> {
+export function getQuery(
+  script: Script,
+  fields: readonly Field[],
+  opts: CallOptions = {},
+): Promise<HttpAnswer> {
   return send(`${scriptUrl(script)}${buildQuery(fields)}`, { method: 'GET' }, script, fields, opts);
 }
 
 /** A JSON body to an address at the server's root; carries no token. */
-export function postJson(path: string, value: unknown, opts: CallOptions = {}): Promise<Answer> {
+export function postJson(path: string, value: unknown, opts: CallOptions = {}): Promise<HttpAnswer> {
   const body = JSON.stringify(value);
   return send(
     rootUrl(path),
@@ -134,7 +145,7 @@ async function send(
   what: string,
   fields: readonly Field[],
   opts: CallOptions,
-): Promise<Answer> {
+): Promise<HttpAnswer> {
   const { request: label, answer: answerLabel } =
     typeof opts.label === 'object' ? opts.label : { request: opts.label ?? '', answer: opts.label ?? '' };
   const secrets = secretValues(fields);
@@ -150,7 +161,7 @@ async function send(
       reject(new Error('timed out'));
     }, timeoutMs);
   });
-  const exchange = async (): Promise<Answer> => {
+  const exchange = async (): Promise<HttpAnswer> => {
     const res = await fetch(url, { ...init, signal: abort.signal });
     return { status: res.status, body: await res.text() };
   };
@@ -217,14 +228,6 @@ export function readErrorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) {
-    const cause = (e as { cause?: unknown }).cause;
-    return cause instanceof Error ? `${e.message} (${cause.message})` : e.message;
-  }
-  return String(e);
-}
-
 /**
  * The one reaction to a refused request: a 403 means the account was used on another device,
  * so the player is logged out (secrets and account values removed) and sees the notice. Any
@@ -240,7 +243,7 @@ export function authFailed(status: number): void {
  * The one reading of a record answer: a 200 answer read by `read`; null for any other status
  * (after the 403 rule) or a body that cannot be read (the reason goes to the debug log).
  */
-export function recordOf<T>(what: string, a: Answer, read: (body: string) => T): T | null {
+export function recordOf<T>(what: string, a: HttpAnswer, read: (body: string) => T): T | null {
   if (a.status !== 200) {
     authFailed(a.status);
     return null;
@@ -268,8 +271,6 @@ export type JsonObject = Record<string, unknown>;
 /** The decoded JSON object; throws for anything else. */
 export function decodedObject(body: string): JsonObject {
   const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('answer is not a JSON object');
-  }
-  return json as JsonObject;
+  if (!isPlainObject(json)) throw new Error('answer is not a JSON object');
+  return json;
 }

@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 import { log } from '../log';
 import { type Platform, platform } from '../platform';
+import { errorText } from '../utils/errorText';
 import {
   isOfKind,
   type KeySpec,
@@ -193,8 +194,4 @@ function freeze(v: Stored): Stored {
   if (isList(v)) return Object.freeze([...v]);
   if (typeof v === 'object') return Object.freeze({ date: v.date, shown: v.shown });
   return v;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -49,7 +49,7 @@ export interface Kit {
 
 export async function startKit(): Promise<Kit> {
   installPlatform(createFakePlatform());
-  for (const name of ['LoginPage', 'HomePage', 'ShayariPage']) registerRoute(name, () => name);
+  for (const name of ['LoginPage', 'HomePage', 'ShayariPage'] as const) registerRoute(name, () => name);
   registerModalPage();
   registerPlayerNotices();
   const srv = await startServer({ port: 0, dev: true, token: KIT_TOKEN });

@@ -1,37 +1,29 @@
 import { lightFormat } from 'date-fns';
-import {
-  ArrowRight,
-  CalendarDays,
-  ChevronDown,
-  CloudOff,
-  Copy,
-  SearchCheck,
-  SearchX,
-  Wallet,
-  X,
-} from 'lucide-react';
+import { ArrowRight, CalendarDays, ChevronDown, CloudOff, Copy, SearchCheck, SearchX, X } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useBackHandler } from '@/nav';
 import { account } from '@/services/account';
-import { localStore } from '@/store';
 import { formatReal } from '@/utils/format';
 import { myPrimaryColorDark } from '@/utils/mycontant';
+import { AppBarBalance } from '../AppBarBalance';
 import { Button, Card, DialogFrame, ListItem, ScrollList } from '../ui';
 import { FailedAnimation, SuccessAnimation } from './BetAnimations';
 import { ExpendedCenterText, type PlayTextRow, ShowGamePlayText } from './cells';
 import './bet.css';
 
-/** The wallet of a bet screen's app bar: the stored balance, redrawn when it changes. */
-export const WalletAction = observer(function WalletAction() {
-  const money = localStore.get('money') ?? 0;
+/** The wallet of a bet screen's app bar: the stored balance, 0.0 while none is stored. */
+export function WalletAction() {
   return (
-    <span className="wallet-action" data-testid="wallet">
-      <Wallet size={22} aria-hidden />
-      <span data-testid="wallet-amount">{formatReal(money)}</span>
-    </span>
+    <AppBarBalance
+      className="wallet-action"
+      none="0.0"
+      iconSize={22}
+      testId="wallet"
+      amountTestId="wallet-amount"
+    />
   );
-});
+}
 
 export { BackButton } from '../BackButton';
 

@@ -1,6 +1,6 @@
 // "Market Closed" over whatever is shown, when a market time armed by a bet screen comes. Kept
 // apart from the dialog's view, which loads with the bet screens.
-import { buildRoute, type DialogHandle, hasRoute, nav } from '@/nav';
+import { buildRoute, type DialogHandle, goHome, goToLogin, hasRoute, nav } from '@/nav';
 import { localStore } from '@/store';
 import { showTextDialog } from '../mycontant';
 
@@ -29,6 +29,6 @@ export function marketClosedOk(): void {
   while (nav.isDialogOpen && nav.top?.isDialog) {
     if (!nav.pop()) break;
   }
-  if (localStore.get('isLoggedIn') === true) nav.replaceAll('HomePage', buildRoute('HomePage'));
-  else nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+  if (localStore.get('isLoggedIn') === true) goHome();
+  else goToLogin();
 }

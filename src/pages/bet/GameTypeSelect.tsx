@@ -1,11 +1,11 @@
 // The bet-type menu between a market and its bet screens. It holds no state and starts nothing.
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactElement, useContext, useEffect } from 'react';
+import { createElement, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { log } from '@/log';
 import type { GameResultModel } from '@/models/game_result_model';
 import { BackButton } from '@/mywidgets/bet/betParts';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
-import { buildRoute, hasRoute, nav, RouteContext } from '@/nav';
+import { buildRoute, hasRoute, nav, RouteContext, type ScreenArgs, type ScreenName } from '@/nav';
 import type { MarketHalf } from './BetScreenTemplate';
 import { type EasyBulkRow, easyBulkRows } from './easyBulkRows';
 import './bet.css';
@@ -18,14 +18,21 @@ export interface TileSpec {
   openOnly: boolean;
   topBoxHide?: boolean;
   bottomBoxHide?: boolean;
-  /** The route the tile pushes and the arguments it builds it with. */
-  route: string;
-  args: (m: GameResultModel, h: MarketHalf) => unknown[];
+  /** The route the tile pushes, and its screen built for a market and half. */
+  route: ScreenName;
+  build: (m: GameResultModel, h: MarketHalf) => ReactNode;
 }
 
-const mh = (m: GameResultModel, h: MarketHalf) => [m, h];
-const mOnly = (m: GameResultModel) => [m];
-const host = (row: EasyBulkRow) => (m: GameResultModel, h: MarketHalf) => [m, h, row];
+/** A tile's route, with the arguments its screen takes made from the market and half. */
+function to<K extends ScreenName>(route: K, args: (m: GameResultModel, h: MarketHalf) => ScreenArgs[K]) {
+  return { route, build: (m: GameResultModel, h: MarketHalf) => buildRoute(route, ...args(m, h)) };
+}
+
+const mh = (m: GameResultModel, h: MarketHalf): [GameResultModel, MarketHalf] => [m, h];
+const mOnly = (m: GameResultModel): [GameResultModel] => [m];
+const host =
+  (row: EasyBulkRow) =>
+  (m: GameResultModel, h: MarketHalf): [GameResultModel, MarketHalf, EasyBulkRow] => [m, h, row];
 
 export const gameTiles: readonly TileSpec[] = [
   {
@@ -34,8 +41,7 @@ export const gameTiles: readonly TileSpec[] = [
     inset: 25,
     openOnly: false,
     topBoxHide: true,
-    route: 'SingleAnkPage',
-    args: mh,
+    ...to('SingleAnkPage', mh),
   },
   {
     title: 'Single Digit Bulk',
@@ -43,68 +49,61 @@ export const gameTiles: readonly TileSpec[] = [
     inset: 25,
     openOnly: false,
     topBoxHide: true,
-    route: 'BetWithEasyBulkModePage',
-    args: host(easyBulkRows.E1),
+    ...to('BetWithEasyBulkModePage', host(easyBulkRows.E1)),
   },
-  { title: 'Jodi', icon: 'jodi.svg', inset: 25, openOnly: true, route: 'JodiPage', args: mOnly },
+  { title: 'Jodi', icon: 'jodi.svg', inset: 25, openOnly: true, ...to('JodiPage', mOnly) },
   {
     title: 'Jodi Bulk',
     icon: 'jodi.svg',
     inset: 25,
     openOnly: true,
-    route: 'BetWithEasyBulkModePage',
-    args: host(easyBulkRows.E2),
+    ...to('BetWithEasyBulkModePage', host(easyBulkRows.E2)),
   },
-  { title: 'Single Pana', icon: 'sp.svg', inset: 25, openOnly: false, route: 'SinglePanaPage', args: mh },
+  { title: 'Single Pana', icon: 'sp.svg', inset: 25, openOnly: false, ...to('SinglePanaPage', mh) },
   {
     title: 'Single Pana Bulk',
     icon: 'sp.svg',
     inset: 25,
     openOnly: false,
-    route: 'BetWithEasyBulkModePage',
-    args: host(easyBulkRows.E3),
+    ...to('BetWithEasyBulkModePage', host(easyBulkRows.E3)),
   },
-  { title: 'Double Pana', icon: 'dp.svg', inset: 20, openOnly: false, route: 'DoublePanaPage', args: mh },
+  { title: 'Double Pana', icon: 'dp.svg', inset: 20, openOnly: false, ...to('DoublePanaPage', mh) },
   {
     title: 'Double Pana Bulk',
     icon: 'dp.svg',
     inset: 20,
     openOnly: false,
-    route: 'BetWithEasyBulkModePage',
-    args: host(easyBulkRows.E4),
+    ...to('BetWithEasyBulkModePage', host(easyBulkRows.E4)),
   },
-  { title: 'Triple Pana', icon: 'tp.svg', inset: 15, openOnly: false, route: 'TriplePanaPage', args: mh },
-  { title: 'Full Sangam', icon: 'fs.svg', inset: 15, openOnly: true, route: 'FullSangamPage', args: mOnly },
+  { title: 'Triple Pana', icon: 'tp.svg', inset: 15, openOnly: false, ...to('TriplePanaPage', mh) },
+  { title: 'Full Sangam', icon: 'fs.svg', inset: 15, openOnly: true, ...to('FullSangamPage', mOnly) },
   {
     title: 'Half Sangam (A)',
     icon: 'hs.svg',
     inset: 15,
     openOnly: true,
-    route: 'HalfSangamOpen',
-    args: mOnly,
+    ...to('HalfSangamOpen', mOnly),
   },
   {
     title: 'Half Sangam (B)',
     icon: 'hs.svg',
     inset: 15,
     openOnly: true,
-    route: 'HalfSangamClose',
-    args: mOnly,
+    ...to('HalfSangamClose', mOnly),
   },
-  { title: 'Pana Family', icon: 'pf.svg', inset: 15, openOnly: false, route: 'PanaFamily', args: mh },
-  { title: 'SP DP TP', icon: 'sdtm.svg', inset: 15, openOnly: false, route: 'SPDPTPMotor', args: mh },
-  { title: 'Two Digit Pana', icon: 'tdp.svg', inset: 15, openOnly: false, route: 'CyclePatti', args: mh },
-  { title: 'SP Motor', icon: 'spm.svg', inset: 15, openOnly: false, route: 'SPMotor', args: mh },
-  { title: 'DP Motor', icon: 'dpm.svg', inset: 15, openOnly: false, route: 'DPMotor', args: mh },
-  { title: 'Jodi Family', icon: 'jf.svg', inset: 15, openOnly: true, route: 'JodiFamily', args: mOnly },
+  { title: 'Pana Family', icon: 'pf.svg', inset: 15, openOnly: false, ...to('PanaFamily', mh) },
+  { title: 'SP DP TP', icon: 'sdtm.svg', inset: 15, openOnly: false, ...to('SPDPTPMotor', mh) },
+  { title: 'Two Digit Pana', icon: 'tdp.svg', inset: 15, openOnly: false, ...to('CyclePatti', mh) },
+  { title: 'SP Motor', icon: 'spm.svg', inset: 15, openOnly: false, ...to('SPMotor', mh) },
+  { title: 'DP Motor', icon: 'dpm.svg', inset: 15, openOnly: false, ...to('DPMotor', mh) },
+  { title: 'Jodi Family', icon: 'jf.svg', inset: 15, openOnly: true, ...to('JodiFamily', mOnly) },
   {
     title: 'Red Jodi',
     icon: 'jodi.svg',
     inset: 25,
     openOnly: true,
     bottomBoxHide: true,
-    route: 'JodiRedPage',
-    args: mOnly,
+    ...to('JodiRedPage', mOnly),
   },
   {
     title: 'Odd Even',
@@ -112,8 +111,7 @@ export const gameTiles: readonly TileSpec[] = [
     inset: 15,
     openOnly: false,
     bottomBoxHide: true,
-    route: 'OddEvenPage',
-    args: mh,
+    ...to('OddEvenPage', mh),
   },
 ];
 
@@ -169,7 +167,7 @@ export function tilesFor(half: MarketHalf): TileSpec[] {
 /** A plain push, so the back key comes back here; nothing while the screen is not there yet. */
 export function openTile(tile: TileSpec, market: GameResultModel, half: MarketHalf): boolean {
   if (!hasRoute(tile.route)) return false;
-  void nav.push(tile.route, buildRoute(tile.route, ...tile.args(market, half)));
+  void nav.push(tile.route, tile.build(market, half));
   return true;
 }
 

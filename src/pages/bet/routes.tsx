@@ -5,7 +5,25 @@ import { registerRoute } from '@/nav';
 import { preloadGroup } from '@/nav/preload';
 import type { MarketHalf } from './BetScreenTemplate';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    GameTypeSelect: MarketHalfArgs;
+    SingleAnkPage: MarketHalfArgs;
+    SinglePanaPage: MarketHalfArgs;
+    DoublePanaPage: MarketHalfArgs;
+    TriplePanaPage: MarketHalfArgs;
+    JodiPage: MarketArgs;
+    JodiRedPage: MarketArgs;
+    SingleAnkBulkPage: MarketHalfArgs;
+    [marketClosedDialogRoute]: [];
+  }
+}
+
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
+/** The arguments of a bet screen on one market and half, and on a market alone. */
+export type MarketHalfArgs = [market: GameResultModel, half: MarketHalf];
+export type MarketArgs = [market: GameResultModel];
 type MarketOnly = { market: GameResultModel };
 
 /** The screens the bet-type menu opens: loaded as soon as the menu is built. */

@@ -11,7 +11,7 @@ const TARGETS = [
   'ContactInfoPageBank',
   'AddPointHistory',
   'WithdrawPointHistory',
-];
+] as const;
 
 beforeEach(() => {
   installPlatform(createFakePlatform());

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { log } from '@/log';
 import { ScrollingText } from '@/mywidgets/MyAppBar';
 import { Button } from '@/mywidgets/ui';
-import { buildRoute, hasRoute, nav, useScreenState } from '@/nav';
+import { buildRoute, hasRoute, nav, type ScreenArgs, type ScreenName, useScreenState } from '@/nav';
 import { WithdrawPicture } from './historyIcons';
 import './history.css';
 
@@ -20,7 +20,10 @@ export class _FundHistoryState {
   }
 
   /** Only the menu itself opens screens: a second tap while one opens does nothing. */
-  private push<T>(name: string, ...args: unknown[]): Promise<T | undefined> | null {
+  private push<T, K extends ScreenName = ScreenName>(
+    name: K,
+    ...args: ScreenArgs[K]
+  ): Promise<T | undefined> | null {
     if (nav.top?.name !== FUND_HISTORY_ROUTE) return null;
     if (!hasRoute(name)) {
       log('Screen not available yet:', name);

@@ -13,18 +13,17 @@ import {
   Play,
   Share2,
   Timer,
-  Wallet,
   X,
 } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import type { GameResultModel } from '@/models/game_result_model';
+import { AppBarBalance } from '@/mywidgets/AppBarBalance';
 import { LoadFailed } from '@/mywidgets/LoadFailed';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { Button, Card } from '@/mywidgets/ui';
 import { useBackHandler, useScreenState } from '@/nav';
 import { localStore } from '@/store';
-import { formatReal } from '@/utils/format';
 import { _HomePageState } from './HomePageState';
 import {
   BankPicture,
@@ -112,7 +111,6 @@ const DrawerSlot = observer(function DrawerSlot({ s }: { s: _HomePageState }) {
 });
 
 const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
-  const money = localStore.get('money');
   return (
     <div className="home__app-bar">
       <MyAppBar
@@ -124,9 +122,7 @@ const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
         firstText="Tarvek "
         secondText="ZUVUDO"
         actions={[
-          <div key="wallet" className="home__wallet">
-            <Wallet size={20} aria-hidden />
-            <span data-testid="wallet-balance">{money === null ? '' : formatReal(money)}</span>
+          <AppBarBalance key="wallet" className="home__wallet" none="" amountTestId="wallet-balance">
             <Button
               variant="icon"
               className="home__app-bar-button"
@@ -135,7 +131,7 @@ const HomeAppBar = observer(function HomeAppBar({ s }: { s: _HomePageState }) {
             >
               <Bell size={22} aria-hidden />
             </Button>
-          </div>,
+          </AppBarBalance>,
         ]}
       />
     </div>

@@ -46,7 +46,7 @@ beforeAll(async () => {
     'InstallNewUpdate',
     'LoginPage',
     'BidHistory',
-  ]) {
+  ] as const) {
     registerRoute(name, (...args: unknown[]) => {
       opened.push({ name, args });
       return null;

@@ -2,8 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '@/log';
 import type { GameResultModel } from '@/models/game_result_model';
 import type { HomePopModal } from '@/models/information_models';
+import { getResultsWithTime, type ResultsRequest } from '@/mywidgets/marketList';
 import { showTextDialog } from '@/mywidgets/mycontant';
-import { buildRoute, hasRoute, nav } from '@/nav';
+import { buildRoute, goToLogin, hasRoute, nav, type ScreenArgs } from '@/nav';
 import {
   pushListeners,
   requestNotificationPermission,
@@ -31,7 +32,6 @@ import {
   type UpdateArgs,
 } from './homeLogic';
 import type { MarketDecision } from './marketState';
-import { getResultsWithTime, type ResultsRequest } from './results';
 
 export const MARKET_CLOSED_MESSAGE = 'Market Closed Try Next Day';
 const MARKET_CLOSED_MS = 3000;
@@ -187,8 +187,8 @@ export class _HomePageState {
 
   async getAppVersion() {
     const answer = await attempt('App version', () => GeneralQuery.fetchAppVersion());
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-    const d = decideVersion(answer as Record<string, unknown>);
+    if (!answer) return;
+    const d = decideVersion(answer);
     if (d.share !== null) localStore.set('share', d.share);
     if (d.upi !== null) localStore.set('upi', d.upi);
     if (d.downloadLink !== null) this.showUpdateButton(d.downloadLink);
@@ -267,7 +267,7 @@ export class _HomePageState {
     return nav.top?.name === 'HomePage';
   }
 
-  private push(name: HomeTarget, ...args: unknown[]): boolean {
+  private push<K extends HomeTarget>(name: K, ...args: ScreenArgs[K]): boolean {
     if (!hasRoute(name)) {
       log('Screen not available yet:', name);
       return false;
@@ -292,12 +292,12 @@ export class _HomePageState {
   }
 
   /** A button of the body or the bottom bar. */
-  open(name: HomeTarget, ...args: unknown[]) {
+  open<K extends HomeTarget>(name: K, ...args: ScreenArgs[K]) {
     if (this.onTop()) this.push(name, ...args);
   }
 
   /** A drawer entry: the drawer closes, then the screen opens. */
-  goTO(name: HomeTarget, ...args: unknown[]) {
+  goTO<K extends HomeTarget>(name: K, ...args: ScreenArgs[K]) {
     if (!this.onTop() || !hasRoute(name)) {
       log('Screen not available yet:', name);
       return;
@@ -346,7 +346,7 @@ export class _HomePageState {
   /** The next person on this phone sees nothing of this player's account. */
   logout() {
     localStore.logOut();
-    nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+    goToLogin();
   }
 
   /** The back key: the drawer closes first; otherwise the app ends only on "Yes". */

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { buildRoute, nav } from '@/nav';
+import { getResultsWithTime, type ResultsRequest } from '@/mywidgets/marketList';
+import { goToLogin } from '@/nav';
 import { pushListeners } from '@/notificationservice/pushListeners';
 import { platform } from '@/platform';
 import { localStore } from '@/store';
 import { showQuitDialog } from './homeDialogs';
-import { getResultsWithTime, type ResultsRequest } from './results';
 
 /** The results-only cover page of an account in view mode: no bets, wallet or notices. */
 export class _ShayariPageState {
@@ -43,7 +43,7 @@ export class _ShayariPageState {
 
   logout() {
     localStore.logOut();
-    nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+    goToLogin();
   }
 
   async onBack() {

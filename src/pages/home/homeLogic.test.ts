@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readAppVersion } from '@/models/app_version';
 import { HomePopModal, NoticeModal } from '@/models/information_models';
 import { decideVersion, duePopups, marqueeText, popupBackground, popupHeight } from './homeLogic';
 
@@ -21,7 +22,9 @@ describe('decideVersion (compiled version 1.0.1)', () => {
     ],
     ['minure must be the text "1"', { version: '1.0.2', minure: 1 }, 'none', false],
   ])('%s', (_name, answer, dialog, button) => {
-    const d = decideVersion({ ...answer, share_link: 'https://example.test/app.apk', apk_massage: 'Get it' });
+    const d = decideVersion(
+      readAppVersion({ ...answer, share_link: 'https://example.test/app.apk', apk_massage: 'Get it' }),
+    );
     expect(d.dialog).toBe(dialog);
     expect(d.downloadLink).toBe(button ? 'https://example.test/app.apk' : null);
     expect(d.update).toEqual({
@@ -32,7 +35,9 @@ describe('decideVersion (compiled version 1.0.1)', () => {
   });
 
   it('passes share link and message on for the store', () => {
-    const d = decideVersion({ version: '1.0.1', share_link: 'https://s.test', massage: 'yes' });
+    const d = decideVersion(
+      readAppVersion({ version: '1.0.1', share_link: 'https://s.test', massage: 'yes' }),
+    );
     expect([d.share, d.upi]).toEqual(['https://s.test', 'yes']);
   });
 });

@@ -3,8 +3,8 @@
 import { lightFormat } from 'date-fns';
 import { config } from '@/config';
 import { toInt } from '@/extensions/StringToInt';
+import type { AppVersion } from '@/models/app_version';
 import type { HomePopModal, NoticeModal } from '@/models/information_models';
-import { Util } from '@/utils/util';
 
 export interface UpdateArgs {
   link: string | null;
@@ -22,26 +22,17 @@ export interface VersionDecision {
   upi: string | null;
 }
 
-const textOrNull = (x: unknown): string | null => (typeof x === 'string' ? x : null);
-
-export function decideVersion(answer: Record<string, unknown>): VersionDecision {
-  const version = answer.version;
-  const differs = version !== config.appVersion;
-  const update = {
-    link: textOrNull(answer.share_link),
-    version: textOrNull(version),
-    message: textOrNull(answer.apk_massage),
-  };
+export function decideVersion(answer: AppVersion): VersionDecision {
+  const differs = answer.version !== config.appVersion;
+  const update = { link: answer.shareLink, version: answer.version, message: answer.updateMessage };
   let dialog: VersionDecision['dialog'] = 'none';
-  if (differs && Util.isNullFalse(answer.show_popup)) {
-    dialog = Util.isNullFalse(answer.is_require) ? 'replace' : 'offer';
-  }
+  if (differs && answer.showPopup) dialog = answer.required ? 'replace' : 'offer';
   return {
     dialog,
-    downloadLink: differs && answer.minure === '1' ? (update.link ?? '') : null,
+    downloadLink: differs && answer.downloadButton ? (update.link ?? '') : null,
     update,
-    share: textOrNull(answer.share_link),
-    upi: textOrNull(answer.massage),
+    share: answer.shareLink,
+    upi: answer.upi,
   };
 }
 

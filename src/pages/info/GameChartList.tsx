@@ -3,9 +3,9 @@ import type { GameResultModel, GameResultModelTotal } from '@/models/game_result
 import { BackButton } from '@/mywidgets/BackButton';
 import { ListScreenState, LoadedListView } from '@/mywidgets/LoadedList';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
+import { marketList } from '@/mywidgets/marketList';
 import { Button, ListItem, ScrollList } from '@/mywidgets/ui';
 import { buildRoute, nav, useScreenState } from '@/nav';
-import { marketList } from '../home/results';
 import { InfoSpinner } from './InfoSpinner';
 import './info.css';
 import './GameChartList.css';

@@ -2,6 +2,22 @@ import type { GameResultModel } from '@/models/game_result_model';
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    InstallNewUpdate: [link?: string, version?: string, message?: string];
+    ContactInfoPagePassword: [];
+    PersolNotifiaction: [];
+    HowToPlayPage: [];
+    NoticeBoardPage: [];
+    GameRatePage: [];
+    TimeTablePage: [];
+    GameChartList: [];
+    OldResultJodiPage: [market: GameResultModel];
+    OldResultPanelPage: [market: GameResultModel];
+  }
+}
+
 // Every information screen loads on first use; none is in the initial bundle.
 const InstallNewUpdate = lazyScreen<{ link?: string; version?: string; message?: string }>(
   () => import('./InstallNewUpdate'),
@@ -26,13 +42,6 @@ const OldResultPanelPage = lazyScreen<{ market: GameResultModel }>(
   'OldResultPanelPage',
 );
 
-/** The version answer's values are whatever the server sent: only texts and numbers count. */
-function optionalText(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /**
  * Names and arguments:
  * - 'InstallNewUpdate' (download link, new version, message), always with replaceAll;
@@ -40,12 +49,8 @@ function optionalText(v: unknown): string | undefined {
  * - the others take nothing.
  */
 export function registerInfoRoutes(): void {
-  registerRoute('InstallNewUpdate', (link?: unknown, version?: unknown, message?: unknown) => (
-    <InstallNewUpdate
-      link={optionalText(link)}
-      version={optionalText(version)}
-      message={optionalText(message)}
-    />
+  registerRoute('InstallNewUpdate', (link, version, message) => (
+    <InstallNewUpdate link={link} version={version} message={message} />
   ));
   registerRoute('ContactInfoPagePassword', () => <ContactInfoPagePassword />);
   registerRoute('PersolNotifiaction', () => <PersolNotifiaction />);

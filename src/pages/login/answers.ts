@@ -1,9 +1,10 @@
 // Small readers for the loosely typed account answers.
+import { isPlainObject } from '@/utils/isPlainObject';
 
 export type Answer = Record<string, unknown>;
 
 export function isAnswer(x: unknown): x is Answer {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
+  return isPlainObject(x);
 }
 
 /** A value the server sends as a text (or a number); anything else counts as absent. */

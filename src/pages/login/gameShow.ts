@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { buildRoute, nav } from '@/nav';
+import { buildRoute, goHome, nav } from '@/nav';
 import { localStore } from '@/store';
 
 /** A new home screen, for a replace-all. */
@@ -14,6 +14,6 @@ export function buildShayariPage(): ReactNode {
 
 /** After log-in or sign-up: the betting home when the account is live, else the cover page. */
 export function gameShow(): void {
-  if (localStore.get('live') === true) nav.replaceAll('HomePage', buildHomePage());
+  if (localStore.get('live') === true) goHome();
   else nav.replaceAll('ShayariPage', buildShayariPage());
 }

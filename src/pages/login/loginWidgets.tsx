@@ -1,6 +1,6 @@
 import { CircleX, OctagonX } from 'lucide-react';
 import { Button, DialogFrame } from '@/mywidgets/ui';
-import { buildRoute, type DialogHandle, nav } from '@/nav';
+import { type DialogHandle, goToLogin, nav } from '@/nav';
 import { localStore } from '@/store';
 import './login.css';
 
@@ -8,7 +8,7 @@ export const PHONE_PICTURE = `${import.meta.env.BASE_URL}assets/images/phone_mob
 
 /** A fresh log-in screen as the whole stack. */
 export function replaceAllWithLoginPage(): void {
-  nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+  goToLogin();
 }
 
 /**

@@ -1,12 +1,19 @@
 import { TriangleAlert } from 'lucide-react';
 import { Button, Card } from '@/mywidgets/ui';
-import { buildRoute, nav, registerRoute } from '@/nav';
+import { goToLogin, registerRoute } from '@/nav';
 import './ModalPage.css';
+
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    ModalPage: [];
+  }
+}
 
 /** The notice holds nothing: the log-out was written by whoever showed it. */
 export class _ModalPageState {
   continueToLogin(): void {
-    nav.replaceAll('LoginPage', buildRoute('LoginPage'));
+    goToLogin();
   }
 }
 

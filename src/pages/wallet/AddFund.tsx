@@ -5,16 +5,17 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { config, gatewayLayoutProblem } from '@/config';
 import { log } from '@/log';
 import { Button, Card } from '@/mywidgets/ui';
-import { buildRoute, type DialogHandle, nav, useScreenState } from '@/nav';
+import { type DialogHandle, goHome, nav, useScreenState } from '@/nav';
 import { type PaymentPageEvent, platform } from '@/platform';
 import { account } from '@/services/account';
 import { GeneralQuery } from '@/services/GeneralQuery';
 import { GenralApiCallService } from '@/services/GenralApiCallService';
 import { attempt } from '@/services/outcome';
 import { gatewayReturnAddress, paymentReports, readReturn } from '@/services/paymentReports';
-import { type Answer, TransportError } from '@/services/ServerCall';
+import { type HttpAnswer, TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { readWholeAmount } from '@/utils/digitsInput';
+import { errorText } from '@/utils/errorText';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import {
@@ -26,7 +27,6 @@ import {
 } from './gateway';
 import { GpayMark, PhonePeMark } from './walletIcons';
 import { AmountBox, ContactButtons, WalletScreen, WHOLE_POINTS, wholeAmount } from './walletParts';
-import { errorText } from './walletSteps';
 
 /** One payment attempt: its own id, amount and page. */
 export interface PaymentAttempt {
@@ -84,16 +84,15 @@ export class _AddFundState {
   }
 
   checkRozarPay() {
-    if (localStore.get('upi') === null) nav.replaceAll('HomePage', buildRoute('HomePage'));
+    if (localStore.get('upi') === null) goHome();
   }
 
   async getAppVersion() {
     const a = await attempt('App version', () => GeneralQuery.fetchAppVersion());
-    if (typeof a !== 'object' || a === null || Array.isArray(a)) return;
-    const o = a as Record<string, unknown>;
-    if (typeof o.massage === 'string') localStore.set('upi', o.massage);
+    if (!a) return;
+    if (a.upi !== null) localStore.set('upi', a.upi);
     else localStore.remove('upi');
-    localStore.set('upi_message', typeof o.upi_massage === 'string' ? o.upi_massage : '');
+    localStore.set('upi_message', a.upiMessage ?? '');
   }
 
   /** The app bar reads `money` from the store, so a refresh shows by itself. */
@@ -195,7 +194,7 @@ export class _AddFundState {
   async createPayment(amount: string, clientTxnId: string, email: string, phone: string, username: string) {
     this.loading = true;
     try {
-      let a: Answer;
+      let a: HttpAnswer;
       try {
         a = await requestPaymentPage({
           customerName: username,

@@ -4,13 +4,14 @@
 import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '@/extensions/StringToInt';
 import { loadingImageDialogBackGround } from '@/mywidgets/mycontant';
-import { buildRoute, type DialogHandle, nav } from '@/nav';
+import { buildRoute, type DialogHandle, goHome, nav } from '@/nav';
 import { GeneralQuery } from '@/services/GeneralQuery';
 import { GenralApiCallService } from '@/services/GenralApiCallService';
 import { attempt } from '@/services/outcome';
 import type { JsonObject } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { readWholeAmount } from '@/utils/digitsInput';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText } from '@/utils/phone';
@@ -219,7 +220,7 @@ export class _AddWidthdrawPageState {
     if (!Array.isArray(a)) return;
     for (const entry of a) {
       this.withdrawMode = 'no';
-      const upi = typeof entry === 'object' && entry !== null ? (entry as JsonObject).upi : undefined;
+      const upi = isPlainObject(entry) ? entry.upi : undefined;
       const name = typeof upi === 'string' ? upi.toLowerCase() : '';
       if (name === 'phonepe') this.showPhonepe = false;
       else if (name === 'gpay') this.showGpay = false;
@@ -234,7 +235,7 @@ export class _AddWidthdrawPageState {
     if (this.closedDialog?.isOpen) return;
     const ok = () => {
       this.closedDialog?.close();
-      nav.replaceAll('HomePage', buildRoute('HomePage'));
+      goHome();
     };
     this.closedDialog = showClosedWindowDialog(
       twelveHour(localStore.get('withdraw_time_start')),
@@ -310,7 +311,7 @@ export class _AddWidthdrawPageState {
     // While a lost request is looked for, nothing new is asked for: the button shows it busy.
     if (this.busy || this.checking || !this.modesLoaded) return;
     if (this.withdrawClosed) {
-      nav.replaceAll('HomePage', buildRoute('HomePage'));
+      goHome();
       return;
     }
     if (this.amountError !== null) {
@@ -423,7 +424,7 @@ export class _AddWidthdrawPageState {
   }
 
   requestSendAlert() {
-    showRequestSendAlert(() => nav.replaceAll('HomePage', buildRoute('HomePage')));
+    showRequestSendAlert(() => goHome());
   }
 
   bankDetailDialog() {

@@ -1,7 +1,8 @@
 // The payment gateway as the add-points screen uses it: the request for a payment page and the
 // ids and e-mails it is made with.
 import { config } from '@/config';
-import { type Answer, postJson } from '@/services/ServerCall';
+import { type HttpAnswer, postJson } from '@/services/ServerCall';
+import { isPlainObject } from '@/utils/isPlainObject';
 
 /** Epoch milliseconds, then nine random digits whose first is never 0. */
 export function generateClientTxnId(
@@ -34,7 +35,7 @@ export interface GatewayRequest {
 }
 
 /** Asks `t.php` for a payment page; JSON body, no access token. A transport failure throws. */
-export function requestPaymentPage(body: GatewayRequest): Promise<Answer> {
+export function requestPaymentPage(body: GatewayRequest): Promise<HttpAnswer> {
   return postJson('t.php', {
     customerName: body.customerName,
     customerEmail: body.customerEmail,
@@ -47,16 +48,15 @@ export function requestPaymentPage(body: GatewayRequest): Promise<Answer> {
 /** The payment page's address from a 200 answer, or the text the player sees instead. */
 export function paymentUrlOf(body: string): { url: string } | { message: string } {
   const json: unknown = JSON.parse(body);
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('unexpected answer');
-  const a = json as Record<string, unknown>;
+  if (!isPlainObject(json)) throw new Error('unexpected answer');
+  const a = json;
   if (a.status !== true) {
     return {
       message: typeof a.message === 'string' && a.message !== '' ? a.message : 'Something went wrong.',
     };
   }
   const data = a.data;
-  const url =
-    typeof data === 'object' && data !== null ? (data as Record<string, unknown>).payment_url : undefined;
+  const url = isPlainObject(data) ? data.payment_url : undefined;
   if (typeof url !== 'string' || url === '') return { message: 'Payment URL not found.' };
   return { url };
 }

@@ -1,6 +1,15 @@
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    AddFund: [];
+    AddWidthdrawPage: [requestKind?: string, typeCode?: string, typeLabel?: string];
+    ContactInfoPageBank: [];
+  }
+}
+
 // The wallet screens load on first use; none is in the initial bundle.
 const AddFund = lazyScreen(() => import('./AddFund'), 'AddFund');
 const AddWidthdrawPage = lazyScreen<{ requestKind: string; typeCode: string; typeLabel: string }>(
@@ -8,10 +17,6 @@ const AddWidthdrawPage = lazyScreen<{ requestKind: string; typeCode: string; typ
   'AddWidthdrawPage',
 );
 const ContactInfoPageBank = lazyScreen(() => import('./ContactInfoPageBank'), 'ContactInfoPageBank');
-
-function text(v: unknown, fallback: string): string {
-  return typeof v === 'string' ? v : fallback;
-}
 
 /**
  * Names and arguments:
@@ -21,12 +26,11 @@ function text(v: unknown, fallback: string): string {
  */
 export function registerWalletRoutes(): void {
   registerRoute('AddFund', () => <AddFund />);
-  registerRoute('AddWidthdrawPage', (requestKind?: unknown, typeCode?: unknown, typeLabel?: unknown) => (
-    <AddWidthdrawPage
-      requestKind={text(requestKind, 'Withdraw')}
-      typeCode={text(typeCode, 'withdraw_money')}
-      typeLabel={text(typeLabel, 'Withdrawal Money')}
-    />
-  ));
+  registerRoute(
+    'AddWidthdrawPage',
+    (requestKind = 'Withdraw', typeCode = 'withdraw_money', typeLabel = 'Withdrawal Money') => (
+      <AddWidthdrawPage requestKind={requestKind} typeCode={typeCode} typeLabel={typeLabel} />
+    ),
+  );
   registerRoute('ContactInfoPageBank', () => <ContactInfoPageBank />);
 }

@@ -1,8 +1,8 @@
 // Pieces the wallet screens share: the screen frame with the wallet in the app bar, the amount
 // box with its hint, the contact buttons, the result dialog and the plain "OK" dialog.
-import { Landmark, Phone, Wallet } from 'lucide-react';
-import { observer } from 'mobx-react-lite';
+import { Landmark, Phone } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { AppBarBalance } from '@/mywidgets/AppBarBalance';
 import { BackButton } from '@/mywidgets/BackButton';
 import { InfoPopup } from '@/mywidgets/InfoPopup';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
@@ -19,15 +19,6 @@ export function moneyText(): string {
   return m === null ? '0.0' : formatReal(m);
 }
 
-export const WalletAction = observer(function WalletAction() {
-  return (
-    <div className="wallet-page-balance">
-      <Wallet size={20} aria-hidden />
-      <span data-testid="wallet-balance">{moneyText()}</span>
-    </div>
-  );
-});
-
 /** A wallet screen: the app bar with the back arrow and the balance, then its body. */
 export function WalletScreen(p: {
   testId: string;
@@ -41,7 +32,9 @@ export function WalletScreen(p: {
         leading={<BackButton />}
         firstText={p.firstText}
         secondText={p.secondText}
-        actions={[<WalletAction key="w" />]}
+        actions={[
+          <AppBarBalance key="w" className="wallet-page-balance" none="0.0" amountTestId="wallet-balance" />,
+        ]}
       />
       <div className="screen__body wallet-body">{p.children}</div>
     </div>

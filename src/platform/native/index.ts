@@ -2,6 +2,7 @@
 // so the web bundle never carries them.
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { log } from '@/log';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { askOncePerInstall, EXACT_ALARM_ASKED_KEY } from '../askOnce';
 import { isExternalLink, isWebAddress, safeFileName } from '../guards';
 import { Listeners } from '../listeners';
@@ -61,7 +62,7 @@ async function pushConfigured(): Promise<boolean> {
 
 function toPushMessage(n: { title?: string; body?: string; data?: unknown }): PushMessage {
   const data: Record<string, string> = {};
-  if (typeof n.data === 'object' && n.data !== null) {
+  if (isPlainObject(n.data)) {
     for (const [k, v] of Object.entries(n.data)) if (v !== null && v !== undefined) data[k] = String(v);
   }
   return { title: n.title, body: n.body, data };

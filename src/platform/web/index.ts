@@ -4,6 +4,7 @@
 // (a browser test) may preset answers in `window.__platformScript`.
 import { serverOrigin } from '@/config';
 import { log } from '@/log';
+import { isPlainObject } from '@/utils/isPlainObject';
 import { isExternalLink, isWebAddress, safeFileName } from '../guards';
 import { Listeners } from '../listeners';
 import type {
@@ -160,7 +161,7 @@ function toPushMessage(raw: unknown): PushMessage | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const r = raw as Record<string, unknown>;
   const data: Record<string, string> = {};
-  if (typeof r.data === 'object' && r.data !== null) {
+  if (isPlainObject(r.data)) {
     for (const [k, v] of Object.entries(r.data)) if (v !== null && v !== undefined) data[k] = String(v);
   }
   return {

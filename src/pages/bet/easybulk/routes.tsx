@@ -3,7 +3,17 @@ import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
 import type { MarketHalf } from '../BetScreenTemplate';
 import type { EasyBulkRow } from '../easyBulkRows';
-import { BET_MENU_SCREENS } from '../routes';
+import { BET_MENU_SCREENS, type MarketArgs, type MarketHalfArgs } from '../routes';
+
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    BetWithEasyBulkModePage: [...MarketHalfArgs, row: EasyBulkRow];
+    FullSangamPage: MarketArgs;
+    HalfSangamOpen: MarketArgs;
+    HalfSangamClose: MarketArgs;
+  }
+}
 
 type HostProps = { market: GameResultModel; half: MarketHalf; row: EasyBulkRow };
 type MarketOnly = { market: GameResultModel };

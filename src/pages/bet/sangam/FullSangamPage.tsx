@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
 import { showTextDialog } from '@/mywidgets/mycontant';
-import { buildRoute, nav } from '@/nav';
+import { goHome } from '@/nav';
 import { useBetScreenState } from '../BetScreenTemplate';
 import { HalfSangamOpenBetModel, SangamScreen, type SangamSpec, SangamState } from './SangamScreen';
 
@@ -34,7 +34,7 @@ export class _FullSangamPageState extends SangamState {
         name: 'marketIsClosedAlert',
         title: 'Alert',
         text: 'Market is Closed',
-        buttons: [{ label: 'OK', onPress: () => nav.replaceAll('HomePage', buildRoute('HomePage')) }],
+        buttons: [{ label: 'OK', onPress: () => goHome() }],
         dismissible: false,
       }),
     );

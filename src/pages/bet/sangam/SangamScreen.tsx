@@ -7,7 +7,8 @@ import { toInt, toInt2 } from '@/extensions/StringToInt';
 import { BetNumberHalfFullModal, betDateYmd } from '@/models/bet_models';
 import type { GameResultModel } from '@/models/game_result_model';
 import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '@/mywidgets/bet/cells';
-import { pointsFrom, pointsInvalid, pointsTaken } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsTaken } from '@/mywidgets/bet/MyBox';
+import { PointsField } from '@/mywidgets/bet/PointsField';
 import { clearMinAmountFlag } from '@/mywidgets/bet/rows';
 import {
   EasyAutocomplete,
@@ -301,7 +302,7 @@ export const SangamScreen = observer(function SangamScreen({
             label="Enter Points:"
             hint={s.minAmountFlag && <InfoPopup text={s.minAmountText} testId="points-hint" />}
           >
-            <PointsField state={s} />
+            <PointsField state={s} onText={(t) => s.pointsChanged(t)} testId="sangam-points" />
           </EntryRow>
           {s.spec.addInCard && <div className="add-row sangam-add-row">{add}</div>}
         </Card>
@@ -395,21 +396,6 @@ const AnkField = observer(function AnkField({
         const t = takeNumber(e.target.value, 1);
         if (t !== null) onChanged(t);
       }}
-    />
-  );
-});
-
-const PointsField = observer(function PointsField({ state }: { state: SangamState }) {
-  return (
-    <FocusedDigitsField
-      focusNode={state.pointsFocus}
-      className="bet-field"
-      placeholder="Point"
-      aria-label="Enter Points:"
-      data-testid="sangam-points"
-      value={state.points}
-      aria-invalid={pointsInvalid(state.points)}
-      onChange={(e) => state.pointsChanged(e.target.value)}
     />
   );
 });

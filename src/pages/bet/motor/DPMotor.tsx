@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
 import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
-import type { MarketHalf } from '../bet/BetScreenTemplate';
+import type { MarketHalf } from '../BetScreenTemplate';
 import { DigitsMotorState, DigitsMotorView, digitsSettings } from './DigitsMotor';
 
 /** Every double pana two of the typed digits form. */

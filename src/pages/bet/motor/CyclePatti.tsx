@@ -4,7 +4,7 @@ import type { GameResultModel } from '@/models/game_result_model';
 import { GenratedNumberWithGameType, type MotorRowView } from '@/mywidgets/motor/motorRows';
 import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import { cyclePatti } from '@/utils/pana_list';
-import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
+import { type MarketHalf, useBetScreenState } from '../BetScreenTemplate';
 import { KeyedMotorState, KeyField } from './KeyedMotor';
 import { MotorScreen } from './MotorScreenTemplate';
 

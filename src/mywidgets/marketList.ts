@@ -1,6 +1,6 @@
 import type { GameResultModel, GameResultModelTotal } from '@/models/game_result_model';
-import { LoadedList } from '@/mywidgets/LoadedList';
 import { GameResultService } from '@/services/GameResultService';
+import { LoadedList } from './LoadedList';
 
 /**
  * The market list with the server's time. A refresh makes a new one, so a late old answer

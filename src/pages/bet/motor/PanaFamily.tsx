@@ -8,7 +8,7 @@ import { AutoCompleteTextField } from '@/mywidgets/motor/AutoSuggestField';
 import { GenratedNumberWithGameType, type MotorRowView } from '@/mywidgets/motor/motorRows';
 import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import { panaList } from '@/utils/pana_list';
-import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
+import { type MarketHalf, useBetScreenState } from '../BetScreenTemplate';
 import { MotorScreen, MotorScreenState } from './MotorScreenTemplate';
 
 export class _PanaFamilyState extends MotorScreenState<GenratedNumberWithGameType> {

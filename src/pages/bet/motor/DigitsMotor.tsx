@@ -6,7 +6,7 @@ import { GenratedNumber } from '@/mywidgets/bet/rows';
 import { takeNumber } from '@/mywidgets/EasyAutocomplete';
 import type { MotorRowView } from '@/mywidgets/motor/motorRows';
 import { RemoveDuplicate } from '@/utils/remove_duplicate';
-import { useBetScreenState } from '../bet/BetScreenTemplate';
+import { useBetScreenState } from '../BetScreenTemplate';
 import { MotorScreen, MotorScreenState, type MotorSettings, SeedField } from './MotorScreenTemplate';
 
 export abstract class DigitsMotorState extends MotorScreenState<GenratedNumber> {

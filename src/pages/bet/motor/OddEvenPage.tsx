@@ -5,7 +5,7 @@ import type { GameResultModel } from '@/models/game_result_model';
 import { GenratedNumber } from '@/mywidgets/bet/rows';
 import type { MotorRowView } from '@/mywidgets/motor/motorRows';
 import { Button } from '@/mywidgets/ui';
-import { type MarketHalf, useBetScreenState } from '../bet/BetScreenTemplate';
+import { type MarketHalf, useBetScreenState } from '../BetScreenTemplate';
 import { MotorScreen, MotorScreenState } from './MotorScreenTemplate';
 
 export const oddChoice = 1;

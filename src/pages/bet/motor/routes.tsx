@@ -1,8 +1,21 @@
 import type { GameResultModel } from '@/models/game_result_model';
 import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
-import type { MarketHalf } from '../bet/BetScreenTemplate';
-import { BET_MENU_SCREENS } from '../bet/routes';
+import type { MarketHalf } from '../BetScreenTemplate';
+import { BET_MENU_SCREENS, type MarketArgs, type MarketHalfArgs } from '../routes';
+
+// This area's screens and their arguments, in the navigator's one table of names.
+declare module '@/nav/routes' {
+  interface ScreenArgs {
+    DPMotor: MarketHalfArgs;
+    SPMotor: MarketHalfArgs;
+    SPDPTPMotor: MarketHalfArgs;
+    CyclePatti: MarketHalfArgs;
+    PanaFamily: MarketHalfArgs;
+    OddEvenPage: MarketHalfArgs;
+    JodiFamily: MarketArgs;
+  }
+}
 
 type MarketAndHalf = { market: GameResultModel; half: MarketHalf };
 type MarketOnly = { market: GameResultModel };

@@ -5,7 +5,7 @@ import { GenratedNumber } from '@/mywidgets/bet/rows';
 import type { MotorRowView } from '@/mywidgets/motor/motorRows';
 import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import { jodiList } from '@/utils/pana_list';
-import { type PlayRuleEffect, useBetScreenState } from '../bet/BetScreenTemplate';
+import { type PlayRuleEffect, useBetScreenState } from '../BetScreenTemplate';
 import { KeyedMotorState, KeyField } from './KeyedMotor';
 import { MotorScreen } from './MotorScreenTemplate';
 

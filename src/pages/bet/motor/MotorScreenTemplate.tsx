@@ -10,7 +10,8 @@ import { betDateDmy } from '@/models/bet_models';
 import { GamePlayConditionModel, type GameResultModel } from '@/models/game_result_model';
 import { BetBottomBar } from '@/mywidgets/bet/BetBottomBar';
 import { EntryRow } from '@/mywidgets/bet/cells';
-import { pointsFrom, pointsInvalid, pointsTaken } from '@/mywidgets/bet/MyBox';
+import { pointsFrom, pointsTaken } from '@/mywidgets/bet/MyBox';
+import { PointsField } from '@/mywidgets/bet/PointsField';
 import { clearMinAmountFlag, removeGeneratedRow } from '@/mywidgets/bet/rows';
 import { FocusedDigitsField, FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
 import { InfoPopup } from '@/mywidgets/InfoPopup';
@@ -27,7 +28,7 @@ import {
   rechargeMessage,
   type SubmitOutcome,
   selectAtLeastMessage,
-} from '../bet/BetScreenTemplate';
+} from '../BetScreenTemplate';
 import './motor.css';
 
 export interface MotorSettings {
@@ -238,21 +239,6 @@ export function MotorHint({
 // biome-ignore lint/suspicious/noExplicitAny: any motor screen, whatever its row record
 type AnyMotorState = MotorScreenState<any>;
 
-const PointsField = observer(function PointsField({ state }: { state: AnyMotorState }) {
-  return (
-    <FocusedDigitsField
-      focusNode={state.pointsFocus}
-      className="bet-field"
-      placeholder="Point"
-      aria-label="Enter Points:"
-      data-testid="motor-points-field"
-      value={state.points}
-      aria-invalid={pointsInvalid(state.points)}
-      onChange={(e) => state.setPoints(e.target.value)}
-    />
-  );
-});
-
 /**
  * The frame of every motor screen: `above` stands over the points row (the odd-even choice or
  * the SP/DP/TP boxes), `entry` is the seed field of the "Enter Digit:" row.
@@ -311,7 +297,7 @@ export const MotorScreen = observer(function MotorScreen({
             ) : null
           }
         >
-          <PointsField state={s} />
+          <PointsField state={s} onText={(t) => s.setPoints(t)} testId="motor-points-field" />
         </EntryRow>
         <div className="add-row motor-add-row">
           <span />

@@ -7,7 +7,7 @@ import { clearInvalidNumberFlag } from '@/mywidgets/bet/rows';
 import { takeNumber } from '@/mywidgets/EasyAutocomplete';
 import { GenratedNumberWithGameType, type MotorRowView } from '@/mywidgets/motor/motorRows';
 import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
-import { type MarketHalf, showAlert, useBetScreenState } from '../bet/BetScreenTemplate';
+import { type MarketHalf, showAlert, useBetScreenState } from '../BetScreenTemplate';
 import { MotorScreen, MotorScreenState, SeedField } from './MotorScreenTemplate';
 
 export const selectKindMessage = 'Please Select Atleast one SP, DP, TP';

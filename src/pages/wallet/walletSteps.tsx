@@ -1,3 +1,0 @@
-export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
