@@ -3,7 +3,7 @@
 // JSON of another shape, a 5xx) is not known, and only the server's own record may settle it.
 import * as v from 'valibot';
 import { log } from '../log';
-import { type Answer, authFailed, type JsonObject, readErrorText, TransportError } from './ServerCall';
+import { authFailed, type HttpAnswer, type JsonObject, readErrorText, TransportError } from './ServerCall';
 
 export type AccountVerdict =
   | { readonly kind: 'done'; readonly answer: JsonObject }
@@ -20,7 +20,11 @@ const plain = v.looseObject({
  * Sorts one answer. A 403 is the server's refusal (the player is logged out by the 403 rule);
  * any other status but 200 says nothing about what was done.
  */
-export function verdictOf(what: string, a: Answer, read: (o: JsonObject) => void = () => {}): AccountVerdict {
+export function verdictOf(
+  what: string,
+  a: HttpAnswer,
+  read: (o: JsonObject) => void = () => {},
+): AccountVerdict {
   if (a.status === 403) {
     authFailed(a.status);
     return { kind: 'refused', answer: {} };
@@ -46,10 +50,10 @@ export function verdictOf(what: string, a: Answer, read: (o: JsonObject) => void
  */
 export async function accountVerdict(
   what: string,
-  send: () => Promise<Answer>,
+  send: () => Promise<HttpAnswer>,
   read?: (o: JsonObject) => void,
 ): Promise<AccountVerdict> {
-  let a: Answer;
+  let a: HttpAnswer;
   try {
     a = await send();
   } catch (e) {
