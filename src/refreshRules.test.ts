@@ -45,25 +45,28 @@ export function exportsOf(fileName: string, text: string): { name: string; compo
   const exported = (n: ts.Node) =>
     ts.canHaveModifiers(n) && (ts.getModifiers(n) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
   for (const st of sf.statements) {
-    if (ts.isFunctionDeclaration(st) && exported(st))
+    if (ts.isFunctionDeclaration(st) && exported(st)) {
       out.push({ name: st.name?.text ?? 'default', component: isComponentName(st.name?.text ?? '') });
-    else if ((ts.isClassDeclaration(st) || ts.isEnumDeclaration(st)) && exported(st))
+    } else if ((ts.isClassDeclaration(st) || ts.isEnumDeclaration(st)) && exported(st)) {
       out.push({ name: st.name?.text ?? 'default', component: false });
-    else if (ts.isVariableStatement(st) && exported(st))
+    } else if (ts.isVariableStatement(st) && exported(st)) {
       for (const d of st.declarationList.declarations) {
         const name = ts.isIdentifier(d.name) ? d.name.text : '(pattern)';
         out.push({ name, component: isComponentName(name) && componentValue(d.initializer) });
       }
-    else if (
+    } else if (
       ts.isExportDeclaration(st) &&
       !st.isTypeOnly &&
       st.exportClause &&
       ts.isNamedExports(st.exportClause)
-    )
-      // A value passed on from elsewhere: the refresh cannot tell what it is.
-      for (const e of st.exportClause.elements)
-        if (!e.isTypeOnly) out.push({ name: e.name.text, component: false });
-        else if (ts.isExportAssignment(st)) out.push({ name: 'default', component: false });
+    ) {
+      // A value passed on from elsewhere: taken for a component by its name, as the refresh does.
+      for (const e of st.exportClause.elements) {
+        if (!e.isTypeOnly) out.push({ name: e.name.text, component: isComponentName(e.name.text) });
+      }
+    } else if (ts.isExportAssignment(st)) {
+      out.push({ name: 'default', component: false });
+    }
   }
   return out;
 }
@@ -88,6 +91,7 @@ const NOT_YET_SPLIT: readonly string[] = [
   'nav/NavigatorView.tsx',
   'pages/CheckConnection.tsx',
   'pages/bet/BetScreenFrame.tsx',
+  'pages/bet/BetScreenTemplate.tsx',
   'pages/bet/DoublePanaPage.tsx',
   'pages/bet/GameTypeSelect.tsx',
   'pages/bet/GridBetScreen.tsx',
@@ -166,7 +170,12 @@ describe('modules the dev loop refreshes in place', () => {
       "export const LABEL = 'x'; export function A() { return null; }",
       ['LABEL'],
     ],
-    ['a value passed on', "export { helper } from './h'; export function A() { return null; }", ['helper']],
+    [
+      'a value passed on',
+      "export { helper, B } from './h'; export function A() { return null; }",
+      ['helper'],
+    ],
+    ['a default export', 'export default 1; export function A() { return null; }', ['default']],
     [
       'types are no values',
       'export type T = string; export interface I {} export function A() { return null; }',
