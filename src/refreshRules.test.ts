@@ -83,7 +83,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'mywidgets/LoadedList.tsx',
   'mywidgets/LockoutDialog.tsx',
   'mywidgets/bet/MyBox.tsx',
-  'mywidgets/bet/betParts.tsx',
   'mywidgets/bet/rows.tsx',
   'mywidgets/motor/AutoSuggestField.tsx',
   'mywidgets/motor/motorRows.tsx',
