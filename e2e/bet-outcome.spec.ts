@@ -19,6 +19,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 test.beforeEach(({ page, request }) => {
   // The late looks run over two minutes of the app's clock, in real time for their answers.
   test.slow();
+  trackLooks(page);
   return startAtBetStart(page, request);
 });
 
@@ -114,32 +115,29 @@ async function tapUnderneath(page: Page) {
  * test's own clock.
  */
 async function runLooksUntil(page: Page, target: Locator) {
-  // The looks and balance reads: server calls by GET (the bet itself may be held on purpose).
+  const inFlight = looksInFlight.get(page) ?? new Set();
+  await expect
+    .poll(
+      async () => {
+        if (inFlight.size === 0) await page.clock.runFor(5_000);
+        return target.count();
+      },
+      { timeout: 60_000, intervals: [250] },
+    )
+    .toBe(1);
+}
+
+/** The looks and balance reads in flight: server calls by GET (the bet itself may be held on purpose). */
+const looksInFlight = new WeakMap<Page, Set<Request>>();
+
+function trackLooks(page: Page) {
   const inFlight = new Set<Request>();
-  const up = (r: Request) => {
+  looksInFlight.set(page, inFlight);
+  page.on('request', (r) => {
     if (r.method() === 'GET' && r.url().includes('/velqordimash3/')) inFlight.add(r);
-  };
-  const down = (r: Request) => {
-    inFlight.delete(r);
-  };
-  page.on('request', up);
-  page.on('requestfinished', down);
-  page.on('requestfailed', down);
-  try {
-    await expect
-      .poll(
-        async () => {
-          if (inFlight.size === 0) await page.clock.runFor(5_000);
-          return target.count();
-        },
-        { timeout: 60_000, intervals: [250] },
-      )
-      .toBe(1);
-  } finally {
-    page.off('request', up);
-    page.off('requestfinished', down);
-    page.off('requestfailed', down);
-  }
+  });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
 }
 
 const warning = 'Your last bids may already have been placed: check My Bids before you submit them again.';
