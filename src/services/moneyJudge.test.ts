@@ -65,6 +65,12 @@ describe('judge: a row is evidence for one action only', () => {
       want: { a: 'found', b: 'notFound' },
     },
     {
+      name: 'an action said yes to hours before owns no row of today: the new row is the open one',
+      actions: [act('old', { state: 'done', sentAt: T('06:00:00') }), act('a')],
+      rows: [row('r1', '10:00:05')],
+      want: { a: 'found' },
+    },
+    {
       name: 'two open payments, two rows: each has its own',
       actions: [act('a'), act('b', { sentAt: T('10:01:00') })],
       rows: [row('r2', '10:02:30'), row('r1', '10:02:00')],

@@ -42,6 +42,9 @@ export type Finding =
   /** Partly there, rows another action may own, rows with no time, or no way to tell new from old. */
   | { readonly verdict: 'unclear' };
 
+/** How long after it went out the server may stamp the row of an action it said yes to. */
+export const DONE_ROW_WITHIN_MS = 10 * 60 * 1000;
+
 export interface JudgeRules {
   matches(item: SentItem, row: LedgerRow): boolean;
   /** How fine the server's stamps are (1000: seconds, 60 000: minutes). */
@@ -75,7 +78,9 @@ export function judge(
     if (claimedAll.has(r.id) || a.before?.includes(r.id)) return false;
     if (a.sentAt === null) return a.before !== null;
     const from = Math.floor((a.sentAt - (rules.slackMs ?? 0)) / rules.grainMs) * rules.grainMs;
-    return r.stamp !== null && r.stamp >= from;
+    // A done action's row was there when the yes came: soon after it went out, not hours later.
+    const upTo = a.state === 'done' ? a.sentAt + DONE_ROW_WITHIN_MS : Number.POSITIVE_INFINITY;
+    return r.stamp !== null && r.stamp >= from && r.stamp <= upTo;
   };
   // A done action with no window surely owns a row, but which one cannot be told.
   const wild = live.filter((a) => a.state === 'done' && a.sentAt === null && a.before === null);
