@@ -39,7 +39,7 @@ function componentValue(init: ts.Expression | undefined): boolean {
 }
 
 /** The value exports of a module, each as a component or not. */
-export function exportsOf(fileName: string, text: string): { name: string; component: boolean }[] {
+function exportsOf(fileName: string, text: string): { name: string; component: boolean }[] {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const out: { name: string; component: boolean }[] = [];
   const exported = (n: ts.Node) =>
