@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { log } from '../log';
 import { type Loaded, LoadFailed, type LoadFailure, load } from './LoadFailed';
-import { LoadingImage } from './mycontant';
+import { LoadingImage } from './ui';
 
 /** What a list that loads shows: one of these at a time. */
 export type ListShown<T> =
