@@ -77,7 +77,6 @@ export function exportsOf(fileName: string, text: string): { name: string; compo
  */
 const NOT_YET_SPLIT: readonly string[] = [
   'app/MyApp.tsx',
-  'mywidgets/EasyAutocomplete.tsx',
   'mywidgets/InfoPopup.tsx',
   'mywidgets/LoadFailed.tsx',
   'mywidgets/LoadedList.tsx',
