@@ -77,10 +77,7 @@ export function exportsOf(fileName: string, text: string): { name: string; compo
  */
 const NOT_YET_SPLIT: readonly string[] = [
   'app/MyApp.tsx',
-  'mywidgets/InfoPopup.tsx',
-  'mywidgets/LoadFailed.tsx',
   'mywidgets/LoadedList.tsx',
-  'mywidgets/LockoutDialog.tsx',
   'mywidgets/bet/MyBox.tsx',
   'mywidgets/bet/rows.tsx',
   'mywidgets/motor/AutoSuggestField.tsx',
