@@ -129,9 +129,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'pages/login/SignUPFinalPage.tsx',
   'pages/login/loginWidgets.tsx',
   'pages/modal/ModalPage.tsx',
-  'pages/wallet/AddWidthdrawPage.tsx',
-  'pages/wallet/ContactInfoPageBank.tsx',
-  'pages/wallet/walletParts.tsx',
 ];
 
 /** Component modules that also export something else, with what. */

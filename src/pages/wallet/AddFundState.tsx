@@ -22,7 +22,7 @@ import {
   paymentUrlOf,
   requestPaymentPage,
 } from './gateway';
-import { WHOLE_POINTS, wholeAmount } from './walletParts';
+import { WHOLE_POINTS, wholeAmount } from './walletRules';
 
 /**
  * After a payment page closes, "Pay Now" waits this long: the focus comes back to it, and the
