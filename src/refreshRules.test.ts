@@ -77,16 +77,11 @@ function exportsOf(fileName: string, text: string): { name: string; component: b
  */
 const NOT_YET_SPLIT: readonly string[] = [
   'app/MyApp.tsx',
-  'mywidgets/EasyAutocomplete.tsx',
-  'mywidgets/InfoPopup.tsx',
-  'mywidgets/LoadFailed.tsx',
   'mywidgets/LoadedList.tsx',
-  'mywidgets/LockoutDialog.tsx',
   'mywidgets/bet/MyBox.tsx',
   'mywidgets/bet/rows.tsx',
   'mywidgets/motor/AutoSuggestField.tsx',
   'mywidgets/motor/motorRows.tsx',
-  'mywidgets/mycontant.tsx',
   'nav/NavigatorView.tsx',
   'pages/CheckConnection.tsx',
   'pages/bet/BetScreenFrame.tsx',
@@ -119,12 +114,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'pages/bet/sangam/HalfSangamClose.tsx',
   'pages/bet/sangam/HalfSangamOpen.tsx',
   'pages/bet/sangam/SangamScreen.tsx',
-  'pages/history/AddPointHistory.tsx',
-  'pages/history/BidHistory.tsx',
-  'pages/history/FundHistory.tsx',
-  'pages/history/FundPointHistory.tsx',
-  'pages/history/TransactionHistory.tsx',
-  'pages/history/WithdrawPointHistory.tsx',
   'pages/home/homeIcons.tsx',
   'pages/info/ChartPage.tsx',
   'pages/info/ContactInfoPagePassword.tsx',
@@ -140,10 +129,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'pages/login/SignUPFinalPage.tsx',
   'pages/login/loginWidgets.tsx',
   'pages/modal/ModalPage.tsx',
-  'pages/wallet/AddFund.tsx',
-  'pages/wallet/AddWidthdrawPage.tsx',
-  'pages/wallet/ContactInfoPageBank.tsx',
-  'pages/wallet/walletParts.tsx',
 ];
 
 /** Component modules that also export something else, with what. */

@@ -1,33 +1,11 @@
 // The hint bubbles of the sangam screens: a pink information icon whose bubble opens as soon as
 // the icon is first shown; a tap closes the bubble, a tap on the icon opens it again.
 import { Info } from 'lucide-react';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { InfoPopupController, showInfoPopup } from './infoPopupController';
 import { Button } from './ui';
 import './InfoPopup.css';
-
-/** The control handle of one hint pop-up. */
-export class InfoPopupController {
-  isOpen = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  show(): void {
-    this.isOpen = true;
-  }
-
-  dismiss(): void {
-    this.isOpen = false;
-  }
-}
-
-/** Opens the pop-up's bubble at once; run when its icon is first laid out. */
-export function showInfoPopup(controller: InfoPopupController): void {
-  controller.show();
-}
 
 export const InfoPopup = observer(function InfoPopup({ text, testId }: { text: string; testId?: string }) {
   const [controller] = useState(() => new InfoPopupController());

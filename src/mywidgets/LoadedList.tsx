@@ -2,8 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { log } from '../log';
-import { type Loaded, LoadFailed, type LoadFailure, load } from './LoadFailed';
-import { LoadingImage } from './mycontant';
+import { LoadFailed } from './LoadFailed';
+import { type Loaded, type LoadFailure, load } from './loadResult';
+import { LoadingImage } from './ui';
 
 /** What a list that loads shows: one of these at a time. */
 export type ListShown<T> =

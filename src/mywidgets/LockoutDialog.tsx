@@ -1,24 +1,12 @@
-import { OctagonX } from 'lucide-react';
 import { buildRoute, type DialogHandle, goToLogin, nav } from '../nav';
 import { localStore } from '../store';
+import { LockoutDialog } from './LockoutDialogView';
 import { showTextDialog } from './mycontant';
-import { Button, DialogFrame } from './ui';
 
 function lockoutOk(handle: DialogHandle): void {
   localStore.logOut();
   handle.close();
   goToLogin();
-}
-
-export function LockoutDialog({ message, onOk }: { message: string; onOk: () => void }) {
-  return (
-    <DialogFrame
-      testId="lockout-dialog"
-      icon={<OctagonX size={50} color="var(--myFailIcon)" />}
-      title={message}
-      actions={<Button tone="dark" label="OK" onClick={onOk} />}
-    />
-  );
 }
 
 /**

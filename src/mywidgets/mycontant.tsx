@@ -1,24 +1,15 @@
-// The shared dialogs and spacers every screen uses: the waiting dialog, the message frame, the
-// "Insufficient Fund" dialog and the standard title-and-text dialog.
+// The shared dialogs every screen opens: the waiting dialog, the "Insufficient Fund" dialog and
+// the standard title-and-text dialog (their frames and the spacers are in mycontantParts).
 import { XCircle } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { type DialogHandle, nav } from '../nav';
+import { DialogCenter } from './mycontantParts';
 import { Button, Card, DialogFrame, LoadingImage } from './ui';
 import './mycontant.css';
-
-export { LoadingImage };
 
 /** The waiting image: a pulse drawn for the app. */
 export function loadingImage(width = 70): ReactNode {
   return <LoadingImage width={width} />;
-}
-
-export function GapH({ h }: { h: number }) {
-  return <div style={{ height: h, flexShrink: 0 }} />;
-}
-
-export function GapW({ w }: { w: number }) {
-  return <div style={{ width: w, flexShrink: 0 }} />;
 }
 
 // Waiting dialogs cannot be dismissed by the player: whoever opens one closes it through its
@@ -34,23 +25,6 @@ export function loadingImageDialogBackGround(): DialogHandle {
       <LoadingImage />
     </Card>,
     { dismissible: false, barrier: 'transparent' },
-  );
-}
-
-/** The centred frame for parts laid out by their caller (spaced with GapH). */
-export function DialogCenter({
-  children,
-  testId,
-  label,
-}: {
-  children: ReactNode;
-  testId?: string;
-  label?: string;
-}) {
-  return (
-    <DialogFrame layout="center" className="dialog-center" testId={testId} label={label}>
-      {children}
-    </DialogFrame>
   );
 }
 

@@ -11,7 +11,8 @@ import { nav } from '../nav';
 import { jodiList, panaList } from '../utils/pana_list';
 import { MyBox, MyBoxView } from './bet/MyBox';
 import { GenratedNumber, TextFieldNumberOnly } from './bet/rows';
-import { EasyAutocomplete, TextFieldController, takeNumber } from './EasyAutocomplete';
+import { TextFieldController, takeNumber } from './EasyAutocomplete';
+import { EasyAutocomplete } from './EasyAutocompleteField';
 import { AutoCompleteTextField } from './motor/AutoSuggestField';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FocusedDigitsField, type FocusNode } from '../EasyAutocomplete';
+import type { FocusNode } from '../EasyAutocomplete';
+import { FocusedDigitsField } from '../EasyAutocompleteField';
 import { pointsInvalid } from './MyBox';
 
 /**

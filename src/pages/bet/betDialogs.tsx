@@ -12,7 +12,8 @@ import {
   type WalletView,
 } from '@/mywidgets/bet/betParts';
 import type { PlayTextRow } from '@/mywidgets/bet/cells';
-import { closeDialog, DialogCenter, GapH, insufficientDialog } from '@/mywidgets/mycontant';
+import { closeDialog, insufficientDialog } from '@/mywidgets/mycontant';
+import { DialogCenter, GapH } from '@/mywidgets/mycontantParts';
 import { type DialogHandle, nav, type Route } from '@/nav';
 import { betPrint } from '@/services/moneyLedgers';
 import { localStore } from '@/store';

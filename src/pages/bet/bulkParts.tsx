@@ -3,7 +3,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { HalfSelector } from '@/mywidgets/bet/betParts';
 import { ArrowWidget } from '@/mywidgets/bet/cells';
-import { FocusedDigitsField } from '@/mywidgets/EasyAutocomplete';
+import { FocusedDigitsField } from '@/mywidgets/EasyAutocompleteField';
 import type { BetScreenState, SubmitOutcome } from './BetScreenTemplate';
 import './bet.css';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { _FundHistoryState } from './FundHistory';
+import { _FundHistoryState } from './FundHistoryState';
 
 const built: [string, unknown[]][] = [];
 const TARGETS = [

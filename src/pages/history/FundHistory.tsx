@@ -1,82 +1,15 @@
-import { ArrowLeft, ArrowRight, History, IndianRupee, Landmark } from 'lucide-react';
-import { makeAutoObservable } from 'mobx';
+import { ArrowLeft, History, IndianRupee, Landmark } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { log } from '@/log';
-import { ScrollingText } from '@/mywidgets/MyAppBar';
 import { Button } from '@/mywidgets/ui';
-import { buildRoute, hasRoute, nav, type ScreenArgs, type ScreenName, useScreenState } from '@/nav';
+import { nav, useScreenState } from '@/nav';
+import { _FundHistoryState } from './FundHistoryState';
+import { myFundCard } from './fundMenuCard';
 import { WithdrawPicture } from './historyIcons';
 import './history.css';
 
-export const FUND_HISTORY_ROUTE = 'FundHistory';
-
-export class _FundHistoryState {
-  constructor(
-    /** Passed by the home screen's bottom bar; nothing here reads it. */
-    readonly adminWhatsApp?: string,
-  ) {
-    makeAutoObservable(this);
-  }
-
-  /** Only the menu itself opens screens: a second tap while one opens does nothing. */
-  private push<T, K extends ScreenName = ScreenName>(
-    name: K,
-    ...args: ScreenArgs[K]
-  ): Promise<T | undefined> | null {
-    if (nav.top?.name !== FUND_HISTORY_ROUTE) return null;
-    if (!hasRoute(name)) {
-      log('Screen not available yet:', name);
-      return null;
-    }
-    return nav.push<T>(name, buildRoute(name, ...args));
-  }
-
-  addFund() {
-    void this.push('AddFund');
-  }
-
-  withdrawFund() {
-    void this.push('AddWidthdrawPage', 'Withdraw', 'withdraw_money', 'Withdrawal Money');
-  }
-
-  /** The bank screen answers true once the details were saved; nothing on the menu depends on them. */
-  async bankDetail(): Promise<boolean> {
-    const saved = await this.push<boolean>('ContactInfoPageBank');
-    return saved === true;
-  }
-
-  addFundHistory() {
-    void this.push('AddPointHistory');
-  }
-
-  withdrawFundHistory() {
-    void this.push('WithdrawPointHistory');
-  }
-}
-
 function Avatar({ children }: { children: ReactNode }) {
   return <span className="fund-card__avatar">{children}</span>;
-}
-
-/** One menu card: the avatar, the title over a one-line subtitle, and an arrow. */
-export function myFundCard(avatar: ReactNode, onTap: () => void, subTitle: string, title: string) {
-  return (
-    <Button variant="filled" className="fund-card" onClick={onTap} testId="fund-card">
-      <span className="fund-card__inner" data-title={title}>
-        {avatar}
-        <span className="fund-card__texts">
-          <span className="fund-card__title">{title}</span>
-          <span className="fund-card__subtitle">
-            <ScrollingText text={subTitle} />
-          </span>
-        </span>
-        <span className="fund-card__arrow">
-          <ArrowRight size={18} aria-hidden />
-        </span>
-      </span>
-    </Button>
-  );
 }
 
 export const FundHistory = observer(function FundHistory({ adminWhatsApp }: { adminWhatsApp?: string }) {

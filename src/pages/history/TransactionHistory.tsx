@@ -1,10 +1,7 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { TransactionHistoryModal } from '@/models/history_models';
 import { Card } from '@/mywidgets/ui';
 import { useScreenState } from '@/nav';
-import { GameResultService } from '@/services/GameResultService';
-import { countOf, type HistoryPage, HistoryPager } from './HistoryPager';
 import { HistoryScreen } from './HistoryScreen';
 import { WinPicture } from './historyIcons';
 import {
@@ -16,40 +13,7 @@ import {
   previousBalance,
   transactionAmount,
 } from './historyRows';
-
-export const TRANSACTION_EMPTY = 'NO TRANSACTION FOUND';
-
-export class _TransactionHistoryState {
-  private readonly service = new GameResultService();
-  readonly pager = new HistoryPager<TransactionHistoryModal>({
-    name: 'Transaction history',
-    fetchPage: (page) => this.getAllResult(String(HistoryPager.pageSize), String(page)),
-    waitForFirst: true,
-    extraPage: true,
-    nextRepeats: false,
-  });
-
-  constructor() {
-    makeAutoObservable<_TransactionHistoryState, 'service'>(this, { pager: false, service: false });
-  }
-
-  initState() {
-    void this.fetchResults();
-  }
-
-  dispose() {
-    this.pager.dispose();
-  }
-
-  fetchResults(): Promise<void> {
-    return this.pager.open();
-  }
-
-  async getAllResult(limit: string, offset: string): Promise<HistoryPage<TransactionHistoryModal> | null> {
-    const a = await this.service.fetchTransactionWithCount(limit, offset);
-    return a && { rows: a.transactionHistoryModal, total: countOf(a.total) };
-  }
-}
+import { _TransactionHistoryState, TRANSACTION_EMPTY } from './TransactionHistoryState';
 
 /** "Label: " in bold, then the value. */
 function CardValue({ label, value }: { label: string; value: string }) {

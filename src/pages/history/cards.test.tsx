@@ -6,10 +6,9 @@ import {
   TransactionHistoryModal,
   WithdrawRequest,
 } from '@/models/history_models';
-import { AddPointCard } from './AddPointHistory';
 import { BidCard } from './BidHistory';
+import { AddPointCard, WithdrawCard } from './fundCards';
 import { TransactionCard } from './TransactionHistory';
-import { WithdrawCard } from './WithdrawPointHistory';
 
 /** The card's visible text, tags dropped. */
 const text = (html: string) => html.replace(/<[^>]+>/g, '|').replace(/\|+/g, '|');

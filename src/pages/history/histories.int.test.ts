@@ -1,11 +1,11 @@
 // The history screens' states and their pager against the stand-in server over real HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
-import { _AddPointHistoryState } from './AddPointHistory';
-import { _BidHistoryState } from './BidHistory';
+import { _AddPointHistoryState } from './AddPointHistoryState';
+import { _BidHistoryState } from './BidHistoryState';
 import { type HistoryPager, pageLabel } from './HistoryPager';
-import { _TransactionHistoryState } from './TransactionHistory';
-import { _WithdrawPointHistoryState } from './WithdrawPointHistory';
+import { _TransactionHistoryState } from './TransactionHistoryState';
+import { _WithdrawPointHistoryState } from './WithdrawPointHistoryState';
 
 let kit: Kit;
 

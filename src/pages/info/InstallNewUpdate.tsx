@@ -2,7 +2,7 @@ import { Bot, Phone } from 'lucide-react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { log } from '@/log';
-import { GapH } from '@/mywidgets/mycontant';
+import { GapH } from '@/mywidgets/mycontantParts';
 import { Button, Card } from '@/mywidgets/ui';
 import { useScreenState } from '@/nav';
 import { type DownloadProgress, platform } from '@/platform';

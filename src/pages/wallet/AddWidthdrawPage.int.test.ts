@@ -5,8 +5,7 @@ import { nav } from '@/nav';
 import { localStore } from '@/store';
 import { shownText } from '@/testing/dialogTesting';
 import { fieldValue, type Kit, names, walletKitPerFile } from '@/testing/serverTestKit';
-import { _AddWidthdrawPageState } from './AddWidthdrawPage';
-import { forgetWithdrawalsForTests } from './AddWidthdrawPageState';
+import { _AddWidthdrawPageState, forgetWithdrawalsForTests } from './AddWidthdrawPageState';
 
 let kit: Kit;
 

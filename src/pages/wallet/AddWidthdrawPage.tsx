@@ -6,10 +6,8 @@ import { Button, Card } from '@/mywidgets/ui';
 import { nav, RouteContext, useScreenState } from '@/nav';
 import { localStore } from '@/store';
 import { _AddWidthdrawPageState } from './AddWidthdrawPageState';
-import { AmountBox, ContactButtons, moneyText, WalletScreen } from './walletParts';
-
-export { _AddWidthdrawPageState, type WithdrawMode } from './AddWidthdrawPageState';
-export { withdrawBankInfo } from './withdrawDialogs';
+import { AmountBox, ContactButtons, WalletScreen } from './walletParts';
+import { moneyText } from './walletRules';
 
 export const AddWidthdrawPage = observer(function AddWidthdrawPage(p: {
   requestKind: string;

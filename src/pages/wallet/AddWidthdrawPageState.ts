@@ -15,7 +15,7 @@ import { isPlainObject } from '@/utils/isPlainObject';
 import { telUrl, whatsAppChatUrl } from '@/utils/links';
 import { launchUrl } from '@/utils/mycontant';
 import { phoneFieldText } from '@/utils/phone';
-import { WHOLE_POINTS } from './walletParts';
+import { WHOLE_POINTS } from './walletRules';
 import {
   askSendAgain,
   showBankDetailDialog,

@@ -8,7 +8,7 @@ import {
   _ContactInfoPageBankState,
   NO_ANSWER_TEXT as BANK_NO_ANSWER,
   NOT_CONFIRMED_TEXT,
-} from './ContactInfoPageBank';
+} from './ContactInfoPageBankState';
 
 let kit: Kit;
 

@@ -2,7 +2,7 @@
 import { beforeAll, expect, it } from 'vitest';
 import { localStore } from '@/store';
 import { type Kit, walletKitPerFile } from '@/testing/serverTestKit';
-import { _AddFundState } from './AddFund';
+import { _AddFundState } from './AddFundState';
 
 let kit: Kit;
 const walletKit = walletKitPerFile(() => {

@@ -11,7 +11,8 @@ import { pendingPayments } from '@/services/pendingPayments';
 import { localStore } from '@/store';
 import { shownText } from '@/testing/dialogTesting';
 import { fieldValue, type Kit, walletKitPerFile } from '@/testing/serverTestKit';
-import { _AddFundState, PAYMENTS_OFF, type PaymentAttempt } from './AddFund';
+import type { PaymentAttempt } from './AddFundDialogs';
+import { _AddFundState, PAYMENTS_OFF } from './AddFundState';
 
 let kit: Kit;
 

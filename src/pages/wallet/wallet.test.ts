@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneFieldText } from '@/utils/phone';
-import { setEmpty } from './ContactInfoPageBank';
+import { setEmpty } from './ContactInfoPageBankState';
 import { generateClientTxnId, generateRandomEmails, paymentUrlOf } from './gateway';
 import {
   bankFieldError,

@@ -1,23 +1,14 @@
 // Pieces the wallet screens share: the screen frame with the wallet in the app bar, the amount
-// box with its hint, the contact buttons, the result dialog and the plain "OK" dialog.
+// box with its hint, the contact buttons and the result dialog.
 import { Landmark, Phone } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { AppBarBalance } from '@/mywidgets/AppBarBalance';
 import { BackButton } from '@/mywidgets/BackButton';
 import { InfoPopup } from '@/mywidgets/InfoPopup';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
-import { showTextDialog } from '@/mywidgets/mycontant';
 import { Button, DialogFrame, TextField } from '@/mywidgets/ui';
-import type { DialogHandle } from '@/nav';
-import { localStore } from '@/store';
-import { formatReal } from '@/utils/format';
+import { digitsOnly } from './walletRules';
 import './wallet.css';
-
-/** The stored balance as the app shows doubles: always with its decimal part. */
-export function moneyText(): string {
-  const m = localStore.get('money');
-  return m === null ? '0.0' : formatReal(m);
-}
 
 /** A wallet screen: the app bar with the back arrow and the balance, then its body. */
 export function WalletScreen(p: {
@@ -88,20 +79,6 @@ export function ResultDialog(p: {
   );
 }
 
-/** Only digits reach an amount or account-number field, whatever is typed or pasted. */
-export function digitsOnly(v: string): string {
-  return v.replace(/\D+/g, '');
-}
-
-/** What an amount field says while its text is no whole number. */
-export const WHOLE_POINTS = 'Please enter a whole number of points';
-
-/** The amount as a whole number of points: digits only, nine at most. */
-export function wholeAmount(text: string): number | null {
-  const t = text.trim();
-  return /^\d{1,9}$/.test(t) ? Number(t) : null;
-}
-
 export function AmountBox(p: {
   value: string;
   message: string;
@@ -159,16 +136,4 @@ export function ContactButtons(p: { onWhatsApp: () => void; onCall: () => void }
       </Button>
     </div>
   );
-}
-
-/** The titled dialog with one "OK" that closes it; a tap outside closes it too. */
-export function showOkDialog(title: string, message: string): DialogHandle {
-  let handle: DialogHandle | null = null;
-  handle = showTextDialog({
-    name: 'okDialog',
-    title,
-    text: message,
-    buttons: [{ label: 'OK', onPress: () => handle?.close() }],
-  });
-  return handle;
 }

@@ -3,7 +3,7 @@
 import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { clearInvalidNumberFlag } from '@/mywidgets/bet/rows';
-import { EasyAutocomplete } from '@/mywidgets/EasyAutocomplete';
+import { EasyAutocomplete } from '@/mywidgets/EasyAutocompleteField';
 import { MotorScreenState } from './MotorScreenTemplate';
 
 export abstract class KeyedMotorState<R extends object> extends MotorScreenState<R> {

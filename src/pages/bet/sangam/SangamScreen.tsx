@@ -10,13 +10,8 @@ import { DeleteRowButton, EntryRow, type PlayTextRow, RowsTableHead } from '@/my
 import { pointsFrom, pointsTaken } from '@/mywidgets/bet/MyBox';
 import { PointsField } from '@/mywidgets/bet/PointsField';
 import { clearMinAmountFlag } from '@/mywidgets/bet/rows';
-import {
-  EasyAutocomplete,
-  FocusedDigitsField,
-  FocusNode,
-  TextFieldController,
-  takeNumber,
-} from '@/mywidgets/EasyAutocomplete';
+import { FocusNode, TextFieldController, takeNumber } from '@/mywidgets/EasyAutocomplete';
+import { EasyAutocomplete, FocusedDigitsField } from '@/mywidgets/EasyAutocompleteField';
 import { InfoPopup } from '@/mywidgets/InfoPopup';
 import { Button, Card } from '@/mywidgets/ui';
 import { PlayBet } from '@/services/PlayBet';
