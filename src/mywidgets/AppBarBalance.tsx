@@ -2,7 +2,6 @@ import { AlertCircle, Wallet } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { account } from '@/services/account';
-import { localStore } from '@/store';
 import { formatReal } from '@/utils/format';
 
 const STALE_BALANCE = 'Balance could not be refreshed';
@@ -22,7 +21,7 @@ export const AppBarBalance = observer(function AppBarBalance(p: {
   /** Drawn after the amount (the home screen's bell). */
   children?: ReactNode;
 }) {
-  const money = localStore.get('money');
+  const money = account.known;
   return (
     <div className={p.className} data-testid={p.testId}>
       <Wallet size={p.iconSize ?? 20} aria-hidden />

@@ -32,6 +32,11 @@ export const account = {
     return localStore.get('money') ?? 0;
   },
 
+  /** The balance as the server last gave it; null before any answer gave one. Observable. */
+  get known(): number | null {
+    return localStore.get('money');
+  },
+
   /** False after a refresh that failed, until one works. Observable. */
   get fresh(): boolean {
     return freshness.get();

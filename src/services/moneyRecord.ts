@@ -294,7 +294,7 @@ export const moneyRecord = {
    */
   async doubled(id: string): Promise<boolean> {
     const a = moneyRecord.get(id);
-    if (!a || a.state !== 'done') return false;
+    if (a?.state !== 'done') return false;
     return (await moneyRecord.look(a.kind, id))?.get(id)?.verdict === 'twice';
   },
 

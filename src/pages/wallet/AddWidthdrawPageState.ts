@@ -5,6 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '@/extensions/StringToInt';
 import { loadingImageDialogBackGround } from '@/mywidgets/mycontant';
 import { buildRoute, type DialogHandle, goHome, nav } from '@/nav';
+import { account } from '@/services/account';
 import { GeneralQuery } from '@/services/GeneralQuery';
 import { GenralApiCallService } from '@/services/GenralApiCallService';
 import { attempt } from '@/services/outcome';
@@ -321,7 +322,7 @@ export class _AddWidthdrawPageState {
     const problem = withdrawAmountProblem(this.amountValue, {
       minWithdraw: this.minWithdraw,
       maxWithdraw: this.maxWithdraw,
-      money: localStore.get('money') ?? 0,
+      money: account.balance,
       maintainBalance: localStore.get('maintain_balance') ?? 0,
     });
     if (problem) {

@@ -2,12 +2,12 @@
 // the plain "OK" dialog.
 import { showTextDialog } from '@/mywidgets/mycontant';
 import type { DialogHandle } from '@/nav';
-import { localStore } from '@/store';
+import { account } from '@/services/account';
 import { formatReal } from '@/utils/format';
 
 /** The stored balance as the app shows doubles: always with its decimal part. */
 export function moneyText(): string {
-  const m = localStore.get('money');
+  const m = account.known;
   return m === null ? '0.0' : formatReal(m);
 }
 
