@@ -9,8 +9,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../nav';
 import { jodiList, panaList } from '../utils/pana_list';
-import { MyBox, MyBoxView } from './bet/MyBox';
-import { GenratedNumber, TextFieldNumberOnly } from './bet/rows';
+import { MyBox } from './bet/MyBox';
+import { MyBoxView } from './bet/MyBoxView';
+import { GenratedNumber } from './bet/rows';
+import { TextFieldNumberOnly } from './bet/TextFieldNumberOnly';
 import { EasyAutocomplete, TextFieldController, takeNumber } from './EasyAutocomplete';
 import { AutoCompleteTextField } from './motor/AutoSuggestField';
 
