@@ -85,8 +85,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'mywidgets/mycontant.tsx',
   'nav/NavigatorView.tsx',
   'pages/CheckConnection.tsx',
-  'pages/bet/BetScreenFrame.tsx',
-  'pages/bet/BetScreenTemplate.tsx',
   'pages/bet/DoublePanaPage.tsx',
   'pages/bet/GameTypeSelect.tsx',
   'pages/bet/GridBetScreen.tsx',

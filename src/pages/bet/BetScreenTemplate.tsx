@@ -5,13 +5,14 @@
 // (`betEntries`), the submission (`betSubmission`) and the market's rules and timers (`betMarket`).
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { useContext } from 'react';
 import { toInt } from '@/extensions/StringToInt';
 import { log } from '@/log';
 import { type BetNumberModal, betDateDmy, betDateYmd } from '@/models/bet_models';
 import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
 import type { PlayTextRow } from '@/mywidgets/bet/cells';
 import { pointsProblem } from '@/mywidgets/bet/MyBox';
-import type { DialogHandle, Route } from '@/nav';
+import { type DialogHandle, type Route, RouteContext, useScreenState } from '@/nav';
 import { account } from '@/services/account';
 import { GameResultService } from '@/services/GameResultService';
 import { PlayBet } from '@/services/PlayBet';
@@ -30,10 +31,19 @@ import {
 import { BetRoute } from './betRoute';
 import { BetSubmission } from './betSubmission';
 
-export { BetScreenFrame, useBetScreenState } from './BetScreenFrame';
 export { type ConfirmSession, lostAnswerWarning, type SentBet, showAlert } from './betDialogs';
 export { type BetEntry, rechargeMessage, type SubmitOutcome, selectAtLeastMessage } from './betEntries';
 export { bothHalvesRule, halvesFor, type MarketHalf, type PlayRuleEffect } from './betMarket';
+
+/** The state of a bet screen for the route it is shown in, made once. */
+export function useBetScreenState<S extends { attachRoute(route: Route | null): void }>(factory: () => S): S {
+  const route = useContext(RouteContext);
+  return useScreenState(() => {
+    const s = factory();
+    s.attachRoute(route);
+    return s;
+  });
+}
 
 /**
  * C: the screen's entry items; B: its bet record (the sangam screens send their own and override

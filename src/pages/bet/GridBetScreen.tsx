@@ -9,9 +9,9 @@ import { MyBoxCell } from '@/mywidgets/bet/MyBoxView';
 import { Button } from '@/mywidgets/ui';
 import { afterNextFrame } from '@/utils/afterNextFrame';
 import { chartRowKind, type PanaChartRow } from '@/utils/pana_list';
+import { BetScreenFrame } from './BetScreenFrame';
 import {
   type BetEntry,
-  BetScreenFrame,
   BetScreenState,
   bothHalvesRule,
   halvesFor,

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
 import { MyBoxView } from '@/mywidgets/bet/MyBoxView';
 import { Button } from '@/mywidgets/ui';
-import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { BetScreenFrame } from './BetScreenFrame';
+import { bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
 import { GridBetScreenState, type GridSettings } from './GridBetScreen';
 
 export const singleAnkSettings: GridSettings = {

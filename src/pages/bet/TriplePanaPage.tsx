@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
 import { Button } from '@/mywidgets/ui';
 import { triplePanaChart } from '@/utils/pana_list';
-import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { BetScreenFrame } from './BetScreenFrame';
+import { bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
 import { BetGrid, chartNumbers, GridBetScreenState, type GridSettings } from './GridBetScreen';
 
 export const triplePanaSettings: GridSettings = {

@@ -20,9 +20,9 @@ import type { MotorRowView } from '@/mywidgets/motor/motorRows';
 import { Button } from '@/mywidgets/ui';
 import { GameResultService } from '@/services/GameResultService';
 import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
+import { BetScreenFrame } from '../BetScreenFrame';
 import {
   type BetEntry,
-  BetScreenFrame,
   BetScreenState,
   type MarketHalf,
   type PlayRuleEffect,

@@ -21,8 +21,8 @@ import { InfoPopup } from '@/mywidgets/InfoPopup';
 import { Button, Card } from '@/mywidgets/ui';
 import { PlayBet } from '@/services/PlayBet';
 import { panaList } from '@/utils/pana_list';
+import { BetScreenFrame } from '../BetScreenFrame';
 import {
-  BetScreenFrame,
   BetScreenState,
   rechargeMessage,
   type SubmitOutcome,
