@@ -8,7 +8,8 @@ import { pointsFrom, pointsInvalid, pointsProblem } from '@/mywidgets/bet/MyBox'
 import { FocusNode } from '@/mywidgets/EasyAutocomplete';
 import type { PanaChartRow } from '@/utils/pana_list';
 import { type MarketHalf, type SubmitOutcome, useBetScreenState } from '../BetScreenTemplate';
-import { BulkHalfRow, BulkPointsRow, bulkDigits, bulkFundAlert } from '../bulkParts';
+import { BulkHalfRow, BulkPointsRow } from '../bulkParts';
+import { bulkDigits, bulkFundAlert } from '../bulkRules';
 import {
   AnkJodiPanaModel,
   EasyBulkBottomBar,
