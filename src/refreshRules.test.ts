@@ -85,7 +85,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'mywidgets/mycontant.tsx',
   'nav/NavigatorView.tsx',
   'pages/CheckConnection.tsx',
-  'pages/bet/GameTypeSelect.tsx',
   'pages/bet/easybulk/BetAllTypeVoduPage.tsx',
   'pages/bet/easybulk/BetAllTypeWithButtonVoduPage.tsx',
   'pages/bet/easybulk/BetWithEasyBulkModePage.tsx',
