@@ -18,7 +18,13 @@ import { GameResultService } from '@/services/GameResultService';
 import { PlayBet } from '@/services/PlayBet';
 import { localStore } from '@/store';
 import { BetDialogs, betToPlayText, type ConfirmSession, type SentBet } from './betDialogs';
-import { type BetEntry, genericBets, type SubmitOutcome, templateOutcome } from './betEntries';
+import {
+  type BetEntry,
+  genericBets,
+  rechargeMessage,
+  type SubmitOutcome,
+  templateOutcome,
+} from './betEntries';
 import {
   armMarketTimers,
   bothHalvesRule,
@@ -180,6 +186,16 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     return null;
   }
 
+  /** The balance under which the empty-Submit message asks for a recharge. */
+  protected get rechargeThreshold(): number {
+    return this.minBid;
+  }
+
+  /** The empty-Submit message below that balance. */
+  protected get rechargeText(): string {
+    return rechargeMessage;
+  }
+
   /** The template's tests, after the bets are built. */
   protected submitOutcome(): SubmitOutcome {
     return templateOutcome({
@@ -187,6 +203,8 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       total: this.total,
       count: this.bets.length,
       minBid: this.minBid,
+      threshold: this.rechargeThreshold,
+      recharge: this.rechargeText,
     });
   }
 
@@ -241,17 +259,25 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       const result = await service.checkBalance();
       if (result.status === true) this.setBalance(result.money);
       const condition = await service.checkPlayCondtion(toInt(this.market.id));
-      const leftAlready = this.disposed;
-      runInAction(() => {
-        this.playCondition = condition;
-      });
-      if (condition.playstatus === null) return;
-      this.applyPlayCondition(condition, leftAlready);
-      if (leftAlready) return;
-      armMarketTimers(this.marketTimes());
+      this.takePlayCondition(condition);
     } catch (e) {
       log('getBalance stopped:', e instanceof Error ? e.message : String(e));
     }
+  }
+
+  /**
+   * The first show's play condition: kept, then (unless its playstatus is null) applied, and the
+   * close timers armed while the player is still on the screen.
+   */
+  protected takePlayCondition(condition: GamePlayConditionModel): void {
+    const leftAlready = this.disposed;
+    runInAction(() => {
+      this.playCondition = condition;
+    });
+    if (condition.playstatus === null) return;
+    this.applyPlayCondition(condition, leftAlready);
+    if (leftAlready) return;
+    armMarketTimers(this.marketTimes());
   }
 
   /**

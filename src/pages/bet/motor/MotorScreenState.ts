@@ -1,5 +1,5 @@
 // The state every motor screen extends: the seed, the amount, the generated rows and the bet template's steps.
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { toInt } from '@/extensions/StringToInt';
 import { log } from '@/log';
 import { betDateDmy } from '@/models/bet_models';
@@ -9,15 +9,12 @@ import { clearMinAmountFlag, removeGeneratedRow } from '@/mywidgets/bet/rows';
 import { FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
 import type { MotorRowView } from '@/mywidgets/motor/motorRows';
 import { GameResultService } from '@/services/GameResultService';
-import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
 import {
   type BetEntry,
   BetScreenState,
   type MarketHalf,
   type PlayRuleEffect,
   rechargeMessage,
-  type SubmitOutcome,
-  selectAtLeastMessage,
 } from '../BetScreenTemplate';
 
 export interface MotorSettings {
@@ -167,12 +164,12 @@ export abstract class MotorScreenState<R extends object> extends BetScreenState<
     return t === 'min_bid' ? this.minBid : t;
   }
 
-  protected override submitOutcome(): SubmitOutcome {
-    const least = this.minBid;
-    if (this.balance < this.total) return { kind: 'insufficient' };
-    if (this.bets.length > 0 && this.total >= least) return { kind: 'confirm' };
-    const recharge = this.settings.rechargeText ?? rechargeMessage;
-    return { kind: 'alert', text: this.balance < this.threshold ? recharge : selectAtLeastMessage(least) };
+  protected override get rechargeThreshold(): number {
+    return this.threshold;
+  }
+
+  protected override get rechargeText(): string {
+    return this.settings.rechargeText ?? rechargeMessage;
   }
 
   /**
@@ -196,12 +193,6 @@ export abstract class MotorScreenState<R extends object> extends BetScreenState<
       condition = GamePlayConditionModel.closed();
     }
     if (condition.playstatus !== true) condition = new GamePlayConditionModel(false, condition.playoc);
-    const leftAlready = this.disposed;
-    runInAction(() => {
-      this.playCondition = condition;
-    });
-    this.applyPlayCondition(condition, leftAlready);
-    if (leftAlready) return;
-    for (const t of this.marketTimes()) TimeDifferenceHandler.handleTimeDifference(t);
+    this.takePlayCondition(condition);
   }
 }
