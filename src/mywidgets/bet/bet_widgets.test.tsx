@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { nav } from '@/nav';
 import { DeleteRowButton, MyTableCell, ShowGamePlayText } from './cells';
 import { MarketClosedDialogView } from './MarketClosedDialog';
-import { MyBox, MyBoxView, pointsFrom, pointsProblem } from './MyBox';
+import { MyBox, pointsFrom, pointsProblem } from './MyBox';
+import { MyBoxView } from './MyBoxView';
 import { clearInvalidNumberFlag, clearMinAmountFlag, GenratedNumber, removeGeneratedRow } from './rows';
 
 describe('bet display elements', () => {

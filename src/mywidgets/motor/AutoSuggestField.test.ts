@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { panaList } from '@/utils/pana_list';
 import { TextFieldController, takeNumber } from '../EasyAutocomplete';
-import { AutoCompleteTextFieldState } from './AutoSuggestField';
+import { AutoCompleteTextFieldState } from './AutoSuggestFieldState';
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const startsWith = (item: string, typed: string) => item.startsWith(typed);

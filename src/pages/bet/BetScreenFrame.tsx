@@ -1,20 +1,9 @@
-// What every bet screen draws around its body, and how it gets its state for its route.
+// What every bet screen draws around its body.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { BackButton, DateCard, HalfSelector, WalletAction } from '@/mywidgets/bet/betParts';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
-import { type Route, RouteContext, useScreenState } from '@/nav';
 import './bet.css';
-
-/** The state of a bet screen for the route it is shown in, made once. */
-export function useBetScreenState<S extends { attachRoute(route: Route | null): void }>(factory: () => S): S {
-  const route = useContext(RouteContext);
-  return useScreenState(() => {
-    const s = factory();
-    s.attachRoute(route);
-    return s;
-  });
-}
 
 /**
  * App bar with the wallet, then the date card and the half selector (screens without a half

@@ -17,11 +17,11 @@ import { localStore } from '@/store';
 import { onStack, settle } from '@/testing/betTestKit';
 import { type StandInServer, startServer } from '../../../devserver/server';
 import type { BetScreenState } from './BetScreenTemplate';
-import { _JodiPageState } from './JodiPage';
+import { _JodiPageState } from './JodiPageState';
 import { BET_MENU_SCREENS, registerBetRoutes } from './routes';
-import { _SingleAnkBulkPageState } from './SingleAnkBulkPage';
-import { _SingleAnkPageState } from './SingleAnkPage';
-import { _SinglePanaPageState } from './SinglePanaPage';
+import { _SingleAnkBulkPageState } from './SingleAnkBulkPageState';
+import { _SingleAnkPageState } from './SingleAnkPageState';
+import { _SinglePanaPageState } from './SinglePanaPageState';
 
 // The phone keeps the server's zone, as a phone in India does.
 process.env.TZ = 'Asia/Kolkata';

@@ -23,13 +23,13 @@ import {
   topText,
 } from '@/testing/betTestKit';
 import { type BetScreenState, lostAnswerWarning } from './BetScreenTemplate';
-import { _DoublePanaPageState } from './DoublePanaPage';
-import { _JodiPageState } from './JodiPage';
-import { _JodiRedPageState } from './JodiRedPage';
-import { _SingleAnkBulkPageState } from './SingleAnkBulkPage';
-import { _SingleAnkPageState } from './SingleAnkPage';
-import { _SinglePanaPageState } from './SinglePanaPage';
-import { _TriplePanaPageState } from './TriplePanaPage';
+import { _DoublePanaPageState } from './DoublePanaPageState';
+import { _JodiPageState } from './JodiPageState';
+import { _JodiRedPageState } from './JodiRedPageState';
+import { _SingleAnkBulkPageState } from './SingleAnkBulkPageState';
+import { _SingleAnkPageState } from './SingleAnkPageState';
+import { _SinglePanaPageState } from './SinglePanaPageState';
+import { _TriplePanaPageState } from './TriplePanaPageState';
 
 setUpBetTests({ minBid: 10 });
 

@@ -5,19 +5,26 @@
 // (`betEntries`), the submission (`betSubmission`) and the market's rules and timers (`betMarket`).
 
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { useContext } from 'react';
 import { toInt } from '@/extensions/StringToInt';
 import { log } from '@/log';
 import { type BetNumberModal, betDateDmy, betDateYmd } from '@/models/bet_models';
 import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
 import type { PlayTextRow } from '@/mywidgets/bet/cells';
 import { pointsProblem } from '@/mywidgets/bet/MyBox';
-import type { DialogHandle, Route } from '@/nav';
+import { type DialogHandle, type Route, RouteContext, useScreenState } from '@/nav';
 import { account } from '@/services/account';
 import { GameResultService } from '@/services/GameResultService';
 import { PlayBet } from '@/services/PlayBet';
 import { localStore } from '@/store';
 import { BetDialogs, betToPlayText, type ConfirmSession, type SentBet } from './betDialogs';
-import { type BetEntry, genericBets, type SubmitOutcome, templateOutcome } from './betEntries';
+import {
+  type BetEntry,
+  genericBets,
+  rechargeMessage,
+  type SubmitOutcome,
+  templateOutcome,
+} from './betEntries';
 import {
   armMarketTimers,
   bothHalvesRule,
@@ -30,10 +37,19 @@ import {
 import { BetRoute } from './betRoute';
 import { BetSubmission } from './betSubmission';
 
-export { BetScreenFrame, useBetScreenState } from './BetScreenFrame';
 export { type ConfirmSession, lostAnswerWarning, type SentBet, showAlert } from './betDialogs';
 export { type BetEntry, rechargeMessage, type SubmitOutcome, selectAtLeastMessage } from './betEntries';
 export { bothHalvesRule, halvesFor, type MarketHalf, type PlayRuleEffect } from './betMarket';
+
+/** The state of a bet screen for the route it is shown in, made once. */
+export function useBetScreenState<S extends { attachRoute(route: Route | null): void }>(factory: () => S): S {
+  const route = useContext(RouteContext);
+  return useScreenState(() => {
+    const s = factory();
+    s.attachRoute(route);
+    return s;
+  });
+}
 
 /**
  * C: the screen's entry items; B: its bet record (the sangam screens send their own and override
@@ -170,6 +186,16 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
     return null;
   }
 
+  /** The balance under which the empty-Submit message asks for a recharge. */
+  protected get rechargeThreshold(): number {
+    return this.minBid;
+  }
+
+  /** The empty-Submit message below that balance. */
+  protected get rechargeText(): string {
+    return rechargeMessage;
+  }
+
   /** The template's tests, after the bets are built. */
   protected submitOutcome(): SubmitOutcome {
     return templateOutcome({
@@ -177,6 +203,8 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       total: this.total,
       count: this.bets.length,
       minBid: this.minBid,
+      threshold: this.rechargeThreshold,
+      recharge: this.rechargeText,
     });
   }
 
@@ -231,17 +259,25 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
       const result = await service.checkBalance();
       if (result.status === true) this.setBalance(result.money);
       const condition = await service.checkPlayCondtion(toInt(this.market.id));
-      const leftAlready = this.disposed;
-      runInAction(() => {
-        this.playCondition = condition;
-      });
-      if (condition.playstatus === null) return;
-      this.applyPlayCondition(condition, leftAlready);
-      if (leftAlready) return;
-      armMarketTimers(this.marketTimes());
+      this.takePlayCondition(condition);
     } catch (e) {
       log('getBalance stopped:', e instanceof Error ? e.message : String(e));
     }
+  }
+
+  /**
+   * The first show's play condition: kept, then (unless its playstatus is null) applied, and the
+   * close timers armed while the player is still on the screen.
+   */
+  protected takePlayCondition(condition: GamePlayConditionModel): void {
+    const leftAlready = this.disposed;
+    runInAction(() => {
+      this.playCondition = condition;
+    });
+    if (condition.playstatus === null) return;
+    this.applyPlayCondition(condition, leftAlready);
+    if (leftAlready) return;
+    armMarketTimers(this.marketTimes());
   }
 
   /**

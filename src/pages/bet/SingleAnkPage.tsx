@@ -1,25 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
-import { MyBoxView } from '@/mywidgets/bet/MyBox';
+import { MyBoxView } from '@/mywidgets/bet/MyBoxView';
 import { Button } from '@/mywidgets/ui';
-import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
-import { GridBetScreenState, type GridSettings } from './GridBetScreen';
-
-export const singleAnkSettings: GridSettings = {
-  numbers: () => ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'],
-  gametype: 'singleank',
-  gametypefull: 'Single Ank',
-  titleKind: ' - SINGLE ANK',
-  trimName: false,
-  playRule: bothHalvesRule,
-  closesWhenNotPlayable: true,
-};
-
-export class _SingleAnkPageState extends GridBetScreenState {
-  constructor(market: GameResultModel, half: MarketHalf) {
-    super(market, half, singleAnkSettings);
-  }
-}
+import { BetScreenFrame } from './BetScreenFrame';
+import { type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { _SingleAnkPageState } from './SingleAnkPageState';
 
 export const SingleAnkPage = observer(function SingleAnkPage(p: {
   market: GameResultModel;

@@ -1,25 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
-import { singlePanaChart } from '@/utils/pana_list';
-import { bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
-import { chartNumbers, GridBetScreenState, type GridSettings, ScrollingGridScreen } from './GridBetScreen';
-
-export const singlePanaSettings: GridSettings = {
-  numbers: chartNumbers(singlePanaChart),
-  gametype: 'SinglePana',
-  gametypefull: 'Single Pana',
-  titleKind: ' - Single Pana',
-  trimName: true,
-  playRule: bothHalvesRule,
-  closesWhenNotPlayable: false,
-  firstShowLog: (half) => `check_open_close ${half}`,
-};
-
-export class _SinglePanaPageState extends GridBetScreenState {
-  constructor(market: GameResultModel, half: MarketHalf) {
-    super(market, half, singlePanaSettings);
-  }
-}
+import { type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { ScrollingGridScreen } from './GridBetScreen';
+import { _SinglePanaPageState } from './SinglePanaPageState';
 
 export const SinglePanaPage = observer(function SinglePanaPage(p: {
   market: GameResultModel;

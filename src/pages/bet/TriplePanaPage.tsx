@@ -1,25 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
 import { Button } from '@/mywidgets/ui';
-import { triplePanaChart } from '@/utils/pana_list';
-import { BetScreenFrame, bothHalvesRule, type MarketHalf, useBetScreenState } from './BetScreenTemplate';
-import { BetGrid, chartNumbers, GridBetScreenState, type GridSettings } from './GridBetScreen';
-
-export const triplePanaSettings: GridSettings = {
-  numbers: chartNumbers(triplePanaChart),
-  gametype: 'TripalPana',
-  gametypefull: 'Triple Pana',
-  titleKind: ' - Triple Pana',
-  trimName: true,
-  playRule: bothHalvesRule,
-  closesWhenNotPlayable: false,
-};
-
-export class _TriplePanaPageState extends GridBetScreenState {
-  constructor(market: GameResultModel, half: MarketHalf) {
-    super(market, half, triplePanaSettings);
-  }
-}
+import { BetScreenFrame } from './BetScreenFrame';
+import { type MarketHalf, useBetScreenState } from './BetScreenTemplate';
+import { BetGrid } from './GridBetScreen';
+import { _TriplePanaPageState } from './TriplePanaPageState';
 
 export const TriplePanaPage = observer(function TriplePanaPage(p: {
   market: GameResultModel;

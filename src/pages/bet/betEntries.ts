@@ -46,14 +46,23 @@ export function genericBets(p: {
   return { bets, total };
 }
 
-/** The template's tests of built bets: the balance covers them, and they reach the least bid. */
+/**
+ * The template's tests of built bets: the balance covers them, and they reach the least bid. An
+ * empty or too small list asks for a recharge below `threshold` (the least bid unless given).
+ */
 export function templateOutcome(p: {
   balance: number;
   total: number;
   count: number;
   minBid: number;
+  threshold?: number;
+  recharge?: string;
 }): SubmitOutcome {
   if (p.balance < p.total) return { kind: 'insufficient' };
   if (p.count > 0 && p.total >= p.minBid) return { kind: 'confirm' };
-  return { kind: 'alert', text: p.balance < p.minBid ? rechargeMessage : selectAtLeastMessage(p.minBid) };
+  const recharge = p.recharge ?? rechargeMessage;
+  return {
+    kind: 'alert',
+    text: p.balance < (p.threshold ?? p.minBid) ? recharge : selectAtLeastMessage(p.minBid),
+  };
 }

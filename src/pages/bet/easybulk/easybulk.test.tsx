@@ -7,9 +7,9 @@ import { localStore } from '@/store';
 import { answerFirstShow, market, onStack, settle, setUpBetTests, topText } from '@/testing/betTestKit';
 import { doublePanaChart, jodiChart, jodiList, singlePanaChart, singlePanaList } from '@/utils/pana_list';
 import { easyBulkRows } from '../easyBulkRows';
-import { _BetAllTypeVoduPageState } from './BetAllTypeVoduPage';
-import { _BetAllTypeWithButtonVoduPageState } from './BetAllTypeWithButtonVoduPage';
-import { _BetWithEasyBulkModePageState, bounceIn } from './BetWithEasyBulkModePage';
+import { _BetAllTypeVoduPageState } from './BetAllTypeVoduPageState';
+import { _BetAllTypeWithButtonVoduPageState } from './BetAllTypeWithButtonVoduPageState';
+import { _BetWithEasyBulkModePageState, bounceIn } from './BetWithEasyBulkModePageState';
 
 setUpBetTests({ minBid: 20 });
 

@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
-import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import type { MarketHalf } from '../BetScreenTemplate';
-import { DigitsMotorState, DigitsMotorView, digitsSettings } from './DigitsMotor';
-
-/** Every double pana two of the typed digits form. */
-export class _DPMotorState extends DigitsMotorState {
-  constructor(market: GameResultModel, half: MarketHalf) {
-    super(market, half, digitsSettings('DP MOTOR', 10), 'DoublePana', GenrateMotorNumber.dpMotor);
-  }
-}
+import { DigitsMotorView } from './DigitsMotor';
+import { _DPMotorState } from './DPMotorState';
 
 export const DPMotor = observer(function DPMotor(p: { market: GameResultModel; half: MarketHalf }) {
   return <DigitsMotorView make={() => new _DPMotorState(p.market, p.half)} testId="dp-motor" />;

@@ -1,61 +1,11 @@
 // "Jodi Family": the 4 or 8 jodis of a jodi's family, for the open half only.
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
-import { GenratedNumber } from '@/mywidgets/bet/rows';
-import type { MotorRowView } from '@/mywidgets/motor/motorRows';
-import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import { jodiList } from '@/utils/pana_list';
-import { type PlayRuleEffect, useBetScreenState } from '../BetScreenTemplate';
-import { KeyedMotorState, KeyField } from './KeyedMotor';
+import { useBetScreenState } from '../BetScreenTemplate';
+import { _JodiFamilyState } from './JodiFamilyState';
+import { KeyField } from './KeyedMotor';
 import { MotorScreen } from './MotorScreenTemplate';
-
-/** "open_only" and "open" keep the open half; "close" leaves the screen. */
-export function jodiFamilyRule(playoc: string | null): PlayRuleEffect {
-  if (playoc === 'open_only' || playoc === 'open') return ['open'];
-  if (playoc === 'close') return 'close';
-  return null;
-}
-
-export class _JodiFamilyState extends KeyedMotorState<GenratedNumber> {
-  readonly gametype = 'jodi';
-
-  constructor(market: GameResultModel) {
-    super(market, null, {
-      title: 'Jodi Family',
-      threshold: 'min_bid',
-      rechargeText: "You don't have enough point to play please Recharge",
-      invalidText: 'Not Valid Pana',
-      hintColour: 'pink',
-      closesWhenNotPlayable: true,
-      blursOnAdd: false,
-    });
-    this.initKeyed();
-  }
-
-  protected override firstHalfList(): string[] {
-    return ['open'];
-  }
-
-  protected override playRule(playoc: string | null): PlayRuleEffect {
-    return jodiFamilyRule(playoc);
-  }
-
-  protected get keys(): readonly string[] {
-    return jodiList;
-  }
-
-  protected generate(points: number): GenratedNumber[] {
-    return GenrateMotorNumber.jodiFamily(this.entry.text).map((j) => new GenratedNumber(j, points));
-  }
-
-  rowView(row: GenratedNumber): MotorRowView {
-    return { number: row.label, points: row.points };
-  }
-
-  protected rowGameType(): string {
-    return this.gametype;
-  }
-}
 
 export const JodiFamily = observer(function JodiFamily(p: { market: GameResultModel }) {
   const s = useBetScreenState(() => new _JodiFamilyState(p.market));

@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
-import { GenrateMotorNumber } from '@/utils/motor/genrate_sp_motor';
 import type { MarketHalf } from '../BetScreenTemplate';
-import { DigitsMotorState, DigitsMotorView, digitsSettings } from './DigitsMotor';
-
-/** Every single pana three of the typed digits form. */
-export class _SPMotorState extends DigitsMotorState {
-  constructor(market: GameResultModel, half: MarketHalf) {
-    super(market, half, digitsSettings('SP MOTOR', 'min_bid'), 'SinglePana', GenrateMotorNumber.spMotor);
-  }
-}
+import { DigitsMotorView } from './DigitsMotor';
+import { _SPMotorState } from './SPMotorState';
 
 export const SPMotor = observer(function SPMotor(p: { market: GameResultModel; half: MarketHalf }) {
   return <DigitsMotorView make={() => new _SPMotorState(p.market, p.half)} testId="sp-motor" />;

@@ -14,14 +14,14 @@ import {
   setUpBetTests,
   topText,
 } from '@/testing/betTestKit';
-import { _CyclePattiState } from './CyclePatti';
-import { _DPMotorState } from './DPMotor';
-import { _JodiFamilyState } from './JodiFamily';
-import type { MotorScreenState } from './MotorScreenTemplate';
-import { _OddEvenPageState } from './OddEvenPage';
-import { _PanaFamilyState } from './PanaFamily';
-import { _SPDPTPMotorState, selectKindMessage } from './SPDPTPMotor';
-import { _SPMotorState } from './SPMotor';
+import { _CyclePattiState } from './CyclePattiState';
+import { _DPMotorState } from './DPMotorState';
+import { _JodiFamilyState } from './JodiFamilyState';
+import type { MotorScreenState } from './MotorScreenState';
+import { _OddEvenPageState } from './OddEvenPageState';
+import { _PanaFamilyState } from './PanaFamilyState';
+import { _SPDPTPMotorState, selectKindMessage } from './SPDPTPMotorState';
+import { _SPMotorState } from './SPMotorState';
 
 // biome-ignore lint/suspicious/noExplicitAny: any motor screen
 type Motor = MotorScreenState<any>;

@@ -2,39 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import type { GameResultModel } from '@/models/game_result_model';
 import { useBetScreenState } from '../BetScreenTemplate';
-import { HalfSangamOpenBetModel, SangamScreen, type SangamSpec, SangamState } from './SangamScreen';
-
-export const halfSangamOpenSpec: SangamSpec = {
-  titleSuffix: ' - Half Samgam(A)',
-  fields: [
-    { label: 'Enter Open Pana:', kind: 'pana' },
-    { label: 'Enter Close Ank:', kind: 'ank' },
-  ],
-  gametype: 'HalfSangam',
-  gametypefull: 'Half Sangam',
-  confirmHead: 'Sangam',
-  addInCard: false,
-  tapOutsideUnfocuses: false,
-  toRow: (openPana, closeAnk, points) => new HalfSangamOpenBetModel(openPana, closeAnk, points),
-  numbers: (r) => ({ fn: r.first, fno: '', snc: r.second, sn: '' }),
-};
-
-/** Takes bets whatever the play condition says; the stored balance is its only balance. */
-export class _HalfSangamOpenState extends SangamState {
-  constructor(market: GameResultModel) {
-    super(market, halfSangamOpenSpec);
-  }
-
-  protected override applyPlayCondition(): void {}
-
-  protected override marketTimes(): (string | null)[] {
-    return [this.market.openTime];
-  }
-
-  protected override successBalance(): number {
-    return this.store.get('money') ?? 0;
-  }
-}
+import { _HalfSangamOpenState } from './HalfSangamOpenState';
+import { SangamScreen } from './SangamScreen';
 
 export const HalfSangamOpen = observer(function HalfSangamOpen(p: { market: GameResultModel }) {
   const s = useBetScreenState(() => new _HalfSangamOpenState(p.market));

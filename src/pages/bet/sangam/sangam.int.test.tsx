@@ -11,10 +11,10 @@ import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
 import { localStore } from '@/store';
 import { onStack } from '@/testing/betTestKit';
 import { type StandInServer, startServer } from '../../../../devserver/server';
-import { _FullSangamPageState } from './FullSangamPage';
-import { _HalfSangamCloseState } from './HalfSangamClose';
-import { _HalfSangamOpenState } from './HalfSangamOpen';
-import type { SangamState } from './SangamScreen';
+import { _FullSangamPageState } from './FullSangamPageState';
+import { _HalfSangamCloseState } from './HalfSangamCloseState';
+import { _HalfSangamOpenState } from './HalfSangamOpenState';
+import type { SangamState } from './SangamState';
 
 process.env.TZ = 'Asia/Kolkata';
 

@@ -14,10 +14,10 @@ import {
   setUpBetTests,
   topText,
 } from '@/testing/betTestKit';
-import { _FullSangamPageState } from './FullSangamPage';
-import { _HalfSangamCloseState } from './HalfSangamClose';
-import { _HalfSangamOpenState } from './HalfSangamOpen';
-import type { SangamState } from './SangamScreen';
+import { _FullSangamPageState } from './FullSangamPageState';
+import { _HalfSangamCloseState } from './HalfSangamCloseState';
+import { _HalfSangamOpenState } from './HalfSangamOpenState';
+import type { SangamState } from './SangamState';
 
 setUpBetTests({ minBid: 20, home: 'home' });
 

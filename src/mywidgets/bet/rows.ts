@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { pointsFrom, pointsInvalid } from './MyBox';
+import { pointsFrom } from './MyBox';
 import './bet.css';
 
 /** A generated row of the motor-type screens: the number, its points, and a field of its own. */
@@ -18,32 +17,6 @@ export class GenratedNumber {
     this.fieldText = pointsFrom(text);
   }
 }
-
-/** A digits-only points field; its hint is always "Point". */
-export const TextFieldNumberOnly = observer(function TextFieldNumberOnly({
-  value,
-  onChange,
-  label,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  label?: string;
-}) {
-  return (
-    <input
-      className="number-only-field"
-      type="text"
-      inputMode="numeric"
-      pattern="[0-9]*"
-      autoComplete="off"
-      placeholder="Point"
-      aria-label={label ?? 'Point'}
-      aria-invalid={pointsInvalid(value)}
-      value={value}
-      onChange={(e) => onChange(pointsFrom(e.target.value))}
-    />
-  );
-});
 
 /**
  * Removes the first entry that is this very row (by identity, so equal-looking rows are told

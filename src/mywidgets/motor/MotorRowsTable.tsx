@@ -1,23 +1,9 @@
-// The generated rows of the motor screens: their records and the rows table.
+// The rows table of the motor screens.
 import { observer } from 'mobx-react-lite';
 import { DeleteRowButton, MyTableCell, RowsTableHead } from '../bet/cells';
 import { ListItem, ScrollList } from '../ui';
+import type { MotorRowView } from './motorRows';
 import './motorRows.css';
-
-/** A generated pana that carries the game type of its digits into its bet. */
-export class GenratedNumberWithGameType {
-  constructor(
-    readonly pana: string,
-    readonly points: number,
-    readonly gametype: string,
-  ) {}
-}
-
-/** What the table shows of one row. */
-export interface MotorRowView {
-  number: string;
-  points: number;
-}
 
 // Rows are plain values told apart by identity; the table keys them the same way.
 const rowKeys = new WeakMap<object, number>();
