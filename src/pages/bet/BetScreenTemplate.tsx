@@ -226,7 +226,7 @@ export abstract class BetScreenState<C = unknown, B extends SentBet = BetNumberM
   }
 
   initState(): void {
-    this.setBalance(localStore.get('money') ?? 0);
+    this.setBalance(account.balance);
     this.loading = this.getBalance();
     this.candidates = this.makeCandidates();
     this.setHalfList(this.firstHalfList());

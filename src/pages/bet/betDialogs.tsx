@@ -15,8 +15,8 @@ import type { PlayTextRow } from '@/mywidgets/bet/cells';
 import { closeDialog, insufficientDialog } from '@/mywidgets/mycontant';
 import { DialogCenter, GapH } from '@/mywidgets/mycontantParts';
 import { type DialogHandle, nav, type Route } from '@/nav';
+import { account } from '@/services/account';
 import { betPrint } from '@/services/moneyLedgers';
-import { localStore } from '@/store';
 import type { SubmitOutcome } from './betEntries';
 import type { BetRoute } from './betRoute';
 import { lateBets } from './lateBets';
@@ -134,7 +134,7 @@ export class BetDialogs<B extends SentBet> {
           rows={session.bets.map((b) => p.row(b))}
           totalBids={session.bets.length}
           totalAmount={session.total}
-          walletBefore={localStore.get('money') ?? 0}
+          walletBefore={account.balance}
           warning={lateBets.isUnsure(printOf(session.bets)) ? lostAnswerWarning : undefined}
           onCancel={() => closeDialog(session.handle)}
           onSubmit={() => p.onSubmit(session)}

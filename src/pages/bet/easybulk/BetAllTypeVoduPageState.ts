@@ -4,6 +4,7 @@ import { toInt } from '@/extensions/StringToInt';
 import type { GameResultModel } from '@/models/game_result_model';
 import { pointsFrom, pointsTaken } from '@/mywidgets/bet/MyBox';
 import { FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
+import { account } from '@/services/account';
 import type { MarketHalf, SubmitOutcome } from '../BetScreenTemplate';
 import { AnkJodiPanaModel, EasyBulkPageState } from './EasyBulkPageState';
 
@@ -84,7 +85,7 @@ export class _BetAllTypeVoduPageState extends EasyBulkPageState {
   }
 
   protected override submitOutcome(): SubmitOutcome {
-    if (this.total > (this.store.get('money') ?? 0)) return { kind: 'noFund' };
+    if (this.total > account.balance) return { kind: 'noFund' };
     return super.submitOutcome();
   }
 }

@@ -1,4 +1,5 @@
 import type { GamePlayConditionModel, GameResultModel } from '@/models/game_result_model';
+import { account } from '@/services/account';
 import { HalfSangamOpenBetModel, type SangamSpec, SangamState } from './SangamState';
 
 export const halfSangamCloseSpec: SangamSpec = {
@@ -32,6 +33,6 @@ export class _HalfSangamCloseState extends SangamState {
   }
 
   protected override successBalance(): number {
-    return this.store.get('money') ?? 0;
+    return account.balance;
   }
 }

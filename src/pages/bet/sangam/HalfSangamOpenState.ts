@@ -1,4 +1,5 @@
 import type { GameResultModel } from '@/models/game_result_model';
+import { account } from '@/services/account';
 import { HalfSangamOpenBetModel, type SangamSpec, SangamState } from './SangamState';
 
 export const halfSangamOpenSpec: SangamSpec = {
@@ -29,6 +30,6 @@ export class _HalfSangamOpenState extends SangamState {
   }
 
   protected override successBalance(): number {
-    return this.store.get('money') ?? 0;
+    return account.balance;
   }
 }

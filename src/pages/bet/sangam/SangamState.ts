@@ -7,6 +7,7 @@ import type { PlayTextRow } from '@/mywidgets/bet/cells';
 import { pointsFrom, pointsTaken } from '@/mywidgets/bet/MyBox';
 import { clearMinAmountFlag } from '@/mywidgets/bet/rows';
 import { FocusNode, TextFieldController } from '@/mywidgets/EasyAutocomplete';
+import { account } from '@/services/account';
 import { PlayBet } from '@/services/PlayBet';
 import { panaList } from '@/utils/pana_list';
 import {
@@ -193,7 +194,7 @@ export abstract class SangamState extends BetScreenState<HalfSangamOpenBetModel,
   }
 
   protected override submitOutcome(): SubmitOutcome {
-    if (this.total > (this.store.get('money') ?? 0)) return { kind: 'noFund' };
+    if (this.total > account.balance) return { kind: 'noFund' };
     // An empty list is never sent: it could only be refused.
     if (this.bets.length === 0) {
       const least = this.minBid;
