@@ -39,7 +39,7 @@ function componentValue(init: ts.Expression | undefined): boolean {
 }
 
 /** The value exports of a module, each as a component or not. */
-export function exportsOf(fileName: string, text: string): { name: string; component: boolean }[] {
+function exportsOf(fileName: string, text: string): { name: string; component: boolean }[] {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const out: { name: string; component: boolean }[] = [];
   const exported = (n: ts.Node) =>
@@ -126,15 +126,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'pages/history/TransactionHistory.tsx',
   'pages/history/WithdrawPointHistory.tsx',
   'pages/home/homeIcons.tsx',
-  'pages/info/ChartPage.tsx',
-  'pages/info/ContactInfoPagePassword.tsx',
-  'pages/info/GameChartList.tsx',
-  'pages/info/GameRatePage.tsx',
-  'pages/info/HowToPlayPage.tsx',
-  'pages/info/InstallNewUpdate.tsx',
-  'pages/info/NoticeBoardPage.tsx',
-  'pages/info/PersolNotifiaction.tsx',
-  'pages/info/TimeTablePage.tsx',
   'pages/login/LoginPage.tsx',
   'pages/login/LoginPage2.tsx',
   'pages/login/SignUPFinalPage.tsx',
