@@ -125,7 +125,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'pages/history/FundPointHistory.tsx',
   'pages/history/TransactionHistory.tsx',
   'pages/history/WithdrawPointHistory.tsx',
-  'pages/modal/ModalPage.tsx',
   'pages/wallet/AddFund.tsx',
   'pages/wallet/AddWidthdrawPage.tsx',
   'pages/wallet/ContactInfoPageBank.tsx',
