@@ -87,7 +87,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'mywidgets/motor/AutoSuggestField.tsx',
   'mywidgets/motor/motorRows.tsx',
   'mywidgets/mycontant.tsx',
-  'nav/NavigatorView.tsx',
   'pages/CheckConnection.tsx',
   'pages/bet/BetScreenFrame.tsx',
   'pages/bet/BetScreenTemplate.tsx',
