@@ -76,7 +76,6 @@ function exportsOf(fileName: string, text: string): { name: string; component: b
  * test until it is taken off.
  */
 const NOT_YET_SPLIT: readonly string[] = [
-  'app/MyApp.tsx',
   'mywidgets/EasyAutocomplete.tsx',
   'mywidgets/InfoPopup.tsx',
   'mywidgets/LoadFailed.tsx',
@@ -87,7 +86,6 @@ const NOT_YET_SPLIT: readonly string[] = [
   'mywidgets/motor/AutoSuggestField.tsx',
   'mywidgets/motor/motorRows.tsx',
   'mywidgets/mycontant.tsx',
-  'pages/CheckConnection.tsx',
   'pages/bet/BetScreenFrame.tsx',
   'pages/bet/BetScreenTemplate.tsx',
   'pages/bet/DoublePanaPage.tsx',

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { NavigatorView, nav } from '../nav';
-import { CheckConnection } from '../pages/CheckConnection';
+import { CheckConnection } from '../pages/start/CheckConnection';
+import { APP_TITLE } from './appTitle';
 import '../mywidgets/ui/tokens.css';
 import './theme.css';
-
-export const APP_TITLE = 'Tarvek ZUVUDO';
 
 class _MyAppState {
   gameShow() {
