@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { NavigatorView, nav } from '../nav';
 import { CheckConnection } from '../pages/start/CheckConnection';
-import { APP_TITLE } from './appTitle';
 import '../mywidgets/ui/tokens.css';
 import './theme.css';
+
+const APP_TITLE = 'Tarvek ZUVUDO';
 
 class _MyAppState {
   gameShow() {
