@@ -71,32 +71,6 @@ function exportsOf(fileName: string, text: string): { name: string; component: b
   return out;
 }
 
-/**
- * Modules still to be split; the list only shrinks: a file here that no longer mixes fails the
- * test until it is taken off.
- */
-const NOT_YET_SPLIT: readonly string[] = [
-  'app/MyApp.tsx',
-  'mywidgets/LoadedList.tsx',
-  'nav/NavigatorView.tsx',
-  'pages/CheckConnection.tsx',
-  'pages/home/homeIcons.tsx',
-  'pages/info/ChartPage.tsx',
-  'pages/info/ContactInfoPagePassword.tsx',
-  'pages/info/GameChartList.tsx',
-  'pages/info/GameRatePage.tsx',
-  'pages/info/HowToPlayPage.tsx',
-  'pages/info/InstallNewUpdate.tsx',
-  'pages/info/NoticeBoardPage.tsx',
-  'pages/info/PersolNotifiaction.tsx',
-  'pages/info/TimeTablePage.tsx',
-  'pages/login/LoginPage.tsx',
-  'pages/login/LoginPage2.tsx',
-  'pages/login/SignUPFinalPage.tsx',
-  'pages/login/loginWidgets.tsx',
-  'pages/modal/ModalPage.tsx',
-];
-
 /** Component modules that also export something else, with what. */
 function offenders(files: readonly string[]): string[] {
   return files.flatMap((f) => {
@@ -137,8 +111,6 @@ describe('modules the dev loop refreshes in place', () => {
   });
 
   it('every module that exports a component exports components only', () => {
-    const mixed = offenders(sourceFiles(SRC));
-    expect(mixed.filter((m) => !NOT_YET_SPLIT.includes(m.split(':')[0]))).toEqual([]);
-    expect(NOT_YET_SPLIT.filter((f) => !mixed.some((m) => m.startsWith(`${f}:`)))).toEqual([]);
+    expect(offenders(sourceFiles(SRC))).toEqual([]);
   });
 });

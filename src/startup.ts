@@ -4,7 +4,7 @@ import { config } from './config';
 import { log } from './log';
 import { preloadGroup, startGroup } from './nav/preload';
 import { LocalNotificationService } from './notificationservice/LocalNotificationService';
-import { startScreenName } from './pages/CheckConnection';
+import { startScreenName } from './pages/start/CheckConnectionState';
 import { installPlatform, type Platform } from './platform';
 import { localStore } from './store';
 import { afterNextFrame } from './utils/afterNextFrame';

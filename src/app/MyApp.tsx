@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { NavigatorView, nav } from '../nav';
-import { CheckConnection } from '../pages/CheckConnection';
+import { CheckConnection } from '../pages/start/CheckConnection';
 import '../mywidgets/ui/tokens.css';
 import './theme.css';
 
-export const APP_TITLE = 'Tarvek ZUVUDO';
+const APP_TITLE = 'Tarvek ZUVUDO';
 
 class _MyAppState {
   gameShow() {

@@ -6,7 +6,7 @@ import { registerHistoryRoutes } from '../pages/history/routes';
 import { registerHomeRoutes } from '../pages/home/routes';
 import { registerInfoRoutes } from '../pages/info/routes';
 import { registerLoginRoutes } from '../pages/login/routes';
-import { registerModalPage } from '../pages/modal/ModalPage';
+import { registerModalPage } from '../pages/modal/routes';
 import { registerWalletRoutes } from '../pages/wallet/routes';
 
 // Every screen reachable through the route registry is registered here at start-up, so

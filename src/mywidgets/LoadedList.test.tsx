@@ -3,7 +3,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { TransportError } from '../services/ServerCall';
-import { type ListShown, LoadedList, LoadedListView } from './LoadedList';
+import { type ListShown, LoadedList } from './LoadedList';
+import { LoadedListView } from './LoadedListView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -2,9 +2,9 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HOLD_MS, NavigatorView } from '@/nav/NavigatorView';
+import { NavigatorView } from '@/nav/NavigatorView';
 import { Navigator } from '@/nav/navigator';
-import { preloadGroup, screensToLoad } from '@/nav/preload';
+import { HOLD_MS, preloadGroup, screensToLoad } from '@/nav/preload';
 import { lazyScreen } from './lazyScreen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

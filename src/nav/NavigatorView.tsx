@@ -11,12 +11,9 @@ import {
 } from 'react';
 import { PressTracker, tapTarget } from './burst';
 import { nav as defaultNav, type Navigator, type Route } from './navigator';
-import { notLoaded } from './preload';
+import { HOLD_MS, notLoaded } from './preload';
 import { RouteContext } from './RouteContext';
 import './nav.css';
-
-/** How long a screen whose code is still loading is held back before its loading stand-in shows. */
-export const HOLD_MS = 400;
 
 /**
  * Every route in stack order. Lower routes stay mounted (their state survives) but are inert;

@@ -27,6 +27,9 @@ function isPreloadable(x: unknown): x is Preloadable {
   );
 }
 
+/** How long a screen whose code is still loading is held back before its loading stand-in shows. */
+export const HOLD_MS = 400;
+
 /** The screen of a route's element whose code has not arrived yet; null when it can draw now. */
 export function notLoaded(element: ReactNode): Preloadable | null {
   if (!isValidElement(element) || !isPreloadable(element.type)) return null;

@@ -13,7 +13,8 @@ import { LoginService } from '@/services/LoginService';
 import { PASSWORD_CONTROL_CHARS } from '@/utils/passwordText';
 import { ContactInfoPagePassword } from './info/ContactInfoPagePassword';
 import { LoginPage2 } from './login/LoginPage2';
-import { SignUPFinalPage, USERNAME_CHECK_DELAY_MS, USERNAME_TOO_LONG } from './login/SignUPFinalPage';
+import { SignUPFinalPage } from './login/SignUPFinalPage';
+import { USERNAME_CHECK_DELAY_MS, USERNAME_TOO_LONG } from './login/SignUPFinalPageState';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

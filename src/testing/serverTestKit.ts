@@ -6,7 +6,7 @@ import { type StandInServer, startServer } from '../../devserver/server';
 import { clearLog } from '../log';
 import { registerPlayerNotices } from '../mywidgets/playerNotices';
 import { nav, registerRoute } from '../nav';
-import { registerModalPage } from '../pages/modal/ModalPage';
+import { registerModalPage } from '../pages/modal/routes';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { LoginService } from '../services/LoginService';

@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useDeferredValue } from 'react';
-import { LoadedListView } from '@/mywidgets/LoadedList';
+import { LoadedListView } from '@/mywidgets/LoadedListView';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { NotFoundWidget } from '@/mywidgets/NotFoundWidget';
 import { Button, LoadingImage, ScrollList } from '@/mywidgets/ui';

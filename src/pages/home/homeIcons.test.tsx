@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { CrossPicture, PlayPicture, pictureSvg, scalePath } from './homeIcons';
+import { CrossPicture, PlayPicture } from './homeIcons';
+import { pictureSvg, scalePath } from './pictureSvg';
 
 describe('scalePath', () => {
   it.each([

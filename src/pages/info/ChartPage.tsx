@@ -1,38 +1,11 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '@/log';
 import type { GameResultModel } from '@/models/game_result_model';
 import { BackButton } from '@/mywidgets/BackButton';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { useScreenState } from '@/nav';
-import { type ChartScript, chartUrl } from './infoFormat';
+import { _ChartPageState } from './ChartPageState';
+import type { ChartScript } from './infoFormat';
 import './ChartPage.css';
-
-export class _ChartPageState {
-  constructor(
-    readonly market: GameResultModel,
-    readonly script: ChartScript,
-  ) {
-    makeAutoObservable(this);
-  }
-
-  get title(): string {
-    return `${this.market.gameName ?? ''} Chart`;
-  }
-
-  get url(): string {
-    return chartUrl(this.script, this.market.id);
-  }
-
-  initState() {
-    this.loadProgress(0);
-  }
-
-  /** A frame reports only its start and its end. */
-  loadProgress(percent: number) {
-    log(`WebView is loading (progress : ${percent}%)`);
-  }
-}
 
 /**
  * One chart of one market, as the server draws it. The page runs sandboxed: its scripts run,

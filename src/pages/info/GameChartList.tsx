@@ -1,30 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { GameResultModel, GameResultModelTotal } from '@/models/game_result_model';
 import { BackButton } from '@/mywidgets/BackButton';
-import { ListScreenState, LoadedListView } from '@/mywidgets/LoadedList';
+import { LoadedListView } from '@/mywidgets/LoadedListView';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
-import { marketList } from '@/mywidgets/marketList';
 import { Button, ListItem, ScrollList } from '@/mywidgets/ui';
-import { buildRoute, nav, useScreenState } from '@/nav';
+import { useScreenState } from '@/nav';
+import { _GameChartListState, openChart } from './GameChartListState';
 import { InfoSpinner } from './InfoSpinner';
 import './info.css';
 import './GameChartList.css';
-
-/** Opens one chart of a market; the home card's chart icon opens the panel chart the same way. */
-export function openChart(kind: 'OldResultJodiPage' | 'OldResultPanelPage', market: GameResultModel) {
-  return nav.push(kind, buildRoute(kind, market));
-}
-
-/** Every market, whatever its state today. */
-export class _GameChartListState extends ListScreenState<GameResultModel, GameResultModelTotal> {
-  constructor() {
-    super(marketList());
-  }
-
-  getResultsWithTime(): Promise<void> {
-    return this.list.load();
-  }
-}
 
 export const GameChartList = observer(function GameChartList() {
   const s = useScreenState(() => new _GameChartListState());

@@ -1,27 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { GameRateModel } from '@/models/information_models';
 import { BackButton } from '@/mywidgets/BackButton';
-import { ListScreenState, LoadedList, LoadedListView } from '@/mywidgets/LoadedList';
+import { LoadedListView } from '@/mywidgets/LoadedListView';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { ListItem, ScrollList } from '@/mywidgets/ui';
 import { useScreenState } from '@/nav';
-import { GeneralQuery } from '@/services/GeneralQuery';
-import { gameRateLine } from './infoFormat';
+import { _GameRatePageState } from './GameRatePageState';
 import './info.css';
 import './GameRatePage.css';
-
-/** The payout lines, one per bet type, in the server's order. */
-export class _GameRatePageState extends ListScreenState<string, GameRateModel[]> {
-  constructor() {
-    super(
-      new LoadedList(
-        'Game rates',
-        () => GeneralQuery.fetchGameTypesRate(),
-        (rates: GameRateModel[]) => rates.map((r) => gameRateLine(r.fname, r.price)),
-      ),
-    );
-  }
-}
 
 export const GameRatePage = observer(function GameRatePage() {
   const s = useScreenState(() => new _GameRatePageState());

@@ -12,7 +12,7 @@ import {
   isSecureLink,
   PACKAGE_FILE,
   WAIT_LABEL,
-} from './InstallNewUpdate';
+} from './InstallNewUpdateState';
 
 const LINK = 'https://files.example.org/app/new.apk';
 let fake: FakePlatform;

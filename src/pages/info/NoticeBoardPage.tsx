@@ -1,32 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import type { NoticeModal } from '@/models/information_models';
 import { BackButton } from '@/mywidgets/BackButton';
-import { ListScreenState, LoadedList, LoadedListView } from '@/mywidgets/LoadedList';
+import { LoadedListView } from '@/mywidgets/LoadedListView';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { Card, LoadingImage, ScrollList } from '@/mywidgets/ui';
 import { useScreenState } from '@/nav';
-import { GeneralQuery } from '@/services/GeneralQuery';
-import { noticeLines } from './infoFormat';
+import { _NoticeBoardPageState } from './NoticeBoardPageState';
 import './info.css';
 import './NoticeBoardPage.css';
-
-/** Notice 1's text, line by line. */
-export class _NoticeBoardPageState extends ListScreenState<string, NoticeModal[]> {
-  constructor() {
-    super(
-      new LoadedList(
-        'Notice board',
-        () => GeneralQuery.fetchAllNoticeBoard(1),
-        (list: NoticeModal[]) => noticeLines(list[0]?.notice ?? ''),
-      ),
-    );
-  }
-
-  getNotice(): Promise<void> {
-    return this.list.load();
-  }
-}
 
 export const NoticeBoardPage = observer(function NoticeBoardPage() {
   const s = useScreenState(() => new _NoticeBoardPageState());

@@ -2,21 +2,15 @@ import { BellRing } from 'lucide-react';
 import { observer } from 'mobx-react-lite';
 import type { PersonalNotifiactionModel } from '@/models/information_models';
 import { BackButton } from '@/mywidgets/BackButton';
-import { ListScreenState, LoadedList, LoadedListView } from '@/mywidgets/LoadedList';
+import { LoadedListView } from '@/mywidgets/LoadedListView';
 import { MyAppBar } from '@/mywidgets/MyAppBar';
 import { ScrollList } from '@/mywidgets/ui';
 import { useScreenState } from '@/nav';
-import { GeneralQuery } from '@/services/GeneralQuery';
 import { myPrimaryColor } from '@/utils/mycontant';
 import { notificationDate } from './infoFormat';
+import { _PersolNotifiactionState } from './PersolNotifiactionState';
 import './info.css';
 import './PersolNotifiaction.css';
-
-export class _PersolNotifiactionState extends ListScreenState<PersonalNotifiactionModel> {
-  constructor() {
-    super(LoadedList.of('Personal notifications', () => GeneralQuery.getLast10UserNotice()));
-  }
-}
 
 function NotificationRow({ item }: { item: PersonalNotifiactionModel }) {
   return (

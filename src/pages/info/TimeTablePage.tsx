@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { GameTimeTableModel } from '@/models/information_models';
 import { BackButton } from '@/mywidgets/BackButton';
-import { ListScreenState, LoadedList, LoadedListView } from '@/mywidgets/LoadedList';
+import { LoadedListView } from '@/mywidgets/LoadedListView';
 import { MyAppBar, ScrollingText } from '@/mywidgets/MyAppBar';
 import { ListItem, ScrollList } from '@/mywidgets/ui';
 import { useScreenState } from '@/nav';
-import { GeneralQuery } from '@/services/GeneralQuery';
+import { _TimeTablePageState } from './TimeTablePageState';
 import './info.css';
 import './TimeTablePage.css';
-
-export class _TimeTablePageState extends ListScreenState<GameTimeTableModel> {
-  constructor() {
-    super(LoadedList.of('Time table', () => GeneralQuery.fetchGameTimeTable()));
-  }
-}
 
 function timeTableRowHead() {
   return (

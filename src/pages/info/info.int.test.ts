@@ -19,13 +19,13 @@ import {
   UPDATE_LABEL,
   UPDATE_SUCCESS,
   WAIT_LABEL,
-} from './ContactInfoPagePassword';
-import { _GameChartListState } from './GameChartList';
-import { _GameRatePageState } from './GameRatePage';
-import { _HowToPlayPageState } from './HowToPlayPage';
-import { _NoticeBoardPageState } from './NoticeBoardPage';
-import { _PersolNotifiactionState } from './PersolNotifiaction';
-import { _TimeTablePageState } from './TimeTablePage';
+} from './ContactInfoPagePasswordState';
+import { _GameChartListState } from './GameChartListState';
+import { _GameRatePageState } from './GameRatePageState';
+import { _HowToPlayPageState } from './HowToPlayPageState';
+import { _NoticeBoardPageState } from './NoticeBoardPageState';
+import { _PersolNotifiactionState } from './PersolNotifiactionState';
+import { _TimeTablePageState } from './TimeTablePageState';
 
 let server: StandInServer;
 

@@ -7,7 +7,7 @@ import { LoginService } from '@/services/LoginService';
 import { TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { deferred, press, settle, textOf } from '@/testing/dialogTesting';
-import { _LoginPageState, PHONE_RULE } from './LoginPage';
+import { _LoginPageState, PHONE_RULE } from './LoginPageState';
 import { registerLoginRoutes } from './routes';
 
 const PHONE = '9876543210';

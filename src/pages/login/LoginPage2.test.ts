@@ -7,7 +7,7 @@ import { type LoginAnswer, LoginService } from '@/services/LoginService';
 import { TransportError } from '@/services/ServerCall';
 import { localStore } from '@/store';
 import { press, settle, textOf } from '@/testing/dialogTesting';
-import { _LoginPage2State } from './LoginPage2';
+import { _LoginPage2State } from './LoginPage2State';
 import { registerLoginRoutes } from './routes';
 
 const PHONE = '9876543210';

@@ -20,7 +20,7 @@ import {
   SIGN_UP_UNANSWERED_TITLE,
   USERNAME_CHECK_DELAY_MS,
   usernameRule,
-} from './SignUPFinalPage';
+} from './SignUPFinalPageState';
 
 const PHONE = '9123456780';
 let fake: FakePlatform;

@@ -6,8 +6,8 @@ import { localStore } from '@/store';
 import { press, settle, textOf } from '@/testing/dialogTesting';
 import { DEMO_PASSWORD, DEMO_PHONE, fieldValue, type Kit, names, startKit } from '@/testing/serverTestKit';
 import { ANSWER_UNREADABLE, SERVER_UNREACHABLE } from './answers';
-import { _LoginPageState } from './LoginPage';
-import { _LoginPage2State } from './LoginPage2';
+import { _LoginPage2State } from './LoginPage2State';
+import { _LoginPageState } from './LoginPageState';
 import {
   _SignUPFinalPageState,
   SIGN_UP_MAYBE,
@@ -16,7 +16,7 @@ import {
   SIGN_UP_NOT_CONFIRMED_TITLE,
   SIGN_UP_UNANSWERED,
   SIGN_UP_UNANSWERED_TITLE,
-} from './SignUPFinalPage';
+} from './SignUPFinalPageState';
 
 let kit: Kit;
 

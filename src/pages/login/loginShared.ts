@@ -6,6 +6,8 @@ import { localStore } from '@/store';
 import { deviceInfo } from '@/utils/mycontant';
 import { isAnswer, textValue } from './answers';
 
+export const PHONE_PICTURE = `${import.meta.env.BASE_URL}assets/images/phone_mobile.svg`;
+
 /** Taps count only on a screen that is on top: once it has moved on, a late tap sends nothing. */
 export function isOnTop(route: Route | undefined): boolean {
   return route === undefined || nav.top === route;

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildRoute, nav, registerRoute } from '@/nav';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { _ModalPageState, registerModalPage } from './ModalPage';
+import { _ModalPageState } from './ModalPageState';
+import { registerModalPage } from './routes';
 
 describe('logged-out notice', () => {
   beforeEach(() => {

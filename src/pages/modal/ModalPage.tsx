@@ -1,21 +1,7 @@
 import { TriangleAlert } from 'lucide-react';
 import { Button, Card } from '@/mywidgets/ui';
-import { goToLogin, registerRoute } from '@/nav';
+import { _ModalPageState } from './ModalPageState';
 import './ModalPage.css';
-
-// This area's screens and their arguments, in the navigator's one table of names.
-declare module '@/nav/routes' {
-  interface ScreenArgs {
-    ModalPage: [];
-  }
-}
-
-/** The notice holds nothing: the log-out was written by whoever showed it. */
-export class _ModalPageState {
-  continueToLogin(): void {
-    goToLogin();
-  }
-}
 
 const state = new _ModalPageState();
 
@@ -41,9 +27,4 @@ export function ModalPage() {
       </Card>
     </div>
   );
-}
-
-/** Registers the notice under 'ModalPage'; called once at start-up. */
-export function registerModalPage(): void {
-  registerRoute('ModalPage', () => <ModalPage />);
 }

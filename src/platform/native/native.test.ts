@@ -156,7 +156,7 @@ describe('package download and install', () => {
   it('reports progress in percent and hands the stored package to the installer', async () => {
     const p = await createNativePlatform();
     installPlatform(p);
-    const { _InstallNewUpdateState } = await import('@/pages/info/InstallNewUpdate');
+    const { _InstallNewUpdateState } = await import('@/pages/info/InstallNewUpdateState');
     const s = new _InstallNewUpdateState('https://files.example.org/new.apk');
     const seen: string[] = [];
     m.FileTransfer.downloadFile.mockImplementation(async (o: { path: string }) => {
