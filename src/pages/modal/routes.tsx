@@ -1,5 +1,5 @@
+import { lazyScreen } from '@/mywidgets/lazyScreen';
 import { registerRoute } from '@/nav';
-import { ModalPage } from './ModalPage';
 
 // This area's screens and their arguments, in the navigator's one table of names.
 declare module '@/nav/routes' {
@@ -7,6 +7,9 @@ declare module '@/nav/routes' {
     ModalPage: [];
   }
 }
+
+// Shown only after the server ends a session: loaded on first use, or ahead when the app is idle.
+const ModalPage = lazyScreen(() => import('./ModalPage'), 'ModalPage');
 
 /** Registers the notice under 'ModalPage'; called once at start-up. */
 export function registerModalPage(): void {
