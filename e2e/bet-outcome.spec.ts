@@ -101,6 +101,16 @@ async function submitAndLoseAnswer(page: Page, request: APIRequestContext, s: Sc
   await page.clock.fastForward(31_000);
 }
 
+/** A grid list sent to a server that does the work `ms` later, and the app's time-out past. */
+async function submitToSlowServer(page: Page, request: APIRequestContext, ms: number) {
+  await screens[0].fill(page);
+  await expect(route(page, 'betConfirmDialog')).toBeVisible();
+  await setFault(request, 'playbet', { kind: 'delay', ms, times: 1 });
+  await page.getByRole('button', { name: 'Submit Bet' }).click();
+  await expect.poll(() => sentCount(request, 'playbet')).toBe(1);
+  await page.clock.runFor(31_000);
+}
+
 /** Taps on the covered "Submit Bet" and Submit buttons, as a finger could before the dialogs move. */
 async function tapUnderneath(page: Page) {
   for (const name of ['Submit Bet', 'SUBMIT', 'Submit']) {
@@ -235,12 +245,7 @@ test('the player closes the check and goes home; the bids found later are told t
   request,
 }) => {
   const s = screens[0];
-  await s.fill(page);
-  await expect(route(page, 'betConfirmDialog')).toBeVisible();
-  await setFault(request, 'playbet', { kind: 'delay', ms: 3000, times: 1 });
-  await page.getByRole('button', { name: 'Submit Bet' }).click();
-  await expect.poll(() => sentCount(request, 'playbet')).toBe(1);
-  await page.clock.runFor(31_000);
+  await submitToSlowServer(page, request, 3000);
   await page.getByTestId('bet-checking').getByRole('button', { name: 'Close' }).click();
   // back on the screen with the entries; the same ones ask to check My Bids first
   await expect(page.getByLabel('Points for 7')).toHaveValue('40');
@@ -358,13 +363,8 @@ test('a server that places the list after the whole window: "not found yet", the
   request,
 }) => {
   const s = screens[0];
-  await s.fill(page);
-  await expect(route(page, 'betConfirmDialog')).toBeVisible();
   // the server does the work 12 s later in real time; the app's window runs on its own clock
-  await setFault(request, 'playbet', { kind: 'delay', ms: 12_000, times: 1 });
-  await page.getByRole('button', { name: 'Submit Bet' }).click();
-  await expect.poll(() => sentCount(request, 'playbet')).toBe(1);
-  await page.clock.runFor(31_000);
+  await submitToSlowServer(page, request, 12_000);
   const notYet = page.getByTestId('bet-notFoundYet');
   await runLooksUntil(page, notYet);
   expect(await serverMoney(request)).toBe(5000);
