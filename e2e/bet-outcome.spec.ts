@@ -98,7 +98,9 @@ async function submitAndLoseAnswer(page: Page, request: APIRequestContext, s: Sc
   await page.getByRole('button', { name: 'Submit Bet' }).click();
   await expect.poll(() => sentCount(request, s.selector)).toBeGreaterThanOrEqual(1);
   if (kind === 'commit_hang') await expect.poll(() => serverMoney(request)).toBe(5000 - s.total);
-  await page.clock.fastForward(31_000);
+  // A dropped answer fails at once and the first look is already out: no time-out to run past,
+  // and moving the clock now would time that look out instead.
+  if (kind !== 'drop') await page.clock.fastForward(31_000);
 }
 
 /** A grid list sent to a server that does the work `ms` later, and the app's time-out past. */
