@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import {
   addFundScreen,
   bankDetailScreen,
+  closeDialogsUntilQuiet,
   homeAfterStartDialogs,
   route,
   startFresh,
@@ -359,4 +360,38 @@ test('the withdrawal holder name passes the bank form rule: blanks or digits are
   }
   await page.waitForTimeout(300);
   expect(await sentCount(request, 'add_withdraw_request')).toBe(0);
+});
+
+test('closed while "Checking Your Request" shows and opened again: the same request warns and sends only on the word', async ({
+  page,
+  request,
+}) => {
+  // Every copy of the request is dropped: nothing is filed, the answer never comes.
+  await setFault(request, 'add_withdraw_request', { kind: 'drop' });
+  await withdraw700ToBank(page);
+  await expect(route(page, 'withdrawChecking')).toContainText('looking for your withdrawal request');
+  // the app is closed and opened again: a new page on the same storage
+  await page.reload();
+  await expect(route(page, 'HomePage')).toBeVisible();
+  await closeDialogsUntilQuiet(page);
+  await setFault(request, 'add_withdraw_request', { kind: 'none' });
+  await page.getByRole('button', { name: 'withdraw Money' }).click();
+  const screen = route(page, 'AddWidthdrawPage');
+  await expect(screen.getByTestId('current-balance')).toHaveText('₹ 5000.0');
+  // the rules kept from the first visit show as the screen opens
+  await page
+    .getByRole('alertdialog', { name: 'Terms & Conditions' })
+    .getByRole('button', { name: 'ACCEPT' })
+    .click();
+  const sent = await sentCount(request, 'add_withdraw_request');
+  await (await withdrawalDialog(page, screen, '700', 'bank')).getByTestId('send-request').click();
+  // the history is looked at first; the request is not there, so the player is asked
+  const again = route(page, 'withdrawSendAgain');
+  await expect(again).toContainText('may already be filed');
+  expect(await sentCount(request, 'add_withdraw_request')).toBe(sent);
+  await again.getByRole('button', { name: 'Send Again' }).click();
+  await expect(route(page, 'withdrawSuccess').getByText('withdrawal request successful')).toBeVisible();
+  expect(await sentCount(request, 'add_withdraw_request')).toBe(sent + 1);
+  expect(await serverMoney(request)).toBe(4300);
+  await expect.poll(() => storedValue(page, 'money')).toBe(4300);
 });
