@@ -8,6 +8,8 @@ import { nav } from '../nav';
 import { NavigatorView } from '../nav/NavigatorView';
 import { BetDialogs } from '../pages/bet/betDialogs';
 import { BetRoute } from '../pages/bet/betRoute';
+import { showLoginFailedCard } from '../pages/login/loginCards';
+import { showOkDialog } from '../pages/wallet/walletRules';
 import { installPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { localStore } from '../store';
@@ -67,6 +69,8 @@ it.each<[string, string, () => void]>([
       }),
   ],
   ['halfDialog', 'Close', () => bets().half(['Open', 'Close'], { setSelectedHalf: () => {} })],
+  ['loginFailed', 'ok', () => showLoginFailedCard('Please Check Username or Password')],
+  ['okDialog', 'OK', () => showOkDialog('Alert', 'Please enter an amount')],
 ])('"%s": "%s" takes a showing message bar away first, then closes the dialog', (route, button, open) => {
   act(open);
   act(() => nav.showSnackbar('Bid Placed'));

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { closeDialog } from '@/mywidgets/mycontant';
 import { type DialogHandle, nav } from '@/nav';
 import { refusalText } from '@/services/accountVerdict';
 import { GeneralQuery } from '@/services/GeneralQuery';
@@ -127,6 +128,11 @@ export class _ContactInfoPagePasswordState {
 
   /** Success goes back to where the screen was opened from; a failure keeps the form. */
   cardOk(success: boolean) {
+    // A failure's "ok" is the shared close: a showing message bar goes first, the card stays.
+    if (!success && nav.snackbar) {
+      closeDialog(this.card);
+      return;
+    }
     this.card?.close();
     this.card = null;
     if (success) this.closeScreen();

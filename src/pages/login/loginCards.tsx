@@ -1,4 +1,5 @@
 import { CircleX, OctagonX } from 'lucide-react';
+import { closeDialog } from '@/mywidgets/mycontant';
 import { Button, DialogFrame } from '@/mywidgets/ui';
 import { type DialogHandle, goToLogin, nav } from '@/nav';
 import { localStore } from '@/store';
@@ -49,7 +50,7 @@ export function showLoginFailedCard(message: string): DialogHandle {
       icon={<CircleX size={50} color="var(--myFailIcon)" aria-hidden />}
       message={message}
       actions={
-        <Button variant="text" onClick={() => card.close()}>
+        <Button variant="text" onClick={() => closeDialog(card)}>
           ok
         </Button>
       }

@@ -3,7 +3,7 @@
 // the rules withdrawRules.ts; filing a request and settling it is withdrawOutcome.ts.
 import { makeAutoObservable } from 'mobx';
 import { toBool, toInt } from '@/extensions/StringToInt';
-import { loadingImageDialogBackGround } from '@/mywidgets/mycontant';
+import { closeDialog, loadingImageDialogBackGround } from '@/mywidgets/mycontant';
 import { buildRoute, type DialogHandle, goHome, nav } from '@/nav';
 import { account } from '@/services/account';
 import { GeneralQuery } from '@/services/GeneralQuery';
@@ -461,7 +461,7 @@ export class _AddWidthdrawPageState {
       return;
     }
     this.bankDialog = showWithdrawDetailDialog(b, readWholeAmount(this.amount) ?? '', {
-      onCancel: () => this.bankDialog?.close(),
+      onCancel: () => closeDialog(this.bankDialog),
       onChange: this.changeBank,
       onSubmit: this.submitBankOnly,
     });

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { showTextDialog } from '@/mywidgets/mycontant';
+import { closeDialog, showTextDialog } from '@/mywidgets/mycontant';
 import { type DialogHandle, nav } from '@/nav';
 import { refusalText } from '@/services/accountVerdict';
 import { GeneralQuery } from '@/services/GeneralQuery';
@@ -144,7 +144,7 @@ export class _ContactInfoPageBankState {
       title: 'Update Status',
       text,
       dismissible: false,
-      buttons: [{ label: 'ok', onPress: () => handle?.close() }],
+      buttons: [{ label: 'ok', onPress: () => closeDialog(handle) }],
     });
     this.dialog = handle;
     return handle;

@@ -1,6 +1,6 @@
 // What the wallet screens share besides their pieces: the balance as shown, the amount rules and
 // the plain "OK" dialog.
-import { showTextDialog } from '@/mywidgets/mycontant';
+import { closeDialog, showTextDialog } from '@/mywidgets/mycontant';
 import type { DialogHandle } from '@/nav';
 import { account } from '@/services/account';
 import { formatReal } from '@/utils/format';
@@ -32,7 +32,7 @@ export function showOkDialog(title: string, message: string): DialogHandle {
     name: 'okDialog',
     title,
     text: message,
-    buttons: [{ label: 'OK', onPress: () => handle?.close() }],
+    buttons: [{ label: 'OK', onPress: () => closeDialog(handle) }],
   });
   return handle;
 }
