@@ -211,6 +211,16 @@ describe('live checks', () => {
     expect([s.phone, s.phoneLocked]).toEqual([PHONE, true]);
     expect(check).not.toHaveBeenCalled();
   });
+
+  it('a phone typed before the screen has started is kept and checked', async () => {
+    void nav.push('SignUPFinalPage', null);
+    const s = new _SignUPFinalPageState(undefined, nav.top);
+    fill(s, { phone: PHONE });
+    s.initState();
+    await settle();
+    expect(s.phone).toBe(PHONE);
+    expect(vi.mocked(LoginService.prototype.checkPhoneExit)).toHaveBeenCalledWith(PHONE);
+  });
 });
 
 describe('device status on opening', () => {

@@ -117,8 +117,10 @@ export class _SignUPFinalPageState {
     void this.getToken();
     this.deviceReady = storeDeviceInfo();
     void this.checkDeviceStatus();
-    // Filling the field is not a change: no phone check goes out for it.
-    this.phone = this.initialPhone ?? '';
+    // Filling the field is not a change: no phone check goes out for it. Without a handed-over
+    // phone the field is left as it is: a player quick enough to type before the first frame
+    // keeps what was typed.
+    if (this.initialPhone) this.phone = this.initialPhone;
   }
 
   dispose() {
