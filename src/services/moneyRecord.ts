@@ -36,18 +36,14 @@ export interface MoneyAction {
   before: string[] | null;
   claimed: string[];
   state: 'done' | 'open' | 'settled';
-  /** What the last look said of an open action: nothing found, or nothing could be told. */
-  lastLook: 'none' | 'notFound' | 'unclear';
   /** Phone time when it was written, only to let it expire. */
   writtenAt: number;
-  /** The payment's id, for a payment report. */
-  ref: string | null;
   /** The same entries were sent again and taken: still looked for, no longer warned of. */
   quiet?: boolean;
 }
 
 /** An open action older than this is dropped: its history page has long moved on. */
-export const ACTION_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const ACTION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_ACTIONS = 100;
 
 const itemSchema = v.record(v.string(), v.nullable(v.union([v.string(), v.number()])));
@@ -61,9 +57,7 @@ const actionSchema = v.object({
   before: v.nullable(v.array(v.string())),
   claimed: v.array(v.string()),
   state: v.picklist(['done', 'open', 'settled']),
-  lastLook: v.picklist(['none', 'notFound', 'unclear']),
   writtenAt: v.number(),
-  ref: v.nullable(v.string()),
   quiet: v.optional(v.boolean()),
 });
 
@@ -73,7 +67,6 @@ const followed = new Set<string>();
 type SettledTeller = (a: MoneyAction, verdict: 'done' | 'twice') => void;
 let settledElsewhere: SettledTeller | null = null;
 let leftOpen: (() => void) | null = null;
-let now = () => Date.now();
 let counter = 0;
 
 function read(): MoneyAction[] {
@@ -87,7 +80,7 @@ function read(): MoneyAction[] {
     return [];
   }
   if (!Array.isArray(json)) return [];
-  const t = now();
+  const t = Date.now();
   return json.flatMap((e) => {
     const r = v.safeParse(actionSchema, e);
     if (!r.success) return [];
@@ -139,14 +132,8 @@ export const moneyRecord = {
   },
 
   /** Writes an action just before it is sent; its id. */
-  begin(p: {
-    kind: ActionKind;
-    items: readonly SentItem[];
-    print: string;
-    before: string[] | null;
-    ref?: string;
-  }): string {
-    const id = `${p.kind}-${now().toString(36)}-${(counter++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  begin(p: { kind: ActionKind; items: readonly SentItem[]; print: string; before: string[] | null }): string {
+    const id = `${p.kind}-${Date.now().toString(36)}-${(counter++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     const a: MoneyAction = {
       id,
       kind: p.kind,
@@ -157,9 +144,7 @@ export const moneyRecord = {
       before: p.before,
       claimed: [],
       state: 'open',
-      lastLook: 'none',
-      writtenAt: now(),
-      ref: p.ref ?? null,
+      writtenAt: Date.now(),
     };
     write([...read(), a]);
     return id;
@@ -245,7 +230,7 @@ export const moneyRecord = {
           told.push([a, f.verdict === 'twice' ? 'twice' : 'done']);
         a.claimed = [...a.claimed, ...f.claim];
         a.state = 'settled';
-      } else if (a.state === 'open') a.lastLook = f.verdict === 'notFound' ? 'notFound' : 'unclear';
+      }
     }
     write(list);
     // An action of an earlier run (or one whose follower let go) settled by this look.
@@ -306,10 +291,5 @@ export const moneyRecord = {
   /** Who looks again for an action whose window ended without settling it. */
   onLeftOpen(f: (() => void) | null): void {
     leftOpen = f;
-  },
-
-  /** Tests: the phone clock for expiry. */
-  setNowForTests(fn: (() => number) | null): void {
-    now = fn ?? (() => Date.now());
   },
 };

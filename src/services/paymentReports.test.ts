@@ -507,7 +507,7 @@ describe('one credit settles one payment', () => {
       expect(first.seen.reports.length + again.seen.reports.length).toBe(reports);
       expect(again.seen.credited).toEqual(['T1']);
       expect(snapshots).toHaveBeenCalledTimes(1);
-      expect(moneyRecord.get(actionId as string)?.ref).toBe('T1');
+      expect(moneyRecord.get(actionId as string)?.print).toBe('T1');
       expect(moneyRecord.open()).toEqual([]);
       expect(pendingPayments.all()).toEqual([]);
     },

@@ -260,7 +260,6 @@ export class PaymentReports {
         items,
         print: p.clientTxnId,
         before,
-        ref: p.clientTxnId,
       });
       pendingPayments.update(p.clientTxnId, { actionId });
     }

@@ -8,7 +8,7 @@ import { nav } from '@/nav';
 import { account } from '@/services/account';
 import { GameResultService } from '@/services/GameResultService';
 import { PlayBet } from '@/services/PlayBet';
-import { TransportError } from '@/services/ServerCall';
+import { AnswerError, TransportError } from '@/services/ServerCall';
 import { serverClock } from '@/services/serverClock';
 import { TimeDifferenceHandler } from '@/services/TimeDifferenceHandler';
 import { localStore } from '@/store';
@@ -469,10 +469,10 @@ describe('placing the bets', () => {
     type Page = () => BidHistoryModel[] | BidHistoryWithCountModel;
 
     /** The list goes out and its answer is lost; each look answers the next page of `looks`. */
-    async function lost(looks: Page[]) {
+    async function lost(looks: Page[], failure: Error = new TransportError('timeout', 'no answer')) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       serverClock.note(wallClockMs(new Date()));
-      vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(new TransportError('timeout', 'no answer'));
+      vi.spyOn(PlayBet, 'playBetGame').mockRejectedValue(failure);
       let n = 0;
       const query = vi
         .spyOn(GameResultService.prototype, 'fetchBidHistory')
@@ -515,6 +515,17 @@ describe('placing the bets', () => {
       expect(nav.names()).not.toContain('betCheckingDialog');
       // whatever the outcome, the balance is the server's
       expect([localStore.get('money'), s.balance]).toEqual([300, 300]);
+    });
+
+    it.each([
+      ['an unreadable answer', new AnswerError('bet answer with status 500')],
+      ['any other error on the way', new TypeError('failed to send')],
+    ])('%s is no refusal: the record decides, and the screen is not left waiting', async (_, e) => {
+      const { placing } = await lost([placed], e);
+      await vi.advanceTimersByTimeAsync(1);
+      await placing;
+      expect(nav.top?.name).toBe('betSuccessDialog');
+      expect(nav.names()).not.toContain('loading');
     });
 
     it('bids matched to one lost list are never counted for the next', async () => {

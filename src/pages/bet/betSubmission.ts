@@ -120,11 +120,11 @@ export class BetSubmission<B extends SentBet> {
     try {
       return (await this.screen.submitbet(session.bets)).status === true ? 'yes' : 'no';
     } catch (e) {
-      if (e instanceof TransportError || e instanceof AnswerError) {
-        log('Bet submission: nothing told', e.message);
-        return 'unknown';
-      }
-      throw e;
+      // No answer, one that does not read, or anything else gone wrong on the way: the list may
+      // be on the server, so only its record can tell.
+      const why = e instanceof TransportError || e instanceof AnswerError ? 'nothing told' : 'failed';
+      log(`Bet submission: ${why}`, e instanceof Error ? e.message : String(e));
+      return 'unknown';
     }
   }
 
