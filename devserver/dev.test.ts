@@ -2,24 +2,13 @@
 // entry module and a server call through it, and again once Vite's dependency step has had time
 // to run (it ran after the address was printed, and a failure there ended the process).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { freePort } from '../scripts/proctree.mjs';
 import { DEMO } from './data';
 import { resolveToken } from './env';
 
 const READY = /App with hot reload at (http:\/\/\S+?)\/? /;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 let child: ChildProcess;
 let url: string;

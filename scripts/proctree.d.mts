@@ -7,3 +7,4 @@ export interface Proc {
 export function stat(pid: number): Proc | null;
 export function descendants(root: number): Proc[];
 export function alive(p: Proc): boolean;
+export function freePort(): Promise<number>;

@@ -1,5 +1,6 @@
-// The processes below a process, read from /proc (Linux; elsewhere none are found).
+// The processes below a process, read from /proc (Linux; elsewhere none are found), and a free port for one.
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
 /** Parent and start time of a process (null when it is gone). */
 export function stat(pid) {
@@ -39,3 +40,15 @@ export function descendants(root) {
 
 /** Whether the process recorded as `p` is still running (not a new one under its pid). */
 export const alive = (p) => stat(p.pid)?.start === p.start;
+
+/** A port nothing listens on now, for a command started on it. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}

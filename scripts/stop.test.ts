@@ -3,21 +3,10 @@
 // passes SIGTERM and SIGINT on to its script and dies of SIGHUP without passing it on.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createConnection, createServer } from 'node:net';
+import { createConnection } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, expect, it } from 'vitest';
-import { alive, descendants, type Proc } from './proctree.mjs';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
+import { alive, descendants, freePort, type Proc } from './proctree.mjs';
 
 const listening = (port: number) =>
   new Promise<boolean>((resolve) => {
