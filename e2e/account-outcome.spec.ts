@@ -6,10 +6,12 @@ import { expect, test } from './fixtures';
 import {
   bankDetailScreen,
   centreOf,
+  looksAnswered,
   passwordForm,
   preparePlatform,
   route,
   storedValue,
+  trackLooks,
   withdraw700ToBank,
   withdrawScreen,
 } from './helpers';
@@ -18,6 +20,7 @@ import { type Fault, sentCount, serverMoney, setFault } from './standIn';
 const PAST_TIME_OUT = 35_000;
 
 test.beforeEach(async ({ page }) => {
+  trackLooks(page);
   await preparePlatform(page);
   await page.clock.install();
 });
@@ -66,6 +69,7 @@ test('a withdrawal the server never did ends as "not found yet", never failed, w
   for (const [n, wait] of [5_000, 10_000, 20_000, 30_000, 30_000].entries()) {
     await expect.poll(() => sentCount(request, 'fetch_add_withdraw_point_history')).toBe(n + 1);
     await expect(route(page, 'withdrawNotFoundYet')).toHaveCount(0);
+    await expect.poll(() => looksAnswered(page)).toBe(true);
     await page.clock.runFor(wait);
   }
 

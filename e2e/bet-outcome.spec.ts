@@ -1,15 +1,17 @@
 // A bet list whose answer is lost: the bid history, looked at over a window, decides what the
 // player is told; the stored balance ends equal to the server's, also when the server took the
 // list twice; nothing is sent twice.
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   closeDialogsUntilQuiet,
+  looksAnswered,
   marketCard,
   openBetScreen,
   route,
   startAtBetStart,
   storedValue,
+  trackLooks,
 } from './helpers';
 import { type Fault, sentCount, serverMoney, setFault } from './standIn';
 
@@ -127,29 +129,15 @@ async function tapUnderneath(page: Page) {
  * test's own clock.
  */
 async function runLooksUntil(page: Page, target: Locator) {
-  const inFlight = looksInFlight.get(page) ?? new Set();
   await expect
     .poll(
       async () => {
-        if (inFlight.size === 0) await page.clock.runFor(5_000);
+        if (looksAnswered(page)) await page.clock.runFor(5_000);
         return target.count();
       },
       { timeout: 60_000, intervals: [250] },
     )
     .toBe(1);
-}
-
-/** The looks and balance reads in flight: server calls by GET (the bet itself may be held on purpose). */
-const looksInFlight = new WeakMap<Page, Set<Request>>();
-
-function trackLooks(page: Page) {
-  const inFlight = new Set<Request>();
-  looksInFlight.set(page, inFlight);
-  page.on('request', (r) => {
-    if (r.method() === 'GET' && r.url().includes('/velqordimash3/')) inFlight.add(r);
-  });
-  page.on('requestfinished', (r) => inFlight.delete(r));
-  page.on('requestfailed', (r) => inFlight.delete(r));
 }
 
 const warning = 'Your last bids may already have been placed: check My Bids before you submit them again.';

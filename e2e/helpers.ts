@@ -1,6 +1,6 @@
 // Shared steps of the browser tests on the app's side: its platform record and store, logging
 // in as the demo player, and opening its screens the way a player does.
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { DEMO, requireUpdate, resetStandIn, sentTo } from './standIn';
 
 /** Fresh stand-in data (at the stand-in time `now`, if given) and the platform prepared. */
@@ -306,3 +306,23 @@ export async function startAtBetStart(page: Page, request: APIRequestContext) {
   await preparePlatform(page);
   await page.clock.install({ time: new Date(`${BET_START}+05:30`) });
 }
+
+/** The looks and balance reads in flight: server calls by GET (a bet itself may be held on purpose). */
+const looksInFlight = new WeakMap<Page, Set<Request>>();
+
+/**
+ * Follows the page's server GETs from now on, so a test moves the app's clock only once they are
+ * answered: a look slowed by a busy machine is then never timed out by the test's own clock.
+ */
+export function trackLooks(page: Page) {
+  const inFlight = new Set<Request>();
+  looksInFlight.set(page, inFlight);
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/velqordimash3/')) inFlight.add(r);
+  });
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+}
+
+/** Whether every GET `trackLooks` has seen is answered. */
+export const looksAnswered = (page: Page) => (looksInFlight.get(page)?.size ?? 0) === 0;
